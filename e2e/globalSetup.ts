@@ -1,0 +1,23 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+let server: PreviewServer | undefined;
+
+// Builds the app once and serves the preview (with the stand-in) on loopback.
+export async function setup(project: TestProject): Promise<void> {
+  await build({ logLevel: 'warn', mode: 'production' });
+  server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('preview server has no address');
+  project.provide('baseUrl', address.replace(/\/$/, ''));
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}

@@ -1,0 +1,14 @@
+import { useNotifier } from '../../core/hooks';
+import { tagsModelToken } from '../../app/registerStateHolders';
+import { basename } from '../../platform/files/paths';
+
+/** The send-file page of a downloaded watch face (a small stand-in until the page itself lands). */
+export function SendFile({ previewImagePath }: { previewImagePath?: string | null }) {
+  const tags = useNotifier(tagsModelToken);
+  const path = tags.currentFile?.files[0] ?? '';
+  return (
+    <div data-testid="send-file" data-preview={previewImagePath ?? ''}>
+      {basename(path)}
+    </div>
+  );
+}

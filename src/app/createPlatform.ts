@@ -1,0 +1,64 @@
+import { setCurrentHost, type Host } from '../platform/host/Host';
+import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
+import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
+import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
+import { createWebHost } from '../platform/host/web/createWebHost';
+import { BrowserFiles } from '../platform/files/BrowserFiles';
+import { fetchTransport } from '../platform/http/fetchTransport';
+import { WebCryptoSecureStore } from '../platform/secure/WebCryptoSecureStore';
+import { capacitorKeyValueStore } from '../platform/storage/capacitorKeyValueStore';
+import { LocalTelemetry } from '../platform/telemetry/LocalTelemetry';
+import { noopTelemetry } from '../platform/telemetry/noopTelemetry';
+import type { Telemetry } from '../platform/telemetry/Telemetry';
+import { MethodChannel } from '../platform/channels';
+import { siteConfig } from '../networks/siteConfig';
+import type { PlatformServices } from '../utils/PlatformServices';
+import type { HostKind } from './hostKind';
+
+/** The platform the app runs on: its services and its host. */
+export interface AppPlatform {
+  readonly services: PlatformServices;
+  readonly host: Host;
+  readonly kind: HostKind;
+}
+
+function startTelemetry(): Telemetry {
+  try {
+    return new LocalTelemetry({ capacity: 500 });
+  } catch {
+    // A reporter that cannot start must not stop the app.
+    return noopTelemetry;
+  }
+}
+
+/** Builds the services and the host of the chosen kind, and makes the host current. */
+export function createPlatform(kind: HostKind): AppPlatform {
+  const files = new BrowserFiles();
+  const preferences = capacitorKeyValueStore();
+  const secureStore = new WebCryptoSecureStore();
+  let host: Host;
+  if (kind === 'web') {
+    host = createWebHost({ files, appPreferences: preferences, secureStore });
+  } else {
+    const ble = createSimulatedBle({ timing: phoneLikeTiming });
+    host = createSimulatedHost({
+      files,
+      appPreferences: preferences,
+      secureStore,
+      cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
+      enableBluetooth: () => ble.central.setAdapterOn(true),
+      installBle: (h) => ble.install(h),
+    });
+  }
+  setCurrentHost(host);
+  const services: PlatformServices = {
+    preferences,
+    files,
+    secureStore,
+    transport: fetchTransport({ siteOrigin: siteConfig.origin }),
+    telemetry: startTelemetry(),
+    helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
+    site: siteConfig,
+  };
+  return { services, host, kind };
+}

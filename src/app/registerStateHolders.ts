@@ -1,0 +1,114 @@
+import { providerToken, type ProviderTree } from '../core/ProviderTree';
+import { AdCubit, adCubitToken } from '../ads/AdCubit';
+import { AdsService } from '../ads/AdsService';
+import { ConsentCubit, consentCubitToken } from '../ads/ConsentCubit';
+import type { BleModel } from '../blemanager/BleModel';
+import { WatchFaceCubit, watchFaceCubitToken } from '../models/WatchFaceCubit';
+import type { TagsModel } from '../models/TagsModel';
+import type { RequestsApi } from '../networks/RequestsApi';
+import { CatalogCubit, catalogCubitToken, initialCatalogState } from '../obj/menu/CatalogCubit';
+import { MenuCubit, menuCubitToken } from '../obj/menu/MenuCubit';
+import { BleCubit, bleCubitToken } from '../pages/ble_view/cubit/BleCubit';
+import { BluetoothCubit, bluetoothCubitToken } from '../pages/ble_view/cubit/BluetoothCubit';
+import { BarTCubit, barTCubitToken } from '../pages/main/cubit/BarTCubit';
+import { DialogCubit, dialogCubitToken } from '../pages/main/cubit/DialogCubit';
+import { NavCubit, navCubitToken } from '../pages/main/cubit/NavCubit';
+import { PagerCubit, pagerCubitToken } from '../pages/main/cubit/PagerCubit';
+import { ShowTabCubit, showTabCubitToken } from '../pages/main/cubit/ShowTabCubit';
+import { TabCubit, tabCubitToken } from '../pages/main/cubit/TabCubit';
+import { FilterCubit, filterCubitToken } from '../pages/maker/cubit/FilterCubit';
+import { FontCubit, fontCubitToken } from '../pages/maker/cubit/FontCubit';
+import { ImageCubit, imageCubitToken } from '../pages/maker/cubit/ImageCubit';
+import { MakerCubit, makerCubitToken } from '../pages/maker/cubit/MakerCubit';
+import { NavBarCubit, navBarCubitToken } from '../pages/maker/cubit/NavBarCubit';
+import { SliderCubit, sliderCubitToken } from '../pages/maker/cubit/SliderCubit';
+import { WfChangeCubit, wfChangeCubitToken } from '../pages/maker/cubit/WfChangeCubit';
+import { CompatbleCubit, compatbleCubitToken } from '../pages/old_web/cubit/CompatbleCubit';
+import { FTagsCubit, fTagsCubitToken } from '../pages/old_web/cubit/FTagsCubit';
+import { ProgressCubit, progressCubitToken } from '../pages/old_web/cubit/ProgressCubit';
+import { SearchCubit, searchCubitToken } from '../pages/old_web/cubit/SearchCubit';
+import { QrCubit, qrCubitToken } from '../pages/qr/QrCubit';
+import { ReplaceCubit, replaceCubitToken } from '../pages/replace_view/cubit/ReplaceCubit';
+import { DebugCubit, debugCubitToken } from '../pages/settings_view/cubit/DebugCubit';
+import { GifCubit, gifCubitToken } from '../pages/settings_view/cubit/GifCubit';
+import { LangCubit, langCubitToken } from '../pages/settings_view/cubit/LangCubit';
+import { MtuCubit, mtuCubitToken } from '../pages/settings_view/cubit/MtuCubit';
+import { ReplaceFileBleCubit, replaceFileBleCubitToken } from '../pages/settings_view/cubit/ReplaceFileBleCubit';
+import { SettingsCubitCubit, settingsCubitCubitToken } from '../pages/settings_view/cubit/SettingsCubitCubit';
+import { StoragePermCubit, storagePermCubitToken } from '../pages/settings_view/cubit/StoragePermCubit';
+import { BrowsCubit, browsCubitToken } from '../pages/web_view/cubit/BrowsCubit';
+import { WebCubit, webCubitToken } from '../pages/web_view/cubit/WebCubit';
+import type { Telemetry } from '../platform/telemetry/Telemetry';
+import { readPref, type PrefService } from '../utils/PrefService';
+import { ThemeCubit, themeCubitToken } from '../utils/theme/ThemeCubit';
+import { RefreshCubit, refreshCubitToken } from '../widgets/RefreshCubit';
+import { RefreshControllerProvider, refreshControllerProviderToken } from '../widgets/RefreshControllerProvider';
+
+export const requestsApiToken = providerToken<RequestsApi>('RequestsApi');
+export const tagsModelToken = providerToken<TagsModel>('TagsModel');
+export const bleModelToken = providerToken<BleModel>('BleModel');
+
+/** What the holders are created with. */
+export interface StateHolderDeps {
+  readonly prefs: PrefService;
+  readonly requestsApi: RequestsApi;
+  readonly tagsModel: TagsModel;
+  readonly bleModel: BleModel;
+  readonly darkChosen: boolean;
+  readonly analytics: Telemetry;
+  readonly phoneLocales: readonly string[];
+}
+
+/**
+ * Registers the repository, the 37 state holders in their order, then the change
+ * notifiers. Each holder is created at its first lookup and lives for the app's life.
+ */
+export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps): ProviderTree {
+  const { prefs } = deps;
+  tree.value(requestsApiToken, deps.requestsApi);
+  tree
+    .register(compatbleCubitToken, () => new CompatbleCubit(prefs))
+    .register(refreshCubitToken, () => new RefreshCubit())
+    .register(fTagsCubitToken, () => new FTagsCubit(false))
+    .register(tabCubitToken, () => new TabCubit(0))
+    .register(themeCubitToken, () => new ThemeCubit(prefs, deps.darkChosen))
+    .register(langCubitToken, () => new LangCubit(prefs, readPref('lang', prefs), deps.phoneLocales))
+    .register(qrCubitToken, () => new QrCubit(false))
+    .register(storagePermCubitToken, () => new StoragePermCubit())
+    .register(browsCubitToken, () => new BrowsCubit())
+    .register(webCubitToken, () => new WebCubit(prefs))
+    .register(searchCubitToken, () => new SearchCubit())
+    .register(menuCubitToken, (t) => new MenuCubit(t.read(requestsApiToken), prefs))
+    .register(catalogCubitToken, (t) => new CatalogCubit(t.read(requestsApiToken), prefs, 'en', initialCatalogState))
+    .register(navCubitToken, (t) => new NavCubit(t.read(requestsApiToken), prefs))
+    .register(settingsCubitCubitToken, () => new SettingsCubitCubit(prefs))
+    .register(mtuCubitToken, () => new MtuCubit(prefs))
+    .register(bleCubitToken, () => new BleCubit(deps.bleModel, prefs))
+    .register(bluetoothCubitToken, () => new BluetoothCubit(deps.bleModel))
+    .register(makerCubitToken, () => new MakerCubit())
+    .register(gifCubitToken, () => new GifCubit(prefs))
+    .register(pagerCubitToken, () => new PagerCubit(prefs))
+    .register(debugCubitToken, () => new DebugCubit(prefs))
+    .register(showTabCubitToken, () => new ShowTabCubit({ hiddenByScroll: false, visible: true }))
+    .register(barTCubitToken, () => new BarTCubit())
+    .register(wfChangeCubitToken, () => new WfChangeCubit(prefs))
+    .register(fontCubitToken, () => new FontCubit())
+    .register(navBarCubitToken, () => new NavBarCubit())
+    .register(watchFaceCubitToken, () => new WatchFaceCubit())
+    .register(sliderCubitToken, () => new SliderCubit(0))
+    .register(adCubitToken, () => new AdCubit(AdsService.instance, prefs))
+    .register(consentCubitToken, () => new ConsentCubit(deps.analytics, prefs))
+    .register(filterCubitToken, () => new FilterCubit(prefs))
+    .register(imageCubitToken, () => new ImageCubit())
+    .register(replaceCubitToken, () => new ReplaceCubit(prefs))
+    .register(replaceFileBleCubitToken, () => new ReplaceFileBleCubit(prefs))
+    .register(dialogCubitToken, () => new DialogCubit())
+    .register(progressCubitToken, () => new ProgressCubit(0));
+  tree.value(tagsModelToken, deps.tagsModel);
+  tree.register(refreshControllerProviderToken, () => new RefreshControllerProvider());
+  tree.value(bleModelToken, deps.bleModel);
+  return tree;
+}
+
+/** The 37 holders' names in registration order (for checks). */
+export const stateHolderCount = 37;

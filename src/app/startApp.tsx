@@ -1,0 +1,103 @@
+import { Provider as JotaiProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import { BleBusSolar } from '../blemanager/BleBusSolar';
+import { BleModel } from '../blemanager/BleModel';
+import { ProviderScope } from '../core/hooks';
+import { addPostFrameCallback } from '../core/navigation/postFrame';
+import { NavigatorModel } from '../core/navigation/NavigatorModel';
+import { ProviderTree } from '../core/ProviderTree';
+import { TagsModel } from '../models/TagsModel';
+import { setWatchFaceListingFiles } from '../models/watchFaceListingFiles';
+import { MyApp } from '../MyApp';
+import { RequestsApi } from '../networks/RequestsApi';
+import { siteConfig } from '../networks/siteConfig';
+import { MaintenanceService } from '../pages/maintenance/MaintenanceService';
+import { getByteArraProvider } from '../river/getByteArraProvider';
+import { globalProviderContainer } from '../river/globalProviderContainer';
+import { cleanTemporaryFolderDaily } from '../allw/cleanTemporaryFolderDaily';
+import { PrefService } from '../utils/PrefService';
+import { isDarkChosen } from '../utils/theme/ThemeCubit';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import type { AppPlatform } from './createPlatform';
+import { installErrorHooks } from './errorHooks';
+import { registerFontLicence } from './fontLicences';
+import { probeTransport } from './probeTransport';
+import { registerStateHolders } from './registerStateHolders';
+import { releaseFirstFrame } from './releaseFirstFrame';
+import { runStartupHousekeeping } from './runStartupHousekeeping';
+
+export interface StartOptions {
+  readonly platform: AppPlatform;
+  readonly render: (node: ReactNode) => void;
+  readonly phoneLocales?: readonly string[];
+}
+
+/** What the start leaves behind (for tests and the debug console). */
+export interface StartedApp {
+  readonly prefs: PrefService;
+  readonly tree: ProviderTree;
+  readonly navigator: NavigatorModel;
+  readonly maintenance: boolean;
+}
+
+const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
+
+/**
+ * The guarded start: everything that fails here, or escapes later async work,
+ * is reported as non-fatal and the start ends.
+ */
+export async function startApp({ platform, render, phoneLocales }: StartOptions): Promise<StartedApp | null> {
+  const telemetry = platform.services.telemetry;
+  try {
+    // The launch screen of index.html holds the first frame until it is released.
+    const maintenanceCheck = checkMaintenance();
+
+    const prefs = new PrefService(platform.services);
+    const tagsModel = new TagsModel(prefs);
+    const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
+    new BleBusSolar(bleModel);
+    await prefs.init();
+    setWatchFaceListingFiles(prefs.files);
+
+    installErrorHooks(telemetry);
+    const darkChosen = isDarkChosen(prefs.getString('isDark'));
+    const requestsApi = new RequestsApi(prefs.dioService);
+    const maintenance = await maintenanceCheck;
+
+    const tree = registerStateHolders(new ProviderTree(), {
+      prefs,
+      requestsApi,
+      tagsModel,
+      bleModel,
+      darkChosen,
+      analytics: telemetry,
+      phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
+    });
+    const appNavigator = new NavigatorModel();
+
+    render(
+      <ErrorBoundary onError={(e) => telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: true, reason: 'build' })}>
+        <ProviderScope tree={tree}>
+          <JotaiProvider store={globalProviderContainer}>
+            <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
+          </JotaiProvider>
+        </ProviderScope>
+      </ErrorBoundary>,
+    );
+
+    addPostFrameCallback(() => {
+      void releaseFirstFrame(maintenance);
+      void runStartupHousekeeping({
+        prefs,
+        registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
+        report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
+      });
+    });
+    return { prefs, tree, navigator: appNavigator, maintenance };
+  } catch (error) {
+    telemetry.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false, reason: 'start' });
+    console.error(error);
+    return null;
+  }
+}

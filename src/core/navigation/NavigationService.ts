@@ -1,0 +1,50 @@
+import type { ProviderToken, ProviderTree } from '../ProviderTree';
+import { NavigatorModel } from './NavigatorModel';
+
+/** What code without a view gets as "the navigator's context". */
+export interface NavigatorContext {
+  readonly navigator: NavigatorModel;
+  readonly tree: ProviderTree;
+}
+
+/** A reference the root view fills in when its navigator exists. */
+export interface NavigatorKey {
+  current: NavigatorContext | null;
+}
+
+/** The app's global navigator key, filled by the root view. */
+export const appNavigatorKey: NavigatorKey = { current: null };
+
+/** The holder of the global navigator key, for code without a view. */
+export class NavigationService {
+  private static _instance: NavigationService | null = null;
+
+  static get instance(): NavigationService {
+    return (NavigationService._instance ??= new NavigationService(appNavigatorKey));
+  }
+
+  private constructor(readonly navigatorKey: NavigatorKey) {}
+
+  get currentContext(): NavigatorContext | null {
+    return this.navigatorKey.current;
+  }
+
+  /** The navigator, or null before the root view exists. */
+  get navigator(): NavigatorModel | null {
+    return this.navigatorKey.current?.navigator ?? null;
+  }
+
+  /** The holder registered under `token`; throws when there is no context or no such holder. */
+  readRequired<T>(token: ProviderToken<T>): T {
+    const context = this.currentContext;
+    if (!context) throw new Error(`NavigationService.readRequired<${token.name}>: context is null`);
+    try {
+      return context.tree.read(token);
+    } catch (e) {
+      throw new Error(`Error reading Cubit <${token.name}>: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+/** The app's navigation service. */
+export const navService = NavigationService.instance;

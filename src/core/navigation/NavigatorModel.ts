@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a route's builder gets: a way to close the route with a result. */
+export interface RouteHandle<T> {
+  readonly id: number;
+  close(result?: T): void;
+}
+
+export interface RouteOptions {
+  /** Dialogs and sheets: a tap outside closes them (default true). */
+  readonly dismissible?: boolean;
+  /** A name to find the route again (for example a loading dialog). */
+  readonly name?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly options: RouteOptions;
+  readonly build: (handle: RouteHandle<unknown>) => ReactNode;
+  readonly handle: RouteHandle<unknown>;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly durationMs: number;
+}
+
+/**
+ * The root navigator's route stack over the router's pages: pushed pages,
+ * dialogs and sheets, each with a result promise. Pure state, no views.
+ */
+export class NavigatorModel {
+  private stack: RouteEntry[] = [];
+  private snacks: SnackBarEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  /** Named routes go to the router (set by the root view). */
+  namedRouteHandler: ((path: string) => void) | null = null;
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get snackBars(): readonly SnackBarEntry[] {
+    return this.snacks;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Opens a route; resolves with its result when it closes (undefined when dismissed). */
+  push<T>(kind: RouteKind, build: (handle: RouteHandle<T>) => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      let done = false;
+      const handle: RouteHandle<T> = {
+        id,
+        close: (result?: T) => {
+          if (done) return;
+          done = true;
+          this.stack = this.stack.filter((r) => r.id !== id);
+          this.changed();
+          resolve(result);
+        },
+      };
+      this.stack = [
+        ...this.stack,
+        { id, kind, options, build: build as RouteEntry['build'], handle: handle as RouteHandle<unknown> },
+      ];
+      this.changed();
+    });
+  }
+
+  pushPage<T>(build: (handle: RouteHandle<T>) => ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return this.push('page', build, options);
+  }
+
+  showDialog<T>(build: (handle: RouteHandle<T>) => ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return this.push('dialog', build, options);
+  }
+
+  showBottomSheet<T>(build: (handle: RouteHandle<T>) => ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return this.push('sheet', build, options);
+  }
+
+  /** Closes the topmost route; false when there is none. */
+  pop<T>(result?: T): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    top.handle.close(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Closes one route by id (its own, never another's). */
+  remove(id: number, result?: unknown): void {
+    this.stack.find((r) => r.id === id)?.handle.close(result);
+  }
+
+  findByName(name: string): RouteEntry | undefined {
+    return this.stack.find((r) => r.options.name === name);
+  }
+
+  /** Goes to a named route of the router ("/", "auth", "/assistant"). */
+  pushNamed(path: string): void {
+    this.namedRouteHandler?.(path);
+  }
+
+  showSnackBar(content: ReactNode, durationMs = 4000): number {
+    const id = this.nextId++;
+    this.snacks = [...this.snacks, { id, content, durationMs }];
+    this.changed();
+    return id;
+  }
+
+  hideSnackBar(id?: number): void {
+    const before = this.snacks.length;
+    this.snacks = id === undefined ? this.snacks.slice(1) : this.snacks.filter((s) => s.id !== id);
+    if (this.snacks.length !== before) this.changed();
+  }
+}

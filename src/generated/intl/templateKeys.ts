@@ -1,0 +1,18 @@
+/** The nine one-argument keys in key order; a key's place here is the number of its `m` function. */
+export const templateKeys = [
+  'assistant_face_name',
+  'assistant_watch_model',
+  'comp_diff2',
+  'error_details',
+  'go_to_app_repl',
+  'install_version',
+  'message_with_text',
+  'qr_generation_failed',
+  'size_value',
+] as const;
+
+/** A message key whose text takes one argument. */
+export type TemplateKey = (typeof templateKeys)[number];
+
+/** The placeholder that marks the argument's place in a template's text. */
+export const placeholder = '{x}';

@@ -1,0 +1,106 @@
+import { useContext } from 'react';
+import { fillTemplate } from '../intl/fillTemplate';
+import { intlMessages } from '../intl/lookup/intlMessages';
+import { localeName } from '../intl/lookup/localeName';
+import { initializeMessages } from '../intl/messages_all';
+import { templateKeys, type TemplateKey } from '../intl/templateKeys';
+import { texts as english } from '../intl/texts/en';
+import type { Locale } from './Locale';
+import { localeNameFor } from './localeNameFor';
+import { messageKeys, type MessageKey } from './messageKeys';
+import { SContext } from './SContext';
+
+type SimpleKey = Exclude<MessageKey, TemplateKey>;
+
+/** One read-only text per simple key. */
+type SimpleTexts = { readonly [K in SimpleKey]: string };
+
+/** One operation per template key, given the value whose text form fills the template. */
+type TemplateTexts = { readonly [K in Exclude<TemplateKey, 'install_version'>]: (arg: unknown) => string } & {
+  /** "Installation version {x}" with the install method's number. */
+  readonly install_version: (version: number) => string;
+};
+
+/** The texts of `S`, one per message key; defined on the prototype below the class. */
+export interface S extends SimpleTexts, TemplateTexts {}
+
+/** The localised texts: one read per message key, answered in the language of the last load. */
+export class S {
+  static #active: S | undefined;
+  static #listeners = new Set<() => void>();
+  static #notifyQueued = false;
+
+  /**
+   * The current instance. Before the first load it is a spare instance whose reads answer
+   * their English texts.
+   */
+  static get active(): S {
+    return (S.#active ??= new S());
+  }
+
+  /**
+   * Loads the locale: registers its table, makes it the lookup's default locale and answers the
+   * new current instance. Every step is done before it returns.
+   */
+  static loadLocale(locale: Locale): Promise<S> {
+    const name = localeName.canonical(localeNameFor(locale));
+    // Whether a table fitted or not, the texts read in this locale from now on (English when none).
+    void initializeMessages(name);
+    return Promise.resolve(S.activate(name));
+  }
+
+  /** Makes the name the lookup's default locale and a new instance the current one. */
+  static activate(name: string): S {
+    intlMessages.defaultLocale = name;
+    const instance = new S();
+    S.#active = instance;
+    S.#queueNotify();
+    return instance;
+  }
+
+  /** Calls `listener` after each load; answers the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    S.#listeners.add(listener);
+    return () => S.#listeners.delete(listener);
+  }
+
+  /** The instance of the nearest localisations provider, or none. A hook: call it while rendering. */
+  static fromContextOrNull(): S | null {
+    return useContext(SContext);
+  }
+
+  /** The instance of the nearest localisations provider. A hook: call it while rendering, below a provider. */
+  static fromContext(): S {
+    const instance = S.fromContextOrNull();
+    if (instance === null) throw new Error('S.fromContext: no localisations provider above this view');
+    return instance;
+  }
+
+  // Deferred so that a load made while a view renders does not update other views mid-render.
+  static #queueNotify(): void {
+    if (S.#notifyQueued) return;
+    S.#notifyQueued = true;
+    queueMicrotask(() => {
+      S.#notifyQueued = false;
+      for (const listener of [...S.#listeners]) listener();
+    });
+  }
+}
+
+const templates: ReadonlySet<string> = new Set(templateKeys);
+
+for (const key of messageKeys) {
+  if (templates.has(key)) {
+    Object.defineProperty(S.prototype, key, {
+      value(arg: unknown): string {
+        return intlMessages.message(fillTemplate(english[key], arg), key, [arg]);
+      },
+    });
+  } else {
+    Object.defineProperty(S.prototype, key, {
+      get(): string {
+        return intlMessages.message(english[key], key, []);
+      },
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startApp } from './app/startApp';
+import { createPlatform } from './app/createPlatform';
+import { hostKindFrom } from './app/hostKind';
+
+const platform = createPlatform(hostKindFrom(import.meta.env.VITE_HOST_KIND));
+
+void startApp({
+  platform,
+  render: (node) => createRoot(document.getElementById('root')!).render(<StrictMode>{node}</StrictMode>),
+});

@@ -1,0 +1,6 @@
+import type { DioService } from './DioService';
+
+/** The catalog repository held in the provider tree; it carries the site service. */
+export class RequestsApi {
+  constructor(readonly dioService: DioService) {}
+}

@@ -1,0 +1,146 @@
+import { FileError, type AppDirectories, type FileStat, type Files } from '../../platform/files/Files';
+import type { HttpTransport } from '../../platform/http/HttpTransport';
+import type { SecureStore } from '../../platform/secure/SecureStore';
+import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
+import type { Telemetry, TelemetryEntry } from '../../platform/telemetry/Telemetry';
+import type { PlatformServices } from '../../utils/PlatformServices';
+import { siteConfigFrom } from '../siteConfig';
+
+/** The folders of the fake files layer. */
+export const TEST_DIRECTORIES: AppDirectories = {
+  temporary: '/tmp',
+  documents: '/docs',
+  support: '/support',
+  publicDownloads: '/Download/Dialvane',
+};
+
+/** The site used by tests: the stand-in's loopback address. */
+export const TEST_SITE = siteConfigFrom({ VITE_SITE_URL: 'http://127.0.0.1:5173/', VITE_API_TOKEN: 'test-token-0000' });
+
+/** A files layer in memory: enough for logs and small files. `failWrites` makes every write fail. */
+export class FakeFiles implements Files {
+  readonly data = new Map<string, Uint8Array>();
+  failWrites = false;
+  async directories() {
+    return TEST_DIRECTORIES;
+  }
+  async readBytes(path: string) {
+    const d = this.data.get(path);
+    if (!d) throw new FileError('ENOENT', path);
+    return d;
+  }
+  async readText(path: string) {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+  async writeBytes(path: string, data: Uint8Array) {
+    if (this.failWrites) throw new FileError('EIO', path);
+    this.data.set(path, data);
+  }
+  async writeText(path: string, text: string) {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+  async appendText(path: string, text: string) {
+    const old = this.data.has(path) ? await this.readText(path) : '';
+    await this.writeText(path, old + text);
+  }
+  async exists(path: string) {
+    return this.data.has(path);
+  }
+  async stat(path: string): Promise<FileStat> {
+    return { path, type: 'file', size: (await this.readBytes(path)).length, mtime: 0 };
+  }
+  async list(path: string) {
+    return [...this.data.keys()].filter((p) => p.startsWith(`${path}/`)).map((p) => p.slice(path.length + 1));
+  }
+  async mkdir() {}
+  async remove(path: string) {
+    this.data.delete(path);
+  }
+  async rename(from: string, to: string) {
+    this.data.set(to, await this.readBytes(from));
+    this.data.delete(from);
+  }
+  async copy(from: string, to: string) {
+    this.data.set(to, await this.readBytes(from));
+  }
+}
+
+/** A secure store in memory. */
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async read(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    this.data.delete(key);
+  }
+  async deleteAll() {
+    this.data.clear();
+  }
+}
+
+/** Telemetry that keeps what it was told. */
+export class FakeTelemetry implements Telemetry {
+  readonly recorded: TelemetryEntry[] = [];
+  recordError(error: unknown, stack?: string, options?: { fatal?: boolean; reason?: string }) {
+    this.recorded.push({
+      kind: options?.fatal ? 'fatal' : 'nonfatal',
+      time: 0,
+      message: error instanceof Error ? error.message : String(error),
+      ...(options?.reason !== undefined ? { reason: options.reason } : {}),
+    });
+  }
+  logEvent(name: string, params: Readonly<Record<string, string | number | boolean>> = {}) {
+    this.recorded.push({ kind: 'event', time: 0, name, params });
+  }
+  log(message: string) {
+    this.recorded.push({ kind: 'log', time: 0, message });
+  }
+  entries() {
+    return this.recorded;
+  }
+  errors() {
+    return this.recorded.filter((e) => e.kind === 'nonfatal' || e.kind === 'fatal');
+  }
+}
+
+/** A helper channel answering from a table; a thrown value is the host's error. */
+export function fakeHelperChannel(answers: Record<string, () => unknown>): PlatformServices['helperChannel'] {
+  return {
+    invokeMethod: (async (method: string) => {
+      const answer = answers[method];
+      if (!answer) throw new Error(`unexpected method ${method}`);
+      return answer();
+    }) as PlatformServices['helperChannel']['invokeMethod'],
+  };
+}
+
+/** A transport that fails every exchange (for tests that send nothing). */
+export const offlineTransport: HttpTransport = async () => {
+  throw new Error('offline');
+};
+
+/** Platform services made of fakes, with their concrete types for tests to inspect. */
+export interface TestPlatformServices extends PlatformServices {
+  readonly preferences: MemoryKeyValueStore;
+  readonly files: FakeFiles;
+  readonly secureStore: FakeSecureStore;
+  readonly telemetry: FakeTelemetry;
+}
+
+/** Platform services built from fakes; any of them can be replaced. */
+export function testPlatformServices(overrides: Partial<TestPlatformServices> = {}): TestPlatformServices {
+  return {
+    preferences: new MemoryKeyValueStore(),
+    files: new FakeFiles(),
+    secureStore: new FakeSecureStore(),
+    transport: offlineTransport,
+    telemetry: new FakeTelemetry(),
+    helperChannel: fakeHelperChannel({}),
+    site: TEST_SITE,
+    ...overrides,
+  };
+}

@@ -1,0 +1,94 @@
+import { MemoryRecordStore } from '../storage/MemoryRecordStore';
+import { BrowserFiles, type FileRecord } from './BrowserFiles';
+import { FileError, type Files } from './Files';
+import { MemoryFiles } from './MemoryFiles';
+
+/** A clock that ticks one millisecond per reading. */
+function tickingClock(start = 1000): () => number {
+  let t = start;
+  return () => t++;
+}
+
+const implementations: [string, () => Files][] = [
+  ['MemoryFiles', () => new MemoryFiles({ now: tickingClock() })],
+  ['BrowserFiles', () => new BrowserFiles({ records: new MemoryRecordStore<FileRecord>(), now: tickingClock() })],
+];
+
+async function codeOf(p: Promise<unknown>): Promise<string> {
+  const e = await p.then(() => null, (err: unknown) => err);
+  return e instanceof FileError ? e.code : `not a FileError: ${String(e)}`;
+}
+
+describe.each(implementations)('%s', (_name, make) => {
+  let files: Files;
+  beforeEach(() => {
+    files = make();
+  });
+
+  it('creates the app folders, public downloads among them', async () => {
+    const dirs = await files.directories();
+    for (const d of Object.values(dirs)) expect((await files.stat(d)).type).toBe('directory');
+    expect(dirs.publicDownloads).toBe('/Downloads/Dialvane');
+  });
+
+  it('writes create parents; reads give copies', async () => {
+    const data = new Uint8Array([1, 2, 3]);
+    await files.writeBytes('/a/b/c.bin', data);
+    data[0] = 9;
+    const read = await files.readBytes('/a/b/c.bin');
+    read[1] = 9;
+    expect([...(await files.readBytes('/a//b/./c.bin'))]).toEqual([1, 2, 3]);
+    expect(await files.list('/a')).toEqual(['b']);
+    expect(await files.stat('/a/b/c.bin')).toMatchObject({ type: 'file', size: 3 });
+  });
+
+  it('appends text and keeps modification times from the clock', async () => {
+    await files.appendText('/log.txt', 'one\n');
+    const first = (await files.stat('/log.txt')).mtime;
+    await files.appendText('/log.txt', 'two\n');
+    expect(await files.readText('/log.txt')).toBe('one\ntwo\n');
+    expect((await files.stat('/log.txt')).mtime).toBeGreaterThan(first);
+  });
+
+  it('lists direct entries only, sorted', async () => {
+    await files.writeText('/d/z.txt', '');
+    await files.writeText('/d/a/deep.txt', '');
+    await files.mkdir('/d/m');
+    expect(await files.list('/d')).toEqual(['a', 'm', 'z.txt']);
+  });
+
+  it('removes folders only when asked to recurse', async () => {
+    await files.writeText('/d/sub/x.txt', 'x');
+    expect(await codeOf(files.remove('/d'))).toBe('ENOTEMPTY');
+    await files.remove('/d', { recursive: true });
+    expect(await files.exists('/d')).toBe(false);
+    expect(await files.exists('/d/sub/x.txt')).toBe(false);
+  });
+
+  it('renames and copies files and folders', async () => {
+    await files.writeText('/from/x/a.txt', 'a');
+    await files.copy('/from', '/copy');
+    await files.rename('/from', '/to/moved');
+    expect(await files.exists('/from')).toBe(false);
+    expect(await files.readText('/to/moved/x/a.txt')).toBe('a');
+    expect(await files.readText('/copy/x/a.txt')).toBe('a');
+    await files.writeText('/f1', '1');
+    await files.writeText('/f2', '2');
+    await files.rename('/f1', '/f2');
+    expect(await files.readText('/f2')).toBe('1');
+  });
+
+  it.each([
+    ['reading a missing file', (f: Files) => f.readBytes('/nope'), 'ENOENT'],
+    ['reading a folder', (f: Files) => f.mkdir('/d').then(() => f.readText('/d')), 'EISDIR'],
+    ['writing over a folder', (f: Files) => f.mkdir('/d').then(() => f.writeText('/d', 'x')), 'EISDIR'],
+    ['writing below a file', (f: Files) => f.writeText('/f', 'x').then(() => f.writeText('/f/g', 'y')), 'ENOTDIR'],
+    ['listing a file', (f: Files) => f.writeText('/f', 'x').then(() => f.list('/f')), 'ENOTDIR'],
+    ['making a folder where a file is', (f: Files) => f.writeText('/f', 'x').then(() => f.mkdir('/f')), 'EEXIST'],
+    ['removing the root', (f: Files) => f.remove('/', { recursive: true }), 'EINVAL'],
+    ['moving a folder into itself', (f: Files) => f.mkdir('/d').then(() => f.rename('/d', '/d/e')), 'EINVAL'],
+    ['a relative path', (f: Files) => f.readText('x.txt'), 'EINVAL'],
+  ])('fails with the right code: %s', async (_case, op, code) => {
+    expect(await codeOf(op(files))).toBe(code);
+  });
+});

@@ -1,0 +1,50 @@
+/** The app's well-known folders. Paths are absolute, "/"-separated, without a trailing "/". */
+export interface AppDirectories {
+  readonly temporary: string;
+  readonly documents: string;
+  readonly support: string;
+  /** The public "Downloads/Dialvane" folder. */
+  readonly publicDownloads: string;
+}
+
+export interface FileStat {
+  readonly path: string;
+  readonly type: 'file' | 'directory' | 'link';
+  readonly size: number;
+  /** Last modification, ms since the epoch. */
+  readonly mtime: number;
+}
+
+/** Failure of a file operation; `code` follows the POSIX names the layer uses. */
+export class FileError extends Error {
+  constructor(
+    readonly code: 'ENOENT' | 'EEXIST' | 'ENOTDIR' | 'EISDIR' | 'ENOTEMPTY' | 'EINVAL' | 'EIO',
+    readonly path: string,
+    message?: string,
+  ) {
+    super(message ?? `${code}: ${path}`);
+    this.name = 'FileError';
+  }
+}
+
+/**
+ * The files layer. Every method rejects with FileError on failure.
+ * Paths are absolute; parent folders are created by writes.
+ */
+export interface Files {
+  directories(): Promise<AppDirectories>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileStat>;
+  /** Names (not paths) of a folder's direct entries. */
+  list(path: string): Promise<string[]>;
+  mkdir(path: string): Promise<void>;
+  /** Removes a file, or a folder with `recursive`; links are removed, never followed. */
+  remove(path: string, options?: { recursive?: boolean }): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+}

@@ -1,0 +1,62 @@
+import { HuamiUuid } from '../huamiUuids';
+import type { GattNotification } from '../GattCentral';
+import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
+import { SimulatedGattCentral } from './SimulatedGattCentral';
+
+const cp = [HuamiUuid.firmwareService, HuamiUuid.controlPoint] as const;
+
+describe('simulated link timing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('carries packetsPerInterval packets per connection interval, and delays notifications', async () => {
+    const central = new SimulatedGattCentral({
+      timing: { connectionIntervalMs: 10, packetsPerInterval: 2, notificationLatencyMs: 7, connectDelayMs: 100 },
+    });
+    const watch = new SimulatedHuamiWatch();
+    central.addPeripheral(watch);
+    const pending = central.connect(watch.id);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(watch.isConnected()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const opened = await pending;
+    if (!opened.ok) throw new Error(opened.error.message);
+    const link = opened.value;
+    const heard: GattNotification[] = [];
+    link.onNotification((n) => heard.push(n));
+    await link.startNotifications(...cp);
+
+    const writes = [1, 2, 3, 4].map(() => link.write(...cp, Uint8Array.of(0xd1), false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watch.writes.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(watch.writes.length).toBe(3);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(watch.writes.length).toBe(4);
+    await Promise.all(writes);
+    expect(heard.length).toBeLessThan(4);
+    await vi.advanceTimersByTimeAsync(7);
+    expect(heard.length).toBe(4);
+  });
+});
+
+it('drops notifications the central has not enabled', async () => {
+  const central = new SimulatedGattCentral();
+  const watch = new SimulatedHuamiWatch();
+  central.addPeripheral(watch);
+  const opened = await central.connect(watch.id);
+  if (!opened.ok) throw new Error(opened.error.message);
+  await opened.value.write(...cp, Uint8Array.of(0xd1), true);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(watch.log.filter((e) => e.type === 'reply')).toEqual([
+    { type: 'reply', channel: 'control', bytes: Uint8Array.of(0x10, 0xd1, 0x01, 0x00), delivered: false },
+  ]);
+});
+
+it.each([
+  ['the adapter is off', { adapterOn: false }, 'adapter-off'],
+  ['the device is unknown', {}, 'unknown-device'],
+] as const)('fails to connect when %s', async (_name, options, kind) => {
+  const central = new SimulatedGattCentral(options);
+  expect(await central.connect('00:11')).toMatchObject({ ok: false, error: { kind } });
+});

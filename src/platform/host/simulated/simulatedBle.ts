@@ -1,0 +1,29 @@
+import type { LinkTiming } from '../../gatt/simulated/LinkTiming';
+import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral';
+import type { HuamiWatchOptions } from '../../simulated/huami/HuamiWatchOptions';
+import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
+import { installBleHost } from '../bleHostChannel';
+import type { Host } from '../Host';
+
+export interface SimulatedBleOptions {
+  /** The watch; `null` leaves the phone with no watch at all. */
+  readonly watch?: HuamiWatchOptions | null;
+  readonly timing?: Partial<LinkTiming>;
+  readonly adapterOn?: boolean;
+}
+
+export interface SimulatedBle {
+  readonly central: SimulatedGattCentral;
+  /** The watch connected to the phone, when there is one. */
+  readonly watch: SimulatedHuamiWatch | null;
+  /** Serves the BLE channels on `host`; answers the function that removes them. */
+  install(host: Host): () => void;
+}
+
+/** A phone with one simulated Huami watch connected to it, ready to serve the host's BLE channels. */
+export function createSimulatedBle(options: SimulatedBleOptions = {}): SimulatedBle {
+  const central = new SimulatedGattCentral({ timing: options.timing, adapterOn: options.adapterOn });
+  const watch = options.watch === null ? null : new SimulatedHuamiWatch(options.watch);
+  if (watch) central.addPeripheral(watch);
+  return { central, watch, install: (host) => installBleHost(host, central) };
+}

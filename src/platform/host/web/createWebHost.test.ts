@@ -1,0 +1,49 @@
+import { MethodChannel } from '../../channels';
+import { MemoryFiles } from '../../files/MemoryFiles';
+import { MemorySecureStore } from '../../secure/MemorySecureStore';
+import { MemoryKeyValueStore } from '../../storage/MemoryKeyValueStore';
+import type { Host } from '../Host';
+import { createSimulatedHost } from '../simulated/createSimulatedHost';
+import { createWebHost } from './createWebHost';
+
+describe('createWebHost', () => {
+  it('answers as a browser and calls the BLE hook with its host', async () => {
+    document.cookie = 'lang=de';
+    let bleHost: Host | undefined;
+    const host = createWebHost({
+      files: new MemoryFiles(),
+      appPreferences: new MemoryKeyValueStore(),
+      hostPreferences: new MemoryKeyValueStore(),
+      secureStore: new MemorySecureStore(),
+      installBle: (h) => (bleHost = h),
+    });
+    const dev = new MethodChannel('kivo.helper.dev/ktl', () => host);
+    const perm = new MethodChannel('kivo.helper.perm/ktl', () => host);
+    expect(bleHost).toBe(host);
+    expect(await dev.invokeMethod('sdkVer')).toBe(34);
+    expect(await dev.invokeMethod('cook')).toContain('lang=de');
+    expect(await dev.invokeMethod('openapp', { pack: 'com.huami.watch.hmwatchmanager' })).toBe(false);
+    expect(await perm.invokeMethod('requestPermission', { kind: 'storage' })).toBe('notSupported');
+  });
+
+  it('clearApp also forgets the secrets', async () => {
+    const secureStore = new MemorySecureStore();
+    await secureStore.write('_sid', 'x');
+    const host = createWebHost({
+      files: new MemoryFiles(),
+      appPreferences: new MemoryKeyValueStore(),
+      hostPreferences: new MemoryKeyValueStore(),
+      secureStore,
+    });
+    await new MethodChannel('kivo.helper.dev/ktl', () => host).invokeMethod('clearApp');
+    expect(await secureStore.read('_sid')).toBeNull();
+  });
+});
+
+describe('createSimulatedHost', () => {
+  it('calls the BLE hook with its host', () => {
+    let bleHost: Host | undefined;
+    const host = createSimulatedHost({ installBle: (h) => (bleHost = h) });
+    expect(bleHost).toBe(host);
+  });
+});

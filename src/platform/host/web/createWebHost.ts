@@ -1,0 +1,60 @@
+import { BrowserFiles } from '../../files/BrowserFiles';
+import type { Files } from '../../files/Files';
+import type { SecureStore } from '../../secure/SecureStore';
+import { WebCryptoSecureStore } from '../../secure/WebCryptoSecureStore';
+import { capacitorKeyValueStore } from '../../storage/capacitorKeyValueStore';
+import { idbRecordStore } from '../../storage/idbRecordStore';
+import type { KeyValueStore } from '../../storage/KeyValueStore';
+import { recordKeyValueStore } from '../../storage/recordKeyValueStore';
+import { clearAppData } from '../helper/clearAppData';
+import { Host } from '../Host';
+import { installHelperChannels } from '../helperChannels';
+import { browserPermissions } from './browserPermissions';
+import { pickFileWithInput } from './pickFileWithInput';
+
+export interface WebHostOptions {
+  readonly files?: Files;
+  /** The app's preferences, wiped by "clearApp". */
+  readonly appPreferences?: KeyValueStore;
+  /** The host's own preferences (IndexedDB "dialvane-host" by default). */
+  readonly hostPreferences?: KeyValueStore;
+  readonly secureStore?: SecureStore;
+  /** The SDK level the host reports; a browser behaves as a current phone. */
+  readonly sdkLevel?: number;
+  readonly enableBluetooth?: () => void | Promise<void>;
+  /** Hook for the BLE channel: `installBle: (host) => installBleHost(host, central)`. */
+  readonly installBle?: (host: Host) => void;
+}
+
+/**
+ * The host in a browser. Files live in IndexedDB; the public download
+ * folder is the app's own there, so folder access is granted without a
+ * dialog. A browser cannot open other apps. The site cookie header is what
+ * `document.cookie` shows (HttpOnly cookies are never visible to scripts).
+ */
+export function createWebHost(options: WebHostOptions = {}): Host {
+  const host = new Host();
+  const files = options.files ?? new BrowserFiles();
+  const appPreferences = options.appPreferences ?? capacitorKeyValueStore();
+  const hostPreferences = options.hostPreferences ?? recordKeyValueStore(idbRecordStore<string>('dialvane-host', 'prefs'));
+  const secureStore = options.secureStore ?? new WebCryptoSecureStore();
+
+  installHelperChannels(host, {
+    files,
+    hostPreferences,
+    sdkLevel: options.sdkLevel ?? 34,
+    cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
+    permissions: browserPermissions(),
+    folderAccess: { grantSilently: () => true, askUser: () => true },
+    pickFile: () => pickFileWithInput(),
+    openApp: () => false,
+    openUrl: (url) => {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    },
+    enableBluetooth: options.enableBluetooth ?? (() => {}),
+    clearAppData: () => clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore }),
+  });
+  options.installBle?.(host);
+  return host;
+}

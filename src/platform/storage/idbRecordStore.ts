@@ -1,0 +1,73 @@
+import type { RecordStore } from './RecordStore';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory, dbName: string, storeName: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(dbName, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error(`cannot open IndexedDB ${dbName}`));
+    request.onblocked = () => reject(new Error(`IndexedDB ${dbName} is blocked by another tab`));
+  });
+}
+
+/**
+ * One IndexedDB object store (in a database of its own) as a RecordStore.
+ * The database is opened at the first call.
+ */
+export function idbRecordStore<V>(
+  dbName: string,
+  storeName = 'records',
+  factory: IDBFactory = globalThis.indexedDB,
+): RecordStore<V> {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = () => {
+    db ??= openDatabase(factory, dbName, storeName).catch((e: unknown) => {
+      db = undefined;
+      throw e;
+    });
+    return db;
+  };
+  const read = async () => (await open()).transaction(storeName, 'readonly').objectStore(storeName);
+  // A write counts as done when its transaction has committed, not when the request succeeded.
+  const write = async (op: (store: IDBObjectStore) => void): Promise<void> => {
+    const tx = (await open()).transaction(storeName, 'readwrite');
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+    op(tx.objectStore(storeName));
+    await done;
+  };
+
+  const records = {
+    async get(key: string): Promise<V | undefined> {
+      return (await requestResult((await read()).get(key))) as V | undefined;
+    },
+    async put(key: string, value: V): Promise<void> {
+      await write((store) => store.put(value, key));
+    },
+    async delete(key: string): Promise<void> {
+      await write((store) => store.delete(key));
+    },
+    async keys(prefix = ''): Promise<string[]> {
+      const all = prefix === ''
+        ? await requestResult((await read()).getAllKeys())
+        : await requestResult((await read()).getAllKeys(IDBKeyRange.bound(prefix, prefix + '\uffff')));
+      return all.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
+    },
+    async clear(): Promise<void> {
+      await write((store) => store.clear());
+    },
+  } satisfies RecordStore<V>;
+  return records;
+}

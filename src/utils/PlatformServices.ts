@@ -1,0 +1,24 @@
+import type { MethodChannel } from '../platform/channels';
+import type { Files } from '../platform/files/Files';
+import type { HttpTransport } from '../platform/http/HttpTransport';
+import type { SecureStore } from '../platform/secure/SecureStore';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import type { Telemetry } from '../platform/telemetry/Telemetry';
+import type { SiteConfig } from '../networks/siteConfig';
+
+/** The platform services the preference service and the site service run on; the composition root fills it. */
+export interface PlatformServices {
+  /** The persistent string store of the preferences. */
+  readonly preferences: KeyValueStore;
+  /** The files layer; its directories are the app's folders. */
+  readonly files: Files;
+  /** Secrets: the session values "_sid" and "_k" and the site cookie jar. */
+  readonly secureStore: SecureStore;
+  /** HTTP exchanges of the site service. */
+  readonly transport: HttpTransport;
+  readonly telemetry: Telemetry;
+  /** The host's helper channel "kivo.helper.dev/ktl". */
+  readonly helperChannel: Pick<MethodChannel, 'invokeMethod'>;
+  /** The catalog site; the build settings' site when absent. */
+  readonly site?: SiteConfig;
+}

@@ -1,0 +1,11 @@
+export type { CompatibleModels, FolderPair } from './CompatibleModels';
+export type { DeviceSpec, ScreenShape } from './DeviceSpec';
+export type { ResolutionGroup } from './ResolutionGroup';
+export type { CompatbleWatch } from './CompatbleWatch';
+export type { TraceSink } from './buildCompatibleDevices';
+export { emptyCompatbleWatch, compatbleWatchEquals } from './CompatbleWatch';
+export { buildCompatibleDevices } from './buildCompatibleDevices';
+export { alternativeModels } from './alternativeModels';
+export { compatDisplayNames } from './compatDisplayNames';
+export { deviceSpecs } from './deviceSpecs';
+export { resolutionGroups } from './resolutionGroups';

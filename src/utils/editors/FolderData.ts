@@ -1,0 +1,17 @@
+/** A folder of the user's watch faces; the JSON form uses the same four keys. */
+export interface FolderData {
+  readonly nameDevice: string;
+  readonly nameFolderWf: string;
+  readonly files: readonly string[];
+  readonly nameImg: string | null;
+}
+
+/** Reads the JSON form; null when a field has the wrong type. */
+export function folderDataFromJson(json: unknown): FolderData | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const { nameDevice, nameFolderWf, files, nameImg } = json as Record<string, unknown>;
+  if (typeof nameDevice !== 'string' || typeof nameFolderWf !== 'string') return null;
+  if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) return null;
+  if (nameImg !== undefined && nameImg !== null && typeof nameImg !== 'string') return null;
+  return { nameDevice, nameFolderWf, files: files as string[], nameImg: (nameImg as string | null | undefined) ?? null };
+}

@@ -1,0 +1,94 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { borderRadius, kAccent, kBarLight, kCardDark, kInk, kOnAccent, kWindow } from './colors';
+import { fontFamilyFor } from './fontFallbackFor';
+
+const white70 = 'rgba(255,255,255,0.70)';
+const white54 = 'rgba(255,255,255,0.54)';
+
+function base(dark: boolean, languageCode: string): ThemeOptions {
+  const paper = dark ? kCardDark : kBarLight;
+  return {
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: kAccent, contrastText: kOnAccent },
+      secondary: { main: kAccent, contrastText: kOnAccent },
+      background: { default: dark ? kWindow : '#FFFFFF', paper },
+      text: dark ? { primary: white70, secondary: white54 } : { primary: kInk, secondary: kInk },
+    },
+    shape: { borderRadius },
+    typography: {
+      fontFamily: fontFamilyFor(languageCode),
+      h1: { fontSize: 32, fontWeight: 700, color: dark ? '#FFFFFF' : kInk },
+      h2: { fontSize: 24, fontWeight: 600, color: dark ? white70 : kInk },
+      subtitle1: { fontSize: 16, color: dark ? white70 : kInk },
+      subtitle2: { fontSize: 14, color: dark ? white54 : kInk },
+      ...(dark ? {} : { caption: { fontSize: 13 } }),
+    },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: { backgroundColor: dark ? kInk : kBarLight, color: dark ? kBarLight : kInk },
+        },
+      },
+      MuiCard: { styleOverrides: { root: { backgroundColor: paper, overflow: 'hidden' } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: paper, minWidth: 280, maxWidth: 560 } },
+      },
+      MuiDialogTitle: { styleOverrides: { root: { fontSize: 18, fontWeight: 700 } } },
+      MuiDialogContent: { styleOverrides: { root: { fontSize: 14 } } },
+      MuiDrawer: { styleOverrides: { paper: { '&.MuiDrawer-paperAnchorBottom': { maxWidth: 640, marginInline: 'auto' } } } },
+      MuiChip: { styleOverrides: { filled: { '&.Mui-selected, &.MuiChip-colorPrimary': { backgroundColor: kAccent, color: kOnAccent } } } },
+    },
+  };
+}
+
+/** The light theme. */
+export function kLightTheme(languageCode = 'en'): Theme {
+  return createTheme(base(false, languageCode));
+}
+
+/** The dark theme. */
+export function kDarkTheme(languageCode = 'en'): Theme {
+  return createTheme(base(true, languageCode));
+}
+
+/** The variant for screens lower than 500: tighter dialogs, wider sheets. */
+export function compactTheme(theme: Theme): Theme {
+  return createTheme(theme, {
+    components: {
+      MuiDialog: {
+        styleOverrides: {
+          paper: { margin: '12px 40px', minWidth: 280, maxWidth: 720 },
+        },
+      },
+      MuiDrawer: { styleOverrides: { paper: { '&.MuiDrawer-paperAnchorBottom': { maxWidth: 760 } } } },
+    },
+  });
+}
+
+/** The theme of the settings and band pages, derived from the base theme's brightness. */
+export function settingsTheme(baseTheme: Theme): Theme {
+  const dark = baseTheme.palette.mode === 'dark';
+  const c = dark
+    ? { bg: '#121214', surface: '#211F22', text: '#F7F5F2', text2: '#C9C4CC', outline: '#8E8992', primary: '#FEBA00', onPrimary: '#211900' }
+    : { bg: '#F4F5F7', surface: '#FFFFFF', text: '#1B1B1F', text2: '#5B5960', outline: '#76727B', primary: '#805500', onPrimary: '#FFFFFF' };
+  return createTheme(baseTheme, {
+    palette: {
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      background: { default: c.bg, paper: c.surface },
+      text: { primary: c.text, secondary: c.text2 },
+      divider: c.outline,
+    },
+    shape: { borderRadius: 5 },
+    components: {
+      MuiCard: { styleOverrides: { root: { backgroundColor: c.surface, borderRadius: 5 } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: c.surface, borderRadius: 5 } } },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: { color: c.surface, '&.Mui-checked': { color: c.onPrimary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.primary, opacity: 1 } },
+          track: { backgroundColor: c.outline, opacity: 1 },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    setupFiles: ['./src/testSetup.ts'],
+    reporters: ['default', ['junit', { outputFile: 'test-results/unit.xml' }]],
+    testTimeout: 20000,
+  },
+});

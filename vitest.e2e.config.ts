@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/globalSetup.ts'],
+    reporters: ['default', ['junit', { outputFile: 'test-results/e2e.xml' }]],
+    testTimeout: 60000,
+    hookTimeout: 180000,
+    fileParallelism: false,
+  },
+});
