@@ -18,6 +18,7 @@ import { debugCubitToken } from './pages/settings_view/cubit/DebugCubit';
 import { themeCubitToken } from './utils/theme/ThemeCubit';
 import { compactTheme, kDarkTheme, kLightTheme } from './utils/theme/themes';
 import { clampTextScale } from './app/textScale';
+import { disposeGlobalContainers } from './river/disposeGlobalContainers';
 
 export interface MyAppProps {
   /** The start-up probe's answer. */
@@ -81,6 +82,12 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     return () => {
       mounted.current = false;
     };
+  }, []);
+  // The app-wide containers go with the root view, once.
+  useEffect(() => () => {
+    if (!mounted.current) queueMicrotask(() => {
+      if (!mounted.current) disposeGlobalContainers();
+    });
   }, []);
 
   const retryMaintenanceCheck = useCallback(async () => {

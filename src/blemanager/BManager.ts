@@ -9,6 +9,7 @@ import {
 } from '../platform/channels';
 import { isChannelList, isChannelMap } from '../platform/channelCodec';
 import { HuamiUuid } from '../platform/gatt/huamiUuids';
+import { AllReq } from '../utils/AllReq';
 
 export const BLE_CHANNEL_NAME = 'com.kivo.ble';
 export const NOTIFICATION_CHANNEL_NAME = 'characteristic_notification_channel';
@@ -26,6 +27,8 @@ export type BleCallHandler = ((call: MethodCall) => Promise<unknown> | unknown) 
  * "com.kivo.ble", and the stream of characteristic notifications.
  */
 export class BManager {
+  /** The host's method channels; the bridge itself speaks only on the BLE one. */
+  readonly allReq: AllReq;
   private readonly channel: MethodChannel;
   private readonly events: EventChannel;
   private readonly subscriptions = new Set<EventSubscription>();
@@ -36,7 +39,8 @@ export class BManager {
     channel: MethodChannel = new MethodChannel(BLE_CHANNEL_NAME),
     events: EventChannel = new EventChannel(NOTIFICATION_CHANNEL_NAME),
   ) {
-    this.channel = channel;
+    this.allReq = new AllReq(channel);
+    this.channel = this.allReq.ble;
     this.events = events;
   }
 

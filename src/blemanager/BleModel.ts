@@ -5,7 +5,7 @@ import { siteAddress } from '../networks/siteConfig';
 import type { PrefService } from '../utils/PrefService';
 import { BleErrorLog } from './BleErrorLog';
 import { BManager, type ConnectedDevice } from './BManager';
-import { BroadcastStream } from './BroadcastStream';
+import { BroadcastStream } from '../core/BroadcastStream';
 import type { Clock } from './Clock';
 import { HuamiLogic, type HuamiLogicDeps, type StartOutcome } from './HuamiLogic';
 

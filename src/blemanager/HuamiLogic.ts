@@ -12,7 +12,7 @@ import { HuamiUuid } from '../platform/gatt/huamiUuids';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import type { PrefReader } from '../utils/watchModels/PrefReader';
 import type { BManager } from './BManager';
-import type { BroadcastStream } from './BroadcastStream';
+import type { BroadcastStream } from '../core/BroadcastStream';
 import { systemClock, type Clock } from './Clock';
 import { methodCallTypeOf } from './MethodCallType';
 import { commandSetOf } from './protocol/commandSetOf';

@@ -11,7 +11,7 @@ import { fetchTransport } from '../platform/http/fetchTransport';
 import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
 import type { DecodedImage } from '../utils/editors/DecodedImage';
 import type { PrefService } from '../utils/PrefService';
-import { BroadcastStream } from './BroadcastStream';
+import { BroadcastStream } from '../core/BroadcastStream';
 import {
   deviceDir,
   deviceFolderName,
@@ -78,7 +78,7 @@ function exchangeSignal(token: CancelToken, timeoutMs: number): { signal: AbortS
  */
 export class TagsModel extends ChangeNotifier {
   private readonly cancelTokens = new Set<CancelToken>();
-  private readonly errors = new BroadcastStream<ErrorBleBus>();
+  private readonly errors = new BroadcastStream<ErrorBleBus>({ sync: true });
   private _currentFile: FilePath | null = null;
   private _currentSiteItem: ItemInfoUrl | null = null;
 
@@ -102,7 +102,7 @@ export class TagsModel extends ChangeNotifier {
 
   /** The writing end of the error stream. */
   get errorSink(): { add(error: ErrorBleBus): void } {
-    return this.errors.sink;
+    return this.errors;
   }
 
   /** Listens to the error stream; answers the function that stops. */

@@ -7,7 +7,7 @@ import type { CookieManager } from './cookies/CookieManager';
 import { loadSiteCookies } from './cookies/loadSiteCookies';
 import { saveSetCookies } from './cookies/saveSetCookies';
 import { siteCookieHeader } from './cookies/siteCookieHeader';
-import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from './redactLog';
+import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from '../platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
 import { transportAdapter } from './transportAdapter';

@@ -18,13 +18,13 @@ describe('LocalTelemetry', () => {
   it('redacts what it keeps and what it prints', () => {
     const out = silentConsole();
     const t = new LocalTelemetry({ console: out, now: () => 0 });
-    t.recordError(new Error('GET /x?token=abc failed'), 'at Cookie: s=1', { reason: 'Authorization: Bearer t' });
+    t.recordError(new Error('GET /x?token=abc failed'), 'at Cookie: s=1', { reason: 'Authorization: Bearer t0ken' });
     t.logEvent('open', { url: '/a?sid=5', n: 1 });
     expect(t.entries()).toMatchObject([
-      { kind: 'nonfatal', message: 'Error: GET /x?token= failed', stack: 'at Cookie: ***', reason: 'Authorization: ***' },
+      { kind: 'nonfatal', message: 'Error: GET /x?token= failed', stack: 'at Cookie: s=***', reason: 'Authorization: Bearer ***' },
       { kind: 'event', params: { url: '/a?sid=', n: 1 } },
     ]);
-    expect(out.lines.join('\n')).not.toMatch(/abc|Bearer|s=1|sid=5/);
+    expect(out.lines.join('\n')).not.toMatch(/abc|t0ken|s=1|sid=5/);
   });
 
   it('never throws, even when the backend and the console do', () => {

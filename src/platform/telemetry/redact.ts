@@ -2,22 +2,85 @@
 export const MASK = '***';
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+type SecretHeader = 'authorization' | 'cookie' | 'set-cookie';
 
 // A secret header's name, bare or quoted, followed by ":".
 const HEADER_NAME = /(^|[^\w-])(["']?)(authorization|cookie|set-cookie)\2(\s*:\s*)/gi;
 // Query values that carry a session or a token.
-const SECRET_QUERY = /([?&](?:sid|_sid|_k|token)=)[^&#\s"'<>,;)}\]]*/gi;
+const SECRET_QUERY = /([?&;](?:sid|_sid|_k|token)=)[^&#\s"'<>,;)}\]]*/gi;
 // Where an unquoted header value ends inside a one-line map: ", name:" or "}".
 const MAP_NEXT_KEY = /,\s*["']?[\w-]+["']?\s*:|\}/;
+// Set-Cookie attributes, whose values are not secret.
+const COOKIE_ATTRIBUTES = new Set(['path', 'domain', 'expires', 'max-age', 'samesite', 'secure', 'httponly', 'priority', 'partitioned']);
 
-/** Masks the values of Authorization, Cookie and Set-Cookie; names and other headers stay. */
-export function redactHeaders<V extends string | readonly string[]>(
-  headers: Readonly<Record<string, V>>,
-): Record<string, string | readonly string[]> {
-  const out: Record<string, string | readonly string[]> = {};
+/** Masks what follows a pair's "=", keeping closing quotes or brackets; a piece without "=" is masked whole. */
+function maskPair(piece: string): string {
+  const eq = piece.indexOf('=');
+  if (eq < 0) {
+    const lead = /^\s*/.exec(piece)?.[0] ?? '';
+    return lead.length === piece.length ? piece : lead + MASK;
+  }
+  const tail = /["'\]\s]*$/.exec(piece.slice(eq + 1))?.[0] ?? '';
+  return `${piece.slice(0, eq)}=${MASK}${tail}`;
+}
+
+/** "Bearer abc" → "Bearer ***": the scheme word stays, the credentials go. */
+export function maskAuthorization(value: string): string {
+  const scheme = /^([A-Za-z][\w-]*) /.exec(value);
+  return scheme ? `${scheme[1]} ${MASK}` : MASK;
+}
+
+/** "a=1; b=2" → "a=***; b=***": cookie names stay, values go. */
+export function maskCookiePairs(header: string): string {
+  return header.split(';').map(maskPair).join(';');
+}
+
+/**
+ * A Set-Cookie value with every cookie value masked and its attributes kept;
+ * cookies joined by "," into one value are masked one by one.
+ * @example maskSetCookie('a=1; Path=/, b=2') === 'a=***; Path=/, b=***'
+ */
+export function maskSetCookie(value: string): string {
+  const semi = value.indexOf(';');
+  const first = maskPair(semi < 0 ? value : value.slice(0, semi));
+  if (semi < 0) return first;
+  const rest = value.slice(semi).replace(/[^;,]+/g, (token) => {
+    const eq = token.indexOf('=');
+    if (eq < 0) return token;
+    const name = token.slice(0, eq).trim().replace(/^["']/, '').toLowerCase();
+    return COOKIE_ATTRIBUTES.has(name) ? token : maskPair(token);
+  });
+  return first + rest;
+}
+
+function maskSecretHeader(name: SecretHeader, value: string): string {
+  switch (name) {
+    case 'authorization':
+      return maskAuthorization(value);
+    case 'cookie':
+      return maskCookiePairs(value);
+    case 'set-cookie':
+      return maskSetCookie(value);
+  }
+}
+
+function secretHeaderOf(name: string): SecretHeader | null {
+  const lower = name.toLowerCase();
+  return SECRET_HEADERS.has(lower) ? (lower as SecretHeader) : null;
+}
+
+/**
+ * Headers as a log shows them: Authorization keeps its scheme word, Cookie and
+ * Set-Cookie keep their cookie names and attributes, every other value loses
+ * its secret query values. Absent values are left out.
+ */
+export function redactHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (!SECRET_HEADERS.has(name.toLowerCase())) out[name] = value;
-    else out[name] = typeof value === 'string' ? MASK : value.map(() => MASK);
+    if (value === undefined || value === null) continue;
+    const secret = secretHeaderOf(name);
+    const redact = (v: unknown) => (secret ? maskSecretHeader(secret, String(v)) : redactUrl(String(v)));
+    out[name] = Array.isArray(value) ? value.map(redact) : redact(value);
   }
   return out;
 }
@@ -28,11 +91,11 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * Redacts a free text line by line: secret header values are masked (in
- * "Name: value" lines, one-line maps and JSON) and secret query values are
- * stripped from addresses. Line breaks and everything else stay, so a log's
- * lines keep their shapes.
- * @example redactText('Cookie: _sid=abc; lang=en') === 'Cookie: ***'
+ * Redacts a free text line by line: secret header values are masked as
+ * `redactHeaders` masks them (in "Name: value" lines, one-line maps and JSON)
+ * and secret query values are stripped from addresses. Line breaks and
+ * everything else stay, so a log's lines keep their shapes.
+ * @example redactText('Cookie: _sid=abc; lang=en') === 'Cookie: _sid=***; lang=***'
  */
 export function redactText(text: string): string {
   return text.split('\n').map(redactLine).join('\n');
@@ -45,7 +108,7 @@ function redactLine(line: string): string {
   for (let m = HEADER_NAME.exec(line); m; m = HEADER_NAME.exec(line)) {
     const valueStart = m.index + m[0].length;
     const valueEnd = endOfValue(line, valueStart);
-    out += line.slice(from, valueStart) + maskValue(line.slice(valueStart, valueEnd));
+    out += line.slice(from, valueStart) + maskValue(m[3].toLowerCase() as SecretHeader, line.slice(valueStart, valueEnd));
     from = valueEnd;
     HEADER_NAME.lastIndex = valueEnd;
   }
@@ -68,13 +131,11 @@ function endOfValue(line: string, start: number): number {
   return next ? start + next.index : line.length;
 }
 
-/** Keeps a value's quotes or brackets and masks what is inside. */
-function maskValue(value: string): string {
+/** Keeps a value's brackets and quotes and masks what is inside them. */
+function maskValue(name: SecretHeader, value: string): string {
   if (value === '') return value;
-  const first = value[0];
-  const last = value[value.length - 1];
-  if (value.length >= 2 && ((first === '"' && last === '"') || (first === "'" && last === "'") || (first === '[' && last === ']'))) {
-    return first + MASK + last;
-  }
-  return MASK;
+  const wrapped = /^(\[?)(["']?)([\s\S]*?)\2(\]?)$/.exec(value);
+  if (!wrapped || wrapped[1].length !== wrapped[4].length) return maskSecretHeader(name, value);
+  const [, open, quote, inner, close] = wrapped;
+  return open + quote + maskSecretHeader(name, inner) + quote + close;
 }

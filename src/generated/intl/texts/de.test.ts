@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { texts as english } from './en';
 import { texts } from './de';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 // Texts agreed with the translators: glossary, templates and the lead-ins the terms dialog joins.
 const agreed: Readonly<Record<string, string>> = {
@@ -42,51 +43,29 @@ const agreed: Readonly<Record<string, string>> = {
   youwantloglot: "Möchtest du dich von deinem vanedeck-Konto abmelden? ",
 };
 
-const keys = Object.keys(english);
-const simpleKeys = keys.filter((key) => !english[key].includes('{x}'));
-const matching = (pattern: RegExp, pool: readonly string[]) => pool.filter((key) => pattern.test(texts[key]));
-
-// Each line of a text reduced to its first word ('' for an empty line); '*' accepts any non-empty line.
-const shapeOf = (text: string) => text.split('\n').map((line) => (line === '' ? '' : /^\s*\S+/.exec(line)![0]));
-
 describe('German texts', () => {
-  it.each(Object.entries(agreed))('%s reads exactly as agreed', (key, text) => {
-    expect(texts[key]).toBe(text);
-  });
-
-  it('equals English exactly where the word is the same', () => {
-    expect(simpleKeys.filter((key) => texts[key] === english[key])).toEqual(["apps", "assistant_status_offline", "assistant_status_online", "dmca", "downloads", "filter", "mtu", "name_myfithnes"]);
-  });
-
-  it('shares a text only between the agreed keys', () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(texts[key], [...(byText.get(texts[key]) ?? []), key]);
-    expect([...byText.values()].filter((group) => group.length > 1)).toEqual([["add", "apply"], ["dials", "watchfaces"], ["disconnect", "not_connected"], ["favorite", "favorites"], ["privacy_options", "show_privacy"]]);
-  });
-
-  it.each([
-    ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
-    ["delete_face_from_watch", ["1)", "2)", "3)", "", "Hinweis:"]],
-    ["msg_saved_qr", ["*", "Nächste", " 1.", " 2.", " 3.", "*"]],
-    ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
-    ["paid_info", ["*", "*", "*", "*"]],
-    ["txt_ads", ["*", "", "*"]],
-    ["maintenance_message", ["*", "*"]],
-    ["msg_retry_install", ["💬"]],
-  ])('%s keeps its line structure', (key, shape) => {
-    const actual = shapeOf(texts[key]);
-    expect(actual.map((head, i) => (shape[i] === '*' && head !== '' ? '*' : head))).toEqual(shape);
-  });
-
-  it('opens the no-reward warning with the emoji warning sign', () => {
-    expect(texts.no_reward_txt_info.startsWith("⚠️ Warnung\n")).toBe(true);
-  });
-
-  it.each([
-    ["formal address", /\b(Sie|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihnen)\b/u, keys, ["ads_dns_alert_step_disable_blockers", "ads_dns_alert_step_retry", "ads_dns_alert_step_whitelist_app", "analytics_cookie_txt", "change_password_secured", "changed_pin_txt", "choose_save_tampl", "choose_watch", "comp_diff2", "cookie_consent_txt", "dials_issue", "download_app", "enable_bluetooth", "follow_steps", "how_do_you_wish", "if_not_exist_qr_txt", "install_ready", "install_ready_txt", "msg_file_not_generate", "msg_retry_install", "no_reward_txt_info", "not_responding", "not_upload_dial", "rate_app", "rate_app_txt", "retry_later_msg", "save_changes_template", "see_ads_to_unlock", "show_ads_txt", "solutions_list", "somwrong", "step1_txt", "step2_txt", "txt_forpinlet", "use_last_qr", "wrong_size"]],
-    ["the word Watchface", /Watchface/u, simpleKeys, ["add_face", "assistant_face_unknown", "assistant_hint_cannot_install", "assistant_hint_incompatible", "assistant_scope_note", "assistant_scope_text", "click_folder1", "delete_face_from_watch", "delete_wf_all", "editorTitle", "install_face", "not_uploaded_faces", "paid_info", "repl_file_bt", "replace_info", "succes_repl_info"]],
-    ["the word Zifferblatt", /Zifferbl/u, simpleKeys, ["connection_help_subtitle", "customize_watch_face", "dials", "dials_issue", "follow_steps", "how_del_faces", "how_do_you_wish", "install_ready", "install_ready_txt", "loading_catalog", "msg_retry_install", "msg_saved_qr", "no_reward_txt_info", "not_upload_dial", "replace_info", "save_changes_template", "solutions_list", "step1_txt", "step2_txt", "tempate", "update_watch_face", "watchfaces"]],
-  ] as const)('only the agreed texts carry %s', (_what, pattern, pool, expected) => {
-    expect(matching(pattern, pool)).toEqual(expected);
+  pinnedTableChecks({
+    style: 'agreed',
+    texts,
+    english,
+    agreed,
+    sameAsEnglish: ["apps", "assistant_status_offline", "assistant_status_online", "dmca", "downloads", "filter", "mtu", "name_myfithnes"],
+    sharedGroups: [["add", "apply"], ["dials", "watchfaces"], ["disconnect", "not_connected"], ["favorite", "favorites"], ["privacy_options", "show_privacy"]],
+    lineShapes: [
+      ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
+      ["delete_face_from_watch", ["1)", "2)", "3)", "", "Hinweis:"]],
+      ["msg_saved_qr", ["*", "Nächste", " 1.", " 2.", " 3.", "*"]],
+      ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
+      ["paid_info", ["*", "*", "*", "*"]],
+      ["txt_ads", ["*", "", "*"]],
+      ["maintenance_message", ["*", "*"]],
+      ["msg_retry_install", ["💬"]],
+    ],
+    warningWord: "Warnung",
+    carriers: [
+      ["formal address", /\b(Sie|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihnen)\b/u, 'all', ["ads_dns_alert_step_disable_blockers", "ads_dns_alert_step_retry", "ads_dns_alert_step_whitelist_app", "analytics_cookie_txt", "change_password_secured", "changed_pin_txt", "choose_save_tampl", "choose_watch", "comp_diff2", "cookie_consent_txt", "dials_issue", "download_app", "enable_bluetooth", "follow_steps", "how_do_you_wish", "if_not_exist_qr_txt", "install_ready", "install_ready_txt", "msg_file_not_generate", "msg_retry_install", "no_reward_txt_info", "not_responding", "not_upload_dial", "rate_app", "rate_app_txt", "retry_later_msg", "save_changes_template", "see_ads_to_unlock", "show_ads_txt", "solutions_list", "somwrong", "step1_txt", "step2_txt", "txt_forpinlet", "use_last_qr", "wrong_size"]],
+      ["the word Watchface", /Watchface/u, 'simple', ["add_face", "assistant_face_unknown", "assistant_hint_cannot_install", "assistant_hint_incompatible", "assistant_scope_note", "assistant_scope_text", "click_folder1", "delete_face_from_watch", "delete_wf_all", "editorTitle", "install_face", "not_uploaded_faces", "paid_info", "repl_file_bt", "replace_info", "succes_repl_info"]],
+      ["the word Zifferblatt", /Zifferbl/u, 'simple', ["connection_help_subtitle", "customize_watch_face", "dials", "dials_issue", "follow_steps", "how_del_faces", "how_do_you_wish", "install_ready", "install_ready_txt", "loading_catalog", "msg_retry_install", "msg_saved_qr", "no_reward_txt_info", "not_upload_dial", "replace_info", "save_changes_template", "solutions_list", "step1_txt", "step2_txt", "tempate", "update_watch_face", "watchfaces"]],
+    ],
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { texts as english } from './en';
 import { texts } from './es';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 // Texts agreed with the translators: glossary, templates and the lead-ins the terms dialog joins.
 const agreed: Readonly<Record<string, string>> = {
@@ -42,53 +43,31 @@ const agreed: Readonly<Record<string, string>> = {
   gen_rules: "Reglas generales",
 };
 
-const keys = Object.keys(english);
-const simpleKeys = keys.filter((key) => !english[key].includes('{x}'));
-const matching = (pattern: RegExp, pool: readonly string[]) => pool.filter((key) => pattern.test(texts[key]));
-
-// Each line of a text reduced to its first word ('' for an empty line); '*' accepts any non-empty line.
-const shapeOf = (text: string) => text.split('\n').map((line) => (line === '' ? '' : /^\s*\S+/.exec(line)![0]));
-
 describe('Spanish texts', () => {
-  it.each(Object.entries(agreed))('%s reads exactly as agreed', (key, text) => {
-    expect(texts[key]).toBe(text);
-  });
-
-  it('equals English exactly where the word is the same', () => {
-    expect(simpleKeys.filter((key) => texts[key] === english[key])).toEqual(["color", "dmca", "mtu", "name_myfithnes", "no", "top"]);
-  });
-
-  it('shares a text only between the agreed keys', () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(texts[key], [...(byText.get(texts[key]) ?? []), key]);
-    expect([...byText.values()].filter((group) => group.length > 1)).toEqual([]);
-  });
-
-  it.each([
-    ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
-    ["delete_face_from_watch", ["1)", "2)", "3)", "", "Nota:"]],
-    ["msg_saved_qr", ["*", "Próximos", " 1.", " 2.", " 3.", "*"]],
-    ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
-    ["paid_info", ["*", "*", "*", "*"]],
-    ["txt_ads", ["*", "", "*"]],
-    ["maintenance_message", ["*", "*"]],
-    ["msg_retry_install", ["💬"]],
-  ])('%s keeps its line structure', (key, shape) => {
-    const actual = shapeOf(texts[key]);
-    expect(actual.map((head, i) => (shape[i] === '*' && head !== '' ? '*' : head))).toEqual(shape);
-  });
-
-  it('opens the no-reward warning with the emoji warning sign', () => {
-    expect(texts.no_reward_txt_info.startsWith("⚠️ Advertencia\n")).toBe(true);
-  });
-
-  it.each([
-    ["a lower-case start", /^[a-zñáéíóú]/u, simpleKeys, ["add_fav", "and", "are_sure", "connected", "mac_addr", "off", "on", "rem_fav"]],
-    ["carátula", /carátula/u, simpleKeys, ["follow_steps", "msg_retry_install", "no_reward_txt_info", "not_uploaded_faces"]],
-    ["the short word app", /\bapp\b/u, simpleKeys, ["inernal_mem_app", "nofind_dev", "not_founded_devices", "sync_with_watch_app"]],
-    ["three full stops", /\.\.\./u, simpleKeys, ["ads_loading", "assistant_checking_backend", "checking_conn", "loading_txt", "search", "wait"]],
-    ["guillemets", /«/u, simpleKeys, ["editorBackgroundHint", "editorCanvasHint", "editorNoBackground", "editorNoResources"]],
-  ] as const)('only the agreed texts carry %s', (_what, pattern, pool, expected) => {
-    expect(matching(pattern, pool)).toEqual(expected);
+  pinnedTableChecks({
+    style: 'agreed',
+    texts,
+    english,
+    agreed,
+    sameAsEnglish: ["color", "dmca", "mtu", "name_myfithnes", "no", "top"],
+    sharedGroups: [],
+    lineShapes: [
+      ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
+      ["delete_face_from_watch", ["1)", "2)", "3)", "", "Nota:"]],
+      ["msg_saved_qr", ["*", "Próximos", " 1.", " 2.", " 3.", "*"]],
+      ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
+      ["paid_info", ["*", "*", "*", "*"]],
+      ["txt_ads", ["*", "", "*"]],
+      ["maintenance_message", ["*", "*"]],
+      ["msg_retry_install", ["💬"]],
+    ],
+    warningWord: "Advertencia",
+    carriers: [
+      ["a lower-case start", /^[a-zñáéíóú]/u, 'simple', ["add_fav", "and", "are_sure", "connected", "mac_addr", "off", "on", "rem_fav"]],
+      ["carátula", /carátula/u, 'simple', ["follow_steps", "msg_retry_install", "no_reward_txt_info", "not_uploaded_faces"]],
+      ["the short word app", /\bapp\b/u, 'simple', ["inernal_mem_app", "nofind_dev", "not_founded_devices", "sync_with_watch_app"]],
+      ["three full stops", /\.\.\./u, 'simple', ["ads_loading", "assistant_checking_backend", "checking_conn", "loading_txt", "search", "wait"]],
+      ["guillemets", /«/u, 'simple', ["editorBackgroundHint", "editorCanvasHint", "editorNoBackground", "editorNoResources"]],
+    ],
   });
 });

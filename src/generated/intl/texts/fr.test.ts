@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { texts as english } from './en';
 import { texts } from './fr';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 // Texts agreed with the translators: glossary, templates and the lead-ins the terms dialog joins.
 const agreed: Readonly<Record<string, string>> = {
@@ -42,61 +43,36 @@ const agreed: Readonly<Record<string, string>> = {
   gen_rules: "Règles générales",
 };
 
-const keys = Object.keys(english);
-const simpleKeys = keys.filter((key) => !english[key].includes('{x}'));
-const matching = (pattern: RegExp, pool: readonly string[]) => pool.filter((key) => pattern.test(texts[key]));
-
-// Each line of a text reduced to its first word ('' for an empty line); '*' accepts any non-empty line.
-const shapeOf = (text: string) => text.split('\n').map((line) => (line === '' ? '' : /^\s*\S+/.exec(line)![0]));
-
 describe('French texts', () => {
-  it.each(Object.entries(agreed))('%s reads exactly as agreed', (key, text) => {
-    expect(texts[key]).toBe(text);
-  });
-
-  it('equals English exactly where the word is the same', () => {
-    expect(simpleKeys.filter((key) => texts[key] === english[key])).toEqual(["dmca", "images", "maintenance_label", "message", "mtu", "name_myfithnes", "top"]);
-  });
-
-  it('shares a text only between the agreed keys', () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(texts[key], [...(byText.get(texts[key]) ?? []), key]);
-    expect([...byText.values()].filter((group) => group.length > 1)).toEqual([["dials", "watchfaces"]]);
-  });
-
-  it.each([
-    ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
-    ["delete_face_from_watch", ["1)", "2)", "3)", "", "Remarque"]],
-    ["msg_saved_qr", ["*", "Étapes", " 1.", " 2.", " 3.", "*"]],
-    ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
-    ["paid_info", ["*"]],
-    ["txt_ads", ["*", "", "*"]],
-    ["maintenance_message", ["*", "*"]],
-    ["msg_retry_install", ["💬"]],
-  ])('%s keeps its line structure', (key, shape) => {
-    const actual = shapeOf(texts[key]);
-    expect(actual.map((head, i) => (shape[i] === '*' && head !== '' ? '*' : head))).toEqual(shape);
-  });
-
-  it('opens the no-reward warning with the emoji warning sign', () => {
-    expect(texts.no_reward_txt_info.startsWith("⚠️ Avertissement\n")).toBe(true);
-  });
-
-  it.each([
-    ["a space before a colon", / :/u, simpleKeys, ["assistant_face_unknown", "assistant_input_hint", "assistant_watch_unknown", "assistant_welcome", "changed_pin_txt", "cur_pin", "delete_face_from_watch", "loading_catalog_hint", "pin_code_label", "solutions_list", "txt_forpinlet"]],
-    ["a question mark", /\?/u, simpleKeys, ["add_face", "ads_dns_alert_title", "are_sure", "exit_app_ask", "how_del_faces", "how_do_you_wish", "save_changes_template", "you_sure", "youwantloglot"]],
-    ["an exclamation mark", /!/u, simpleKeys, ["cookie_gone", "install_ready", "install_ready_txt", "msg_retry_install", "rate_app_txt", "store_perm_not_grant"]],
-    ["Veuillez", /[Vv]euillez/u, simpleKeys, ["change_password_secured", "cookie_consent_txt", "error_retry", "maintenance_message", "msg_file_not_generate", "no_reward_txt_info", "paid_info", "pls_agree", "rate_app_txt", "retry_later_msg", "txt_forpinlet", "updateapp_txt_android", "updateapp_txt_ios", "wrong_size"]],
-    ["three full stops", /\.\.\./u, simpleKeys, ["ads_loading", "assistant_checking_backend", "checking_conn", "loading_txt", "wait"]],
-    ["a no-break space", /\u00a0/u, simpleKeys, ["msg_saved_qr"]],
-  ] as const)('only the agreed texts carry %s', (_what, pattern, pool, expected) => {
-    expect(matching(pattern, pool)).toEqual(expected);
-  });
-
-  it.each([
-    ["the typographic apostrophe", /’/u, 27],
-    ["the straight apostrophe", /'/u, 65],
-  ] as const)('%s occurs in the agreed number of simple texts', (_what, pattern, count) => {
-    expect(matching(pattern, simpleKeys)).toHaveLength(count);
+  pinnedTableChecks({
+    style: 'agreed',
+    texts,
+    english,
+    agreed,
+    sameAsEnglish: ["dmca", "images", "maintenance_label", "message", "mtu", "name_myfithnes", "top"],
+    sharedGroups: [["dials", "watchfaces"]],
+    lineShapes: [
+      ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
+      ["delete_face_from_watch", ["1)", "2)", "3)", "", "Remarque"]],
+      ["msg_saved_qr", ["*", "Étapes", " 1.", " 2.", " 3.", "*"]],
+      ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
+      ["paid_info", ["*"]],
+      ["txt_ads", ["*", "", "*"]],
+      ["maintenance_message", ["*", "*"]],
+      ["msg_retry_install", ["💬"]],
+    ],
+    warningWord: "Avertissement",
+    carriers: [
+      ["a space before a colon", / :/u, 'simple', ["assistant_face_unknown", "assistant_input_hint", "assistant_watch_unknown", "assistant_welcome", "changed_pin_txt", "cur_pin", "delete_face_from_watch", "loading_catalog_hint", "pin_code_label", "solutions_list", "txt_forpinlet"]],
+      ["a question mark", /\?/u, 'simple', ["add_face", "ads_dns_alert_title", "are_sure", "exit_app_ask", "how_del_faces", "how_do_you_wish", "save_changes_template", "you_sure", "youwantloglot"]],
+      ["an exclamation mark", /!/u, 'simple', ["cookie_gone", "install_ready", "install_ready_txt", "msg_retry_install", "rate_app_txt", "store_perm_not_grant"]],
+      ["Veuillez", /[Vv]euillez/u, 'simple', ["change_password_secured", "cookie_consent_txt", "error_retry", "maintenance_message", "msg_file_not_generate", "no_reward_txt_info", "paid_info", "pls_agree", "rate_app_txt", "retry_later_msg", "txt_forpinlet", "updateapp_txt_android", "updateapp_txt_ios", "wrong_size"]],
+      ["three full stops", /\.\.\./u, 'simple', ["ads_loading", "assistant_checking_backend", "checking_conn", "loading_txt", "wait"]],
+      ["a no-break space", /\u00a0/u, 'simple', ["msg_saved_qr"]],
+    ],
+    counts: [
+      ["the typographic apostrophe", /’/u, 27],
+      ["the straight apostrophe", /'/u, 65],
+    ],
   });
 });

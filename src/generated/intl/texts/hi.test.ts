@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { texts as english } from './en';
 import { texts } from './hi';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 // Texts agreed with the translators: glossary, templates and the lead-ins the terms dialog joins.
 const agreed: Readonly<Record<string, string>> = {
@@ -42,62 +43,37 @@ const agreed: Readonly<Record<string, string>> = {
   gen_rules: "सामान्य नियम",
 };
 
-const keys = Object.keys(english);
-const simpleKeys = keys.filter((key) => !english[key].includes('{x}'));
-const matching = (pattern: RegExp, pool: readonly string[]) => pool.filter((key) => pattern.test(texts[key]));
-
-// Each line of a text reduced to its first word ('' for an empty line); '*' accepts any non-empty line.
-const shapeOf = (text: string) => text.split('\n').map((line) => (line === '' ? '' : /^\s*\S+/.exec(line)![0]));
-
 describe('Hindi texts', () => {
-  it.each(Object.entries(agreed))('%s reads exactly as agreed', (key, text) => {
-    expect(texts[key]).toBe(text);
-  });
-
-  it('equals English exactly where the word is the same', () => {
-    expect(simpleKeys.filter((key) => texts[key] === english[key])).toEqual(["dmca", "mtu"]);
-  });
-
-  it('shares a text only between the agreed keys', () => {
-    const byText = new Map<string, string[]>();
-    for (const key of keys) byText.set(texts[key], [...(byText.get(texts[key]) ?? []), key]);
-    expect([...byText.values()].filter((group) => group.length > 1)).toEqual([["add", "connect"], ["favorite", "favorites"]]);
-  });
-
-  it.each([
-    ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
-    ["delete_face_from_watch", ["1)", "2)", "3)", "", "नोट:"]],
-    ["msg_saved_qr", ["*", "अगले", " 1.", " 2.", " 3.", "*"]],
-    ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
-    ["paid_info", ["*"]],
-    ["txt_ads", ["*", "", "*"]],
-    ["maintenance_message", ["*", "*"]],
-    ["msg_retry_install", ["💬"]],
-  ])('%s keeps its line structure', (key, shape) => {
-    const actual = shapeOf(texts[key]);
-    expect(actual.map((head, i) => (shape[i] === '*' && head !== '' ? '*' : head))).toEqual(shape);
-  });
-
-  it('opens the no-reward warning with the emoji warning sign', () => {
-    expect(texts.no_reward_txt_info.startsWith("⚠️ चेतावनी\n")).toBe(true);
-  });
-
-  it.each([
-    ["Latin letters", /[A-Za-z]/u, simpleKeys, ["add_file", "ads_dns_alert_desc", "ads_dns_alert_step_disable_blockers", "analytics_cookie_txt", "animat_gif", "ask_store_txt", "cookie_consent_txt", "dials_issue", "dmca", "editorCanvasHint", "enter_mac", "ess_cookie_txt", "files_saved_to", "if_not_exist_qr_txt", "install_ready_txt", "install_via_ble", "install_via_qr", "msg_saved_qr", "mtu", "mtu_size_high", "mtu_size_small", "nofind_dev", "not_founded_devices", "of_instr_zepp", "open_zepp", "open_zepp_app", "qr_save_title", "replace_info", "save_files", "save_qr", "save_qr_as", "see_ads_to_unlock", "solutions_list", "step1_txt", "step2_txt", "stor_prem_folder", "succes_repl_info", "txt_forpinlet", "updateapp_txt_android", "updateapp_txt_ios", "use_last_qr", "youwantloglot"]],
-    ["ब्लूटूथ", /ब्लूटूथ/u, simpleKeys, ["assistant_hint_bluetooth", "assistant_input_hint", "bluetooth_off", "bluetooth_permission_required", "bluetooth_permission_required_message", "enable_bluetooth", "msg_saved_qr", "mtu_size_small", "open_enable_bluetooth"]],
-    ["पिन", /पिन/u, simpleKeys, ["changed_pin_txt", "cur_pin", "pin_code", "pin_code_label", "txt_forpinlet"]],
-    ["चेहरा", /चेहरा|चेहरे/u, simpleKeys, ["add_face", "click_folder1", "delete_wf_all", "install_face", "not_uploaded_faces", "repl_file_bt", "replace_info", "save_changes_template", "succes_repl_info", "tempate"]],
-    ["अनुप्रयोग", /अनुप्रयोग/u, simpleKeys, ["cookie_consent_txt", "lang", "lang_change", "txt_not_support", "verapp"]],
-  ] as const)('only the agreed texts carry %s', (_what, pattern, pool, expected) => {
-    expect(matching(pattern, pool)).toEqual(expected);
-  });
-
-  it.each([
-    ["करें", /करें/u, 84],
-    ["कृपया", /कृपया/u, 19],
-    ["आप", /आप/u, 31],
-    ["the danda", /।/u, 61],
-  ] as const)('%s occurs in the agreed number of simple texts', (_what, pattern, count) => {
-    expect(matching(pattern, simpleKeys)).toHaveLength(count);
+  pinnedTableChecks({
+    style: 'agreed',
+    texts,
+    english,
+    agreed,
+    sameAsEnglish: ["dmca", "mtu"],
+    sharedGroups: [["add", "connect"], ["favorite", "favorites"]],
+    lineShapes: [
+      ["solutions_list", ["💬", "1.", "", "💬", "2.", "3.", "4.", "5.", "", "💬", "6."]],
+      ["delete_face_from_watch", ["1)", "2)", "3)", "", "नोट:"]],
+      ["msg_saved_qr", ["*", "अगले", " 1.", " 2.", " 3.", "*"]],
+      ["no_reward_txt_info", ["⚠️", "*", "*", "*"]],
+      ["paid_info", ["*"]],
+      ["txt_ads", ["*", "", "*"]],
+      ["maintenance_message", ["*", "*"]],
+      ["msg_retry_install", ["💬"]],
+    ],
+    warningWord: "चेतावनी",
+    carriers: [
+      ["Latin letters", /[A-Za-z]/u, 'simple', ["add_file", "ads_dns_alert_desc", "ads_dns_alert_step_disable_blockers", "analytics_cookie_txt", "animat_gif", "ask_store_txt", "cookie_consent_txt", "dials_issue", "dmca", "editorCanvasHint", "enter_mac", "ess_cookie_txt", "files_saved_to", "if_not_exist_qr_txt", "install_ready_txt", "install_via_ble", "install_via_qr", "msg_saved_qr", "mtu", "mtu_size_high", "mtu_size_small", "nofind_dev", "not_founded_devices", "of_instr_zepp", "open_zepp", "open_zepp_app", "qr_save_title", "replace_info", "save_files", "save_qr", "save_qr_as", "see_ads_to_unlock", "solutions_list", "step1_txt", "step2_txt", "stor_prem_folder", "succes_repl_info", "txt_forpinlet", "updateapp_txt_android", "updateapp_txt_ios", "use_last_qr", "youwantloglot"]],
+      ["ब्लूटूथ", /ब्लूटूथ/u, 'simple', ["assistant_hint_bluetooth", "assistant_input_hint", "bluetooth_off", "bluetooth_permission_required", "bluetooth_permission_required_message", "enable_bluetooth", "msg_saved_qr", "mtu_size_small", "open_enable_bluetooth"]],
+      ["पिन", /पिन/u, 'simple', ["changed_pin_txt", "cur_pin", "pin_code", "pin_code_label", "txt_forpinlet"]],
+      ["चेहरा", /चेहरा|चेहरे/u, 'simple', ["add_face", "click_folder1", "delete_wf_all", "install_face", "not_uploaded_faces", "repl_file_bt", "replace_info", "save_changes_template", "succes_repl_info", "tempate"]],
+      ["अनुप्रयोग", /अनुप्रयोग/u, 'simple', ["cookie_consent_txt", "lang", "lang_change", "txt_not_support", "verapp"]],
+    ],
+    counts: [
+      ["करें", /करें/u, 84],
+      ["कृपया", /कृपया/u, 19],
+      ["आप", /आप/u, 31],
+      ["the danda", /।/u, 61],
+    ],
   });
 });

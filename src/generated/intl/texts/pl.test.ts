@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { texts as english } from './en';
 import { texts } from './pl';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 /** Terms, templates, joined texts and a few set wordings, word for word. */
 const fixed: Readonly<Record<string, string>> = {
@@ -65,33 +66,18 @@ const contains: Readonly<Record<string, string>> = {
 };
 
 describe('Polish texts', () => {
-  it('keeps the fixed texts exactly', () => {
-    const actual = Object.fromEntries(Object.keys(fixed).map((key) => [key, texts[key]]));
-    expect(actual).toEqual(fixed);
-    for (const [key, part] of Object.entries(contains)) expect(texts[key]).toContain(part);
-  });
-
-  it('equals English only where the word is the same', () => {
-    expect(Object.keys(texts).filter((key) => texts[key] === english[key])).toEqual(sameAsEnglish);
-  });
-
-  it('gives paired keys one text', () => {
-    for (const [a, b] of sharedText) expect(texts[a], `${a} / ${b}`).toBe(texts[b]);
-  });
-
-  it('has spaces at the edges only where a link follows', () => {
-    expect(Object.keys(texts).filter((key) => texts[key] !== texts[key].trim())).toEqual(spacedAtEdge);
-  });
-
-  it('keeps the line structure of the long texts', () => {
-    const counts = Object.fromEntries(Object.keys(lineCounts).map((key) => [key, texts[key].split('\n').length]));
-    expect(counts).toEqual(lineCounts);
-    const steps = texts.solutions_list.split('\n');
-    const shape = steps.map((line) => (line === '' ? '' : line.startsWith('\u{1F4AC} ') ? 'heading' : /^\d\./.exec(line)?.[0]));
-    expect(shape).toEqual(['heading', '1.', '', 'heading', '2.', '3.', '4.', '5.', '', 'heading', '6.']);
-    for (const i of [0, 3, 9]) expect(steps[i].endsWith(":")).toBe(true);
-    expect(texts.no_reward_txt_info.split('\n')[0]).toBe("⚠️ Ostrzeżenie");
-    expect(texts.delete_face_from_watch.split('\n')[2].endsWith(' ')).toBe(true);
-    expect(texts.msg_retry_install.startsWith('\u{1F4AC} ')).toBe(true);
+  pinnedTableChecks({
+    style: 'fixed',
+    texts,
+    english,
+    fixed,
+    contains,
+    sameAsEnglish,
+    sharedText,
+    lineCounts,
+    spacedAtEdge,
+    headingEnd: ":",
+    warningLine: "⚠️ Ostrzeżenie",
+    removeStepEndsWithSpace: true,
   });
 });

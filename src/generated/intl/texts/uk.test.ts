@@ -1,5 +1,6 @@
 import { texts as english } from './en';
 import { texts } from './uk';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 /** The terms every other text builds on. */
 const glossary: Readonly<Record<string, string>> = {
@@ -69,7 +70,7 @@ const kept: Readonly<Record<string, string>> = {
 };
 
 const sameAsEnglish = ['dmca', 'mtu', 'name_myfithnes'];
-const sharedPairs = [
+const sharedPairs: ReadonlyArray<readonly [string, string]> = [
   ['dials', 'watchfaces'],
   ['downloads', 'loading'],
 ];
@@ -84,33 +85,24 @@ const lineCounts: Readonly<Record<string, number>> = {
   msg_retry_install: 1,
 };
 
-const pick = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, texts[key]]));
 const keysWith = (mark: string) => Object.keys(texts).filter((key) => texts[key].includes(mark));
 
 describe('the Ukrainian texts', () => {
-  it.each([
-    ['glossary', glossary],
-    ['templates', templates],
-    ['joined texts', joined],
-    ['deliberate wording', kept],
-  ])('keep the %s as they stand', (_, expected) => {
-    expect(pick(Object.keys(expected))).toEqual(expected);
-  });
-
-  it('keep brand and unit names as in English and share the paired texts', () => {
-    expect(pick(sameAsEnglish)).toEqual(Object.fromEntries(sameAsEnglish.map((key) => [key, english[key]])));
-    for (const [a, b] of sharedPairs) expect(texts[a], `${a} = ${b}`).toBe(texts[b]);
-  });
-
-  it('keep the line structure of the long texts', () => {
-    for (const [key, count] of Object.entries(lineCounts)) expect(texts[key].split('\n'), key).toHaveLength(count);
-    const steps = texts.delete_face_from_watch.split('\n');
-    expect(steps[2].endsWith(' ')).toBe(true);
-    expect(steps[4].startsWith('Примітка. ')).toBe(true);
-    expect(texts.msg_saved_qr.split('\n').slice(2, 5).map((line) => line.slice(0, 3))).toEqual([' 1.', ' 2.', ' 3.']);
-    const numbered = texts.solutions_list.split('\n').filter((line) => /^\d\./.test(line));
-    expect(numbered.map((line) => line[0])).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(texts.no_reward_txt_info.split('\n')[0]).toBe('\u26A0\uFE0F Увага');
+  pinnedTableChecks({
+    style: 'sectioned',
+    texts,
+    english,
+    glossary,
+    templates,
+    joined,
+    kept,
+    sameAsEnglish,
+    sharedPairs,
+    lineCounts,
+    removeNoteStart: 'Примітка. ',
+    numberedLine: /^\d\./,
+    warningLine: '\u26A0\uFE0F Увага',
+    moreLineChecks: () => expect(texts.delete_face_from_watch.split('\n')[2].endsWith(' ')).toBe(true),
   });
 
   it('keep the marks each text has and no others', () => {

@@ -1,5 +1,6 @@
 import { texts as english } from './en';
 import { texts } from './zh';
+import { pinnedTableChecks } from './testing/pinnedTableChecks';
 
 /** The terms every other text builds on. */
 const glossary: Readonly<Record<string, string>> = {
@@ -71,7 +72,7 @@ const kept: Readonly<Record<string, string>> = {
 };
 
 const sameAsEnglish = ['dmca', 'mtu', 'name_myfithnes'];
-const sharedPairs = [
+const sharedPairs: ReadonlyArray<readonly [string, string]> = [
   ['connect', 'connection'],
   ['dials', 'watchfaces'],
   ['favorite', 'favorites'],
@@ -87,34 +88,27 @@ const lineCounts: Readonly<Record<string, number>> = {
   msg_retry_install: 1,
 };
 
-const pick = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, texts[key]]));
 const keysWhere = (test: (text: string) => boolean) => Object.keys(texts).filter((key) => test(texts[key]));
 
 describe('the Chinese texts', () => {
-  it.each([
-    ['glossary', glossary],
-    ['templates', templates],
-    ['joined texts', joined],
-    ['deliberate wording', kept],
-  ])('keep the %s as they stand', (_, expected) => {
-    expect(pick(Object.keys(expected))).toEqual(expected);
-  });
-
-  it('keep brand and unit names as in English and share the paired texts', () => {
-    expect(pick(sameAsEnglish)).toEqual(Object.fromEntries(sameAsEnglish.map((key) => [key, english[key]])));
-    for (const [a, b] of sharedPairs) expect(texts[a], `${a} = ${b}`).toBe(texts[b]);
-  });
-
-  it('keep the line structure of the long texts', () => {
-    for (const [key, count] of Object.entries(lineCounts)) expect(texts[key].split('\n'), key).toHaveLength(count);
-    expect(texts.delete_face_from_watch.split('\n')[4].startsWith('注意：')).toBe(true);
-    const saved = texts.msg_saved_qr.split('\n');
-    expect(saved[1]).toBe('下一步：');
-    expect(saved.slice(2, 5).map((line) => line.slice(0, 3))).toEqual([' 1.', ' 2.', ' 3.']);
-    expect(saved[3]).toContain('（iOS：选择）');
-    const numbered = texts.solutions_list.split('\n').filter((line) => /^\d\. /.test(line));
-    expect(numbered.map((line) => line[0])).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(texts.no_reward_txt_info.split('\n')[0]).toBe('\u26A0\uFE0F 警告');
+  pinnedTableChecks({
+    style: 'sectioned',
+    texts,
+    english,
+    glossary,
+    templates,
+    joined,
+    kept,
+    sameAsEnglish,
+    sharedPairs,
+    lineCounts,
+    removeNoteStart: '注意：',
+    numberedLine: /^\d\. /,
+    warningLine: '\u26A0\uFE0F 警告',
+    moreLineChecks: () => {
+      expect(texts.msg_saved_qr.split('\n')[1]).toBe('下一步：');
+      expect(texts.msg_saved_qr.split('\n')[3]).toContain('（iOS：选择）');
+    },
   });
 
   it('use full-width punctuation, the polite address and Chinese names for Bluetooth and QR', () => {

@@ -7,6 +7,7 @@ import type {
   Unsubscribe,
 } from '../GattCentral';
 import { gattFailure, gattOk } from '../gattResult';
+import { GattLinkListeners } from '../GattLinkListeners';
 import { GattOpQueue } from '../gattOpQueue';
 import { LinkPacer, linkDelay, type LinkTiming } from './LinkTiming';
 import type { PeripheralLink, SimulatedCharacteristic, SimulatedPeripheral } from './SimulatedPeripheral';
@@ -20,8 +21,7 @@ export class SimulatedGattConnection implements GattConnection {
   readonly device: GattDeviceInfo;
   private up = true;
   private readonly enabled = new Set<string>();
-  private readonly notificationListeners = new Set<(n: GattNotification) => void>();
-  private readonly disconnectListeners = new Set<() => void>();
+  private readonly listeners = new GattLinkListeners();
   private readonly queue = new GattOpQueue();
   private readonly pacer: LinkPacer;
   /** The peripheral's end. */
@@ -87,13 +87,11 @@ export class SimulatedGattConnection implements GattConnection {
   }
 
   onNotification(listener: (n: GattNotification) => void): Unsubscribe {
-    this.notificationListeners.add(listener);
-    return () => this.notificationListeners.delete(listener);
+    return this.listeners.onNotification(listener);
   }
 
   onDisconnect(listener: () => void): Unsubscribe {
-    this.disconnectListeners.add(listener);
-    return () => this.disconnectListeners.delete(listener);
+    return this.listeners.onDisconnect(listener);
   }
 
   async disconnect(): Promise<void> {
@@ -120,7 +118,7 @@ export class SimulatedGattConnection implements GattConnection {
     void linkDelay(this.timing.notificationLatencyMs).then(() => {
       if (!this.up) return;
       const n: GattNotification = { service, characteristic, value: copy };
-      for (const l of [...this.notificationListeners]) l(n);
+      this.listeners.notify(n);
     });
     return true;
   }
@@ -130,8 +128,7 @@ export class SimulatedGattConnection implements GattConnection {
     this.up = false;
     this.enabled.clear();
     this.peripheral.onDisconnect();
-    for (const l of [...this.disconnectListeners]) l();
-    this.disconnectListeners.clear();
+    this.listeners.disconnected();
   }
 
   private find(

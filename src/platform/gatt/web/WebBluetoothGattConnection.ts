@@ -8,6 +8,7 @@ import type {
   Unsubscribe,
 } from '../GattCentral';
 import { gattFailure, gattOk } from '../gattResult';
+import { GattLinkListeners } from '../GattLinkListeners';
 import { GattOpQueue } from '../gattOpQueue';
 import type { WebBluetoothCharacteristic, WebBluetoothDevice, WebBluetoothServer } from './webBluetoothTypes';
 
@@ -40,8 +41,7 @@ export class WebBluetoothGattConnection implements GattConnection {
   private readonly characteristics = new Map<string, WebBluetoothCharacteristic>();
   private table: GattServiceInfo[] | undefined;
   private readonly queue = new GattOpQueue();
-  private readonly notificationListeners = new Set<(n: GattNotification) => void>();
-  private readonly disconnectListeners = new Set<() => void>();
+  private readonly listeners = new GattLinkListeners();
   private readonly valueHandlers = new Map<string, EventListener>();
   private down = false;
 
@@ -98,13 +98,11 @@ export class WebBluetoothGattConnection implements GattConnection {
   }
 
   onNotification(listener: (n: GattNotification) => void): Unsubscribe {
-    this.notificationListeners.add(listener);
-    return () => this.notificationListeners.delete(listener);
+    return this.listeners.onNotification(listener);
   }
 
   onDisconnect(listener: () => void): Unsubscribe {
-    this.disconnectListeners.add(listener);
-    return () => this.disconnectListeners.delete(listener);
+    return this.listeners.onDisconnect(listener);
   }
 
   async disconnect(): Promise<void> {
@@ -116,15 +114,14 @@ export class WebBluetoothGattConnection implements GattConnection {
     if (this.down) return;
     this.down = true;
     this.browserDevice.removeEventListener('gattserverdisconnected', this.onServerDisconnected);
-    for (const l of [...this.disconnectListeners]) l();
-    this.disconnectListeners.clear();
+    this.listeners.disconnected();
   };
 
   private emit(service: string, c: WebBluetoothCharacteristic): void {
     const view = c.value;
     const value = view ? new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength)) : undefined;
     const n: GattNotification = { service, characteristic: c.uuid, value };
-    for (const l of [...this.notificationListeners]) l(n);
+    this.listeners.notify(n);
   }
 
   private async discover(): Promise<GattResult<readonly GattServiceInfo[]>> {

@@ -26,4 +26,20 @@ describe('BroadcastStream', () => {
     await Promise.resolve();
     expect(got).toEqual([]);
   });
+
+  it('a synchronous stream delivers inside add, until it is closed', () => {
+    const s = new BroadcastStream<string>({ sync: true });
+    const got: string[] = [];
+    const listener = (v: string) => got.push(v);
+    const stopFirst = s.listen(listener);
+    s.listen(listener);
+    s.add('a');
+    stopFirst();
+    s.add('b');
+    s.close();
+    s.add('c');
+    expect(got).toEqual(['a', 'a', 'b']);
+    expect(s.listen(listener)).toBeTypeOf('function');
+    expect(s.hasListener).toBe(false);
+  });
 });
