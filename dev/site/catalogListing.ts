@@ -25,13 +25,14 @@ export interface ListingUser {
 const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, '3months': 91, '6months': 182, year: 365, alltime: Infinity };
 
 function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
-  const pic = `${origin}/storage/${face.d}/img/${face.slug}.png`;
+  // Pictures, pages and files are site paths: the app puts the site's base address before them.
+  const pic = `storage/${face.d}/img/${face.slug}.png`;
   return {
     id: face.id,
     watch_face_name: face.name,
     watch_face_pic: pic,
     donate_url: '',
-    wfhref: `${origin}/${face.d}/watchface/${face.id}`,
+    wfhref: `${face.d}/watchface/${face.id}`,
     watch_face_author: face.author,
     userhref: `${origin}/user/${face.authorId}`,
     compatible: face.compatible,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { unzipSync, strFromU8 } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSiteStandIn } from './createSiteStandIn';
 import { standInTransport } from './standInTransport';
 import { isStandInRequest, siteStandInMiddleware } from './siteStandInMiddleware';
@@ -76,7 +76,8 @@ describe('site stand-in', () => {
     const entries = unzipSync(archive.body);
     expect(Object.keys(entries)).toEqual(expect.arrayContaining(['app.json', 'icon.png', 'assets/bg.png']));
     expect(JSON.parse(strFromU8(entries['app.json'])).app.icon).toBe('icon.png');
-    const preview = await get(new URL(item.watch_face_pic).pathname);
+    expect([item.watch_face_pic, item.staticpic, item.wfhref]).toEqual([expect.stringMatching(/^storage\/gtr\/img\/.+\.png$/), item.watch_face_pic, expect.stringMatching(/^gtr\/watchface\/\d+$/)]);
+    const preview = await get(`/${item.watch_face_pic}`);
     expect([...preview.body.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const head = await transport({ method: 'HEAD', url: `${BASE}/${item.files[0]}`, headers: {} });
     expect(head.headers['qx-content-length']).toBe(String(archive.body.length));
@@ -115,6 +116,16 @@ describe('isStandInRequest', () => {
   ];
   it.each(cases)('%s %j → %s', (path, headers, expected) => {
     expect(isStandInRequest(path, headers)).toBe(expected);
+  });
+});
+
+describe('stand-in middleware off loopback', () => {
+  it.each(['10.0.0.5', '192.168.1.20', undefined])('refuses a client at %s', (remoteAddress) => {
+    const res = { statusCode: 0, end: vi.fn() };
+    const next = vi.fn();
+    const req = { url: '/app/startup?channel=main', method: 'GET', headers: {}, socket: { remoteAddress } };
+    siteStandInMiddleware(createSiteStandIn())(req as never, res as never, next);
+    expect([res.statusCode, res.end.mock.calls.length, next.mock.calls.length]).toEqual([403, 1, 0]);
   });
 });
 

@@ -39,6 +39,9 @@ describe('BManager', () => {
     const map = bridgeOver(() => ({ name: 'x', address: 'y' }));
     expect(await map.bridge.connectedDevices()).toEqual([]);
     expect(map.lines[0]).toMatch(/^Invalid result format: /);
+    const mixed = bridgeOver(() => [{ name: 'x', address: 'y' }, 5]);
+    expect(await mixed.bridge.connectedDevices()).toEqual([]);
+    expect(mixed.lines[0]).toBe('connectedDevices2 error: Error: Element is not a Map');
     const failing = bridgeOver(() => {
       throw new PlatformException('oops');
     });

@@ -7,7 +7,7 @@ import {
   type EventSubscription,
   type MethodCall,
 } from '../platform/channels';
-import { isChannelList, isChannelMap } from '../platform/channelCodec';
+import { isChannelList } from '../platform/channelCodec';
 import { HuamiUuid } from '../platform/gatt/huamiUuids';
 import { AllReq } from '../utils/AllReq';
 
@@ -57,7 +57,7 @@ export class BManager {
         this.debug(`Invalid result format: ${String(result)}`);
         return [];
       }
-      return result.filter(isChannelMap);
+      return AllReq.toStringKeyedMaps(result);
     } catch (e) {
       this.debug(`connectedDevices2 error: ${String(e)}`);
       return [];

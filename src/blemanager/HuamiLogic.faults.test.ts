@@ -141,7 +141,11 @@ const cases: readonly FaultCase[] = [
     ends: [timeout],
     messages: ['ErrorView'],
     logs: ['[-1]'],
-    check: (rig) => expect(rig.rec.status).toEqual(['Start connecting', 'ErrorView', '']),
+    check: (rig) => {
+      expect(rig.rec.status).toEqual(['Start connecting', 'ErrorView', '']);
+      // No serial was read, so no kind was chosen.
+      expect(rig.rec.logs[0]).toMatchObject({ type: 'null', events: 'name', watchver: 'name' });
+    },
   },
   {
     name: 'connected watches but none with the chosen name: ShowDevice, no connection',
@@ -159,7 +163,10 @@ const cases: readonly FaultCase[] = [
     messages: ['ErrorView'],
     logs: ['[-1]'],
     notBeforeMs: 20_000,
-    check: (rig) => expect(rig.rec.status).toContain(' The device is not responding, check the connection'),
+    check: (rig) => {
+      expect(rig.rec.status).toContain(' The device is not responding, check the connection');
+      expect(rig.rec.logs[0].type).toBe('null');
+    },
   },
   {
     name: 'a transfer that goes silent ends after 20 s of silence',

@@ -92,6 +92,8 @@ describe('installing on the simulated watch', () => {
     const packetSize = c.kind === 'SendBip' ? 20 : 244;
     const data = watch.writes.filter((w) => w.channel === 'data');
     expect(data.every((w) => w.bytes.length <= packetSize && !w.withResponse)).toBe(true);
+    // Commands go with response, announcements without.
+    expect(watch.writes.filter((w) => w.channel !== 'data').every((w) => w.withResponse === (w.channel === 'control'))).toBe(true);
     expect(data.at(-1)?.bytes.length).toBe((c.windows ? CHUNK : SIZE) % packetSize || packetSize);
     // A window never spills into the next one.
     if (c.windows) expect(data.filter((w) => w.bytes.length < packetSize)).toHaveLength(SIZE / CHUNK);
@@ -141,6 +143,7 @@ describe('installing on the simulated watch', () => {
     expect(packets.map((b) => (b[1] << 8) | b[2])).toEqual([...Array.from({ length: 41 }, (_, i) => i), 41]);
     expect(packets.at(-1)?.length).toBe(3 + 119);
     expect(watch.writesOn('control')).toEqual([]);
+    expect(watch.writes.some((w) => w.withResponse)).toBe(false);
     expect(rig.rec.ends).toEqual([{ why: 'solar-finished' }]);
     expect(rig.rec.logs).toEqual([]);
     expect(rig.rec.buttonState).toEqual([]);

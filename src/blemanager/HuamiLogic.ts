@@ -238,9 +238,10 @@ export class HuamiLogic {
     this._isInitConfig = false;
     this._mChunkLength = -1;
     this.offset = 0;
-    this.kind = resolveTypeUpload(this._serial, prefs);
-    this.newCommandSet = commandSetOf(this.kind) === 'd-commands';
-    this.packetSize = packetSizeFor(this.kind, prefs.readPref('mtu'));
+    // The kind is chosen from the serial read; until then it only sizes the connection's packets.
+    const expected = resolveTypeUpload(this._serial, prefs);
+    this.newCommandSet = commandSetOf(expected) === 'd-commands';
+    this.packetSize = packetSizeFor(expected, prefs.readPref('mtu'));
 
     let wanted = storedDeviceName(prefs);
     if (wanted === '0') wanted = prefs.readPref('dev_name');

@@ -77,6 +77,22 @@ describe('DioService.getRequest codes', () => {
     });
   }
 
+  // The transport answers the address it reached, as fetch does: absolute and without the fragment.
+  const reached: Parameters<typeof scripted>[0] = (req) => {
+    const url = new URL(req.url, TEST_SITE.origin);
+    url.hash = '';
+    return { url: url.href };
+  };
+  it.each([
+    ['/search/gtr/authorID/42?compatible=GTR_4', site('search/gtr/authorID/42?compatible=GTR_4')],
+    ['gtr/fresh', site('gtr/fresh')],
+    [site('gtr/fresh#top'), site('gtr/fresh#top')],
+  ])('%s is not a redirect and goes to the site', async (address, sent) => {
+    const { dio, seen } = await service(reached);
+    expect((await dio.getRequest(address)).code).toBeNull();
+    expect(seen[0]).toMatchObject({ url: sent, headers: { Authorization: 'Bearer test-token-0000' } });
+  });
+
   const hang: Parameters<typeof scripted>[0] = (_req, signal) =>
     new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
 

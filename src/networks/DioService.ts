@@ -51,9 +51,12 @@ export interface DioServiceDeps {
   readonly requestLog: RequestLog;
 }
 
+// A fetch answer's address never carries the fragment, so it is left out of the comparison.
 function sameAddress(a: string, b: string): boolean {
   try {
-    return new URL(a).href === new URL(b).href;
+    const [x, y] = [new URL(a), new URL(b)];
+    x.hash = y.hash = '';
+    return x.href === y.href;
   } catch {
     return a === b;
   }
@@ -88,6 +91,8 @@ export class DioService {
   ) {
     this.dio = axios.create({
       adapter: transportAdapter(deps.transport),
+      // Callers may give a site path ("/search/…") instead of a full address.
+      baseURL: deps.site.baseUrl,
       timeout: CONNECT_TIMEOUT_MS,
       headers: { ...SITE_HEADERS },
       responseType: 'text',

@@ -204,6 +204,14 @@ describe('configuration channel', () => {
     expect(t.watch.lastTransfer?.problems.join()).toMatch(/announcement: quoted 09 09 09 09/);
   });
 
+  it('fails a file whose announced size disagrees with its information packet', async () => {
+    const t = await talk({ kind: 'ConnectConfig2' });
+    await t.send('config', [0x39, 0x00, ...u32le(file.length + 1), ...file.subarray(9, 13)]);
+    await t.send('config', [0xfe, 0x00, 0x01]);
+    expect((await dTransfer(t, file, infoD2_40(file))).slice(-1)).toEqual(['10 D6 0A']);
+    expect(t.watch.lastTransfer?.problems).toEqual([`size: announced ${file.length + 1} before the information packet, received ${file.length}`]);
+  });
+
   it.each([
     ['ConnectConfig2', '10 39 03'],
     ['ConnectGTS2mini', `80${' 00'.repeat(21)}`],

@@ -222,6 +222,7 @@ export class SimulatedHuamiWatch implements SimulatedPeripheral {
     if (previous && previous.verdict === 'pending') previous.fail('abandoned for a new transfer');
     const t = new WatchTransfer(protocol);
     t.quotes.push(...this.session.pendingQuotes);
+    t.earlierSize = this.session.announcedSize;
     this.session.pendingQuotes.length = 0;
     this.session.transfer = t;
     this.session.receiving = false;

@@ -32,6 +32,8 @@ export interface WatchTransferRecord {
 export class WatchTransfer {
   infoForm: string | undefined;
   announcedSize: number | undefined;
+  /** The size an announcement made before the information packet (configuration channel, band marker). */
+  earlierSize: number | undefined;
   crc32: number | undefined;
   crc16: number | undefined;
   verdict: 'pending' | 'ok' | 'failed' = 'pending';
@@ -93,13 +95,16 @@ const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.e
 
 /** Everything wrong with `file` given what the packets announced. */
 export function transferProblems(
-  announced: Pick<WatchTransfer, 'announcedSize' | 'crc32' | 'crc16' | 'quotes'>,
+  announced: Pick<WatchTransfer, 'announcedSize' | 'earlierSize' | 'crc32' | 'crc16' | 'quotes'>,
   file: Uint8Array,
 ): string[] {
   const problems: string[] = [];
   if (announced.announcedSize === undefined) problems.push('no size was announced');
   else if (announced.announcedSize !== file.length) {
     problems.push(`size: announced ${announced.announcedSize}, received ${file.length}`);
+  }
+  if (announced.earlierSize !== undefined && announced.earlierSize !== file.length) {
+    problems.push(`size: announced ${announced.earlierSize} before the information packet, received ${file.length}`);
   }
   if (announced.crc32 !== undefined && announced.crc32 !== crc32(file)) {
     problems.push(`crc32: announced ${hex32(announced.crc32)}, file has ${hex32(crc32(file))}`);
