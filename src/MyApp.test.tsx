@@ -30,11 +30,21 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// The registration order of the state holders.
+const holderOrder = [
+  'CompatbleCubit', 'RefreshCubit', 'FTagsCubit', 'TabCubit', 'ThemeCubit', 'LangCubit', 'QrCubit',
+  'StoragePermCubit', 'BrowsCubit', 'WebCubit', 'SearchCubit', 'MenuCubit', 'CatalogCubit', 'NavCubit',
+  'SettingsCubitCubit', 'MtuCubit', 'BleCubit', 'BluetoothCubit', 'MakerCubit', 'GifCubit', 'PagerCubit',
+  'DebugCubit', 'ShowTabCubit', 'BarTCubit', 'WfChangeCubit', 'FontCubit', 'NavBarCubit', 'WatchFaceCubit',
+  'SliderCubit', 'AdCubit', 'ConsentCubit', 'FilterCubit', 'ImageCubit', 'ReplaceCubit', 'ReplaceFileBleCubit',
+  'DialogCubit', 'ProgressCubit',
+];
+
 describe('the provider tree', () => {
   it('registers the repository, the 37 holders and the notifiers, creating none before its first lookup', async () => {
     const { tree } = await appTree();
     const names = tree.tokens().map((t) => t.name);
-    expect(names.slice(1, 1 + stateHolderCount)).toHaveLength(37);
+    expect(names.slice(1, 1 + stateHolderCount)).toEqual(holderOrder);
     expect(names.slice(0, 6)).toEqual(['RequestsApi', 'CompatbleCubit', 'RefreshCubit', 'FTagsCubit', 'TabCubit', 'ThemeCubit']);
     expect(names.slice(-4)).toEqual(['ProgressCubit', 'TagsModel', 'RefreshControllerProvider', 'BleModel']);
     const holders = tree.tokens().slice(1, 38);

@@ -110,5 +110,5 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
   return tree;
 }
 
-/** The 37 holders' names in registration order (for checks). */
+/** How many state holders the tree registers, before the change notifiers. */
 export const stateHolderCount = 37;

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useS } from '../../generated/l10n/useS';
 import { kAccent } from '../../utils/theme/colors';
+import { rem } from '../../utils/theme/rem';
 
 export interface MaintenancePageProps {
   readonly onRetry: () => void;
@@ -24,7 +25,7 @@ export function MaintenancePage({ onRetry, checking }: MaintenancePageProps) {
           <AccessTimeIcon size={54} />
         </Box>
         <Typography sx={{ color: kAccent, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.12em' }}>{s.maintenance_label}</Typography>
-        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700 }}>{s.maintenance_title}</Typography>
+        <Typography component="h1" sx={{ fontSize: rem(30), fontWeight: 700 }}>{s.maintenance_title}</Typography>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{s.maintenance_message}</Typography>
         <Button variant="contained" disabled={checking} onClick={onRetry} sx={{ width: 190, height: 50 }}
           startIcon={checking ? <CircularProgress size={18} /> : <RefreshIcon size={20} />}>

@@ -24,18 +24,24 @@ function fileNameFor(key: string): string {
   return `${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}.img`;
 }
 
+interface OpenCache {
+  readonly repo: CacheInfoRepository;
+  readonly inner: CacheInfoRepository;
+  readonly folder: string;
+}
+
 /** The app's cache of downloaded images: files in a cache folder, indexed in "imgcache.json". */
 export class CacheManager {
   private readonly now: () => number;
   private readonly limit = limitConcurrency(imageCacheConfig.maxConcurrentFetches);
   private readonly inFlight = new Map<string, Promise<Uint8Array>>();
-  private ready: Promise<{ repo: CacheInfoRepository; folder: string }> | null = null;
+  private ready: Promise<OpenCache> | null = null;
 
   constructor(private readonly deps: CacheManagerDeps) {
     this.now = deps.now ?? Date.now;
   }
 
-  private open(): Promise<{ repo: CacheInfoRepository; folder: string }> {
+  private open(): Promise<OpenCache> {
     this.ready ??= (async () => {
       const { files } = this.deps;
       const dirs = await files.directories();
@@ -43,7 +49,7 @@ export class CacheManager {
       const inner = new JsonCacheInfoRepository({ files, path: indexPath, now: this.now });
       const repo = new SafeJsonCacheInfoRepository(inner, files, indexPath);
       await repo.open();
-      const opened = { repo, folder: join(dirs.temporary, imageCacheConfig.folderName) };
+      const opened = { repo, inner, folder: join(dirs.temporary, imageCacheConfig.folderName) };
       await this.cleanUp(opened.repo, opened.folder);
       return opened;
     })();
@@ -107,8 +113,9 @@ export class CacheManager {
 
   /** Removes every cached file and the index entries. */
   async emptyCache(): Promise<void> {
-    const { repo, folder } = await this.open();
-    const all = await repo.getObjectsOverCapacity(0);
+    const { repo, inner, folder } = await this.open();
+    // The wrapped index, because the safe one always asks with the app's capacity.
+    const all = await inner.getObjectsOverCapacity(0);
     await repo.deleteAll(all.map((e) => e.key));
     if (await this.deps.files.exists(folder)) await this.deps.files.remove(folder, { recursive: true });
   }

@@ -46,6 +46,18 @@ describe('CacheManager expiry', () => {
   });
 });
 
+describe('CacheManager.emptyCache', () => {
+  it('removes every entry from the index and every cached file', async () => {
+    const { files, fetchBytes, cache } = cacheFixture();
+    for (let i = 0; i < 3; i++) await cache.getFile(`https://a/${i}.png`);
+    await cache.emptyCache();
+    expect(await indexKeys(files)).toEqual([]);
+    expect(await files.exists(FOLDER)).toBe(false);
+    await cache.getFile('https://a/0.png');
+    expect(fetchBytes).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('CacheManager limits', () => {
   it('keeps the 60 most recently used entries', async () => {
     const { clock, files, cache } = cacheFixture();

@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { borderRadius, kAccent, kBarLight, kCardDark, kInk, kOnAccent, kWindow } from './colors';
 import { fontFamilyFor } from './fontFallbackFor';
+import { rem } from './rem';
 
 const white70 = 'rgba(255,255,255,0.70)';
 const white54 = 'rgba(255,255,255,0.54)';
@@ -18,13 +19,14 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
     shape: { borderRadius },
     typography: {
       fontFamily: fontFamilyFor(languageCode),
-      h1: { fontSize: 32, fontWeight: 700, color: dark ? '#FFFFFF' : kInk },
-      h2: { fontSize: 24, fontWeight: 600, color: dark ? white70 : kInk },
-      subtitle1: { fontSize: 16, color: dark ? white70 : kInk },
-      subtitle2: { fontSize: 14, color: dark ? white54 : kInk },
-      ...(dark ? {} : { caption: { fontSize: 13 } }),
+      h1: { fontSize: rem(32), fontWeight: 700, color: dark ? '#FFFFFF' : kInk },
+      h2: { fontSize: rem(24), fontWeight: 600, color: dark ? white70 : kInk },
+      subtitle1: { fontSize: rem(16), color: dark ? white70 : kInk },
+      subtitle2: { fontSize: rem(14), color: dark ? white54 : kInk },
+      ...(dark ? {} : { caption: { fontSize: rem(13) } }),
     },
     components: {
+      MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } },
       MuiAppBar: {
         styleOverrides: {
           root: { backgroundColor: dark ? kInk : kBarLight, color: dark ? kBarLight : kInk },
@@ -34,8 +36,8 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: paper, minWidth: 280, maxWidth: 560 } },
       },
-      MuiDialogTitle: { styleOverrides: { root: { fontSize: 18, fontWeight: 700 } } },
-      MuiDialogContent: { styleOverrides: { root: { fontSize: 14 } } },
+      MuiDialogTitle: { styleOverrides: { root: { fontSize: rem(18), fontWeight: 700 } } },
+      MuiDialogContent: { styleOverrides: { root: { fontSize: rem(14) } } },
       MuiDrawer: { styleOverrides: { paper: { '&.MuiDrawer-paperAnchorBottom': { maxWidth: 640, marginInline: 'auto' } } } },
       MuiChip: { styleOverrides: { filled: { '&.Mui-selected, &.MuiChip-colorPrimary': { backgroundColor: kAccent, color: kOnAccent } } } },
     },
@@ -80,6 +82,8 @@ export function settingsTheme(baseTheme: Theme): Theme {
       divider: c.outline,
     },
     shape: { borderRadius: 5 },
+    // App bar titles take the h6 variant.
+    typography: { h6: { fontSize: baseTheme.typography.pxToRem(20), fontWeight: 700 } },
     components: {
       MuiCard: { styleOverrides: { root: { backgroundColor: c.surface, borderRadius: 5 } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: c.surface, borderRadius: 5 } } },

@@ -5,6 +5,7 @@ import type { NavigatorModel, RouteHandle } from '../../core/navigation/Navigato
 import { useS } from '../../generated/l10n/useS';
 import { PlayIcon } from '../icons/PlayIcon';
 import { RouteSurfaceStyle } from './RouteSurfaceStyle';
+import { rem } from '../../utils/theme/rem';
 
 const appear = keyframes`from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); }`;
 
@@ -29,16 +30,16 @@ function ConsentDialog({ handle, message, acceptLabel, theme: given }: ConsentDi
         animation: `${appear} 260ms cubic-bezier(0.33, 1, 0.68, 1)`,
       }} />
       <Box sx={{ height: 4, flexShrink: 0, background: 'linear-gradient(90deg, #FEBA00, #8C00FE)' }} />
-      <Box sx={{ overflowY: 'auto', px: '18px', py: '12px', fontSize: 13, lineHeight: 1.45, color: alpha(accent, 0.72) }}>{message}</Box>
+      <Box sx={{ overflowY: 'auto', px: '18px', py: '12px', fontSize: rem(13), lineHeight: 1.45, color: alpha(accent, 0.72) }}>{message}</Box>
       <Box sx={{ px: '18px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '9px' }}>
         <ButtonBase onClick={() => handle.close(true)} sx={{
-          gap: 1, py: 1.5, borderRadius: '12px', fontSize: 15, fontWeight: 700, color: accent,
+          gap: 1, py: 1.5, borderRadius: '12px', fontSize: rem(15), fontWeight: 700, color: accent,
           bgcolor: alpha(accent, 0.06), border: `1px solid ${alpha(accent, 0.22)}`,
         }}>
           <PlayIcon size={20} />
           {acceptLabel}
         </ButtonBase>
-        <ButtonBase onClick={() => handle.close(false)} sx={{ minHeight: 36, borderRadius: '12px', fontSize: 13, fontWeight: 600, color: alpha(accent, 0.72) }}>
+        <ButtonBase onClick={() => handle.close(false)} sx={{ minHeight: 36, borderRadius: '12px', fontSize: rem(13), fontWeight: 600, color: alpha(accent, 0.72) }}>
           {s.no}
         </ButtonBase>
       </Box>

@@ -6,14 +6,15 @@ import { siteAddress, siteConfig, type SiteConfig } from '../../networks/siteCon
 import { kCardDark } from '../../utils/theme/colors';
 import { shape } from '../../utils/constants/shape';
 import { RouteSurfaceStyle } from './RouteSurfaceStyle';
+import { rem } from '../../utils/theme/rem';
 
 function AskDeleteDialog({ handle, site }: { handle: RouteHandle<void>; site: SiteConfig }) {
   const s = useS();
   return (
     <>
       <RouteSurfaceStyle routeId={handle.id} surface="dialog" style={{ backgroundColor: kCardDark, ...shape }} />
-      <Box component="h2" sx={{ m: 0, p: '20px 24px 12px', fontSize: 18, fontWeight: 700, color: '#FFFFFF' }}>{s.how_del_faces}</Box>
-      <Box sx={{ px: 3, overflowY: 'auto', color: 'rgba(255,255,255,0.85)', fontSize: 14, whiteSpace: 'pre-line' }}>
+      <Box component="h2" sx={{ m: 0, p: '20px 24px 12px', fontSize: rem(18), fontWeight: 700, color: '#FFFFFF' }}>{s.how_del_faces}</Box>
+      <Box sx={{ px: 3, overflowY: 'auto', color: 'rgba(255,255,255,0.85)', fontSize: rem(14), whiteSpace: 'pre-line' }}>
         {s.delete_face_from_watch}
         <Box component="img" src={siteAddress('app/gifs/delwface.gif', site)} alt="" sx={{ display: 'block', height: 160, mx: 'auto', mt: 3 }} />
       </Box>

@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/useS';
 import { kAccent, kCardDark } from '../../utils/theme/colors';
 import { shape } from '../../utils/constants/shape';
 import { RouteSurfaceStyle } from './RouteSurfaceStyle';
+import { rem } from '../../utils/theme/rem';
 
 interface ConfirmDialogProps {
   readonly handle: RouteHandle<boolean>;
@@ -17,7 +18,7 @@ function ConfirmDialog({ handle, message, confirmLabel }: ConfirmDialogProps) {
   return (
     <>
       <RouteSurfaceStyle routeId={handle.id} surface="dialog" style={{ backgroundColor: kCardDark, ...shape }} />
-      <Box role="alertdialog" aria-label={message} sx={{ overflowY: 'auto', p: '20px 24px 8px', color: 'rgba(255,255,255,0.85)', fontSize: 15 }}>
+      <Box role="alertdialog" aria-label={message} sx={{ overflowY: 'auto', p: '20px 24px 8px', color: 'rgba(255,255,255,0.85)', fontSize: rem(15) }}>
         {message}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: '12px', rowGap: '6px', p: '8px 16px 12px' }}>

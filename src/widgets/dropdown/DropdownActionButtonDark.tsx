@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { ArrowDropDownIcon } from '../icons/ArrowDropDownIcon';
 import { menuRowOf } from './DefaultOptionViews';
 import type { MenuOption } from './MenuOption';
+import { rem } from '../../utils/theme/rem';
 
 export interface DropdownActionButtonDarkProps {
   readonly options: readonly MenuOption[];
@@ -33,8 +34,8 @@ export function DropdownActionButtonDark({ options, cornerRadius = 3, theme: giv
         <ButtonBase onClick={() => current?.onTap?.()} sx={{ flex: 1, height: '100%', pl: '12px', borderRadius: '3px 0 0 3px', minWidth: 0 }}>
           {(current && current.buttonBuilder?.()) ?? (current ? (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: fg, minWidth: 0 }}>
-              <Box sx={{ width: 24, display: 'flex', fontSize: 22 }}>{current.icon}</Box>
-              <Box sx={{ pl: '28px', fontSize: 15, fontWeight: 800, letterSpacing: '0.6px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <Box sx={{ width: 24, display: 'flex', fontSize: rem(22) }}>{current.icon}</Box>
+              <Box sx={{ pl: '28px', fontSize: rem(15), fontWeight: 800, letterSpacing: '0.6px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {current.label}
               </Box>
               <Box sx={{ width: 24, flexShrink: 0 }} />

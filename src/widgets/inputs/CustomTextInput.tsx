@@ -10,6 +10,7 @@ import searchIcon from './assets/search_36dp.svg';
 import { isSearchable } from './isSearchable';
 import type { TextEditingController } from './TextEditingController';
 import { TintedAsset } from './TintedAsset';
+import { rem } from '../../utils/theme/rem';
 
 export interface CustomTextInputProps {
   /** The search text, kept by the top bar's state holder between searches. */
@@ -56,7 +57,7 @@ export function CustomTextInput({ controller, onClear, onSearch, theme: given, d
           search();
         }}
         sx={{
-          flex: 1, color: fg, caretColor: fg, fontFamily: 'Montserrat, sans-serif', fontSize: 15, fontWeight: 500,
+          flex: 1, color: fg, caretColor: fg, fontFamily: 'Montserrat, sans-serif', fontSize: rem(15), fontWeight: 500,
           '& input': { py: '12px' }, '& input::placeholder': { fontWeight: 400, color: theme.palette.text.secondary, opacity: 1 },
         }}
       />

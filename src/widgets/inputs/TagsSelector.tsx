@@ -3,6 +3,7 @@ import Chip from '@mui/material/Chip';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { kAccent, kOnAccent } from '../../utils/theme/colors';
 import { catalogTags } from './catalogTags';
+import { rem } from '../../utils/theme/rem';
 
 export interface TagsSelectorProps {
   /** True in the compact filter bar. */
@@ -36,7 +37,7 @@ export function TagsSelector({ compact, selected, onToggle, theme: given }: Tags
               borderRadius: '12px', height: 'auto', px: '10px', py: compact ? '6px' : '11px', minHeight: compact ? 0 : 32,
               bgcolor: on ? kAccent : alpha(theme.palette.background.paper, 0.92),
               border: `1px solid ${on ? kAccent : alpha(surface, 0.16)}`,
-              '& .MuiChip-label': { p: 0, fontSize: 14, lineHeight: 1, fontWeight: on ? 800 : 500, color: on ? kOnAccent : surface },
+              '& .MuiChip-label': { p: 0, fontSize: rem(14), lineHeight: 1, fontWeight: on ? 800 : 500, color: on ? kOnAccent : surface },
               '&:hover': { bgcolor: on ? kAccent : alpha(theme.palette.background.paper, 0.92) },
               boxShadow: 'none',
             }}

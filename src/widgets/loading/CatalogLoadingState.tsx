@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useS } from '../../generated/l10n/useS';
 import { kAccent } from '../../utils/theme/colors';
+import { rem } from '../../utils/theme/rem';
 
 export interface CatalogLoadingStateProps {
   /** The number of columns of the catalog grid. */
@@ -53,8 +54,8 @@ export function CatalogLoadingState({ columns, theme: given }: CatalogLoadingSta
           <CircularProgress size={22} thickness={2.4 / 22 * 44} sx={{ position: 'absolute', color: kAccent }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog}</Box>
-          <Box sx={{ fontSize: 14, opacity: 0.65, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog_hint}</Box>
+          <Box sx={{ fontWeight: 700, fontSize: rem(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog}</Box>
+          <Box sx={{ fontSize: rem(14), opacity: 0.65, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog_hint}</Box>
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflow: 'hidden', display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, 1fr)`, gap: '6px', p: '6px', alignContent: 'start' }}>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useS } from '../../generated/l10n/useS';
 import { WatchIcon } from '../icons/WatchIcon';
+import { rem } from '../../utils/theme/rem';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: none; }`;
 
@@ -33,7 +34,7 @@ export function LoadPreview() {
         <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(highlight, 0.18), color: highlight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WatchIcon size={32} />
         </Box>
-        <Typography sx={{ fontSize: 15, fontWeight: 500, color: fg }}>{s.loading_txt}</Typography>
+        <Typography sx={{ fontSize: rem(15), fontWeight: 500, color: fg }}>{s.loading_txt}</Typography>
         <Typography variant="body2" sx={{ color: alpha(fg, 0.7) }}>{s.loading}</Typography>
         <LinearProgress sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: alpha(fg, 0.1), '& .MuiLinearProgress-bar': { bgcolor: highlight, borderRadius: 3 } }} />
       </Box>

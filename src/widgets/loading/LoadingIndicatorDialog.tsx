@@ -3,6 +3,7 @@ import type { NavigatorModel, RouteHandle } from '../../core/navigation/Navigato
 import { kAccent, kCardDark } from '../../utils/theme/colors';
 import { RouteSurfaceStyle } from '../dialogs/RouteSurfaceStyle';
 import { SimpleProgressIndicator } from '../inputs/SimpleProgressIndicator';
+import { rem } from '../../utils/theme/rem';
 
 function LoadingDialogView({ handle }: { handle: RouteHandle<void> }) {
   return (
@@ -11,7 +12,7 @@ function LoadingDialogView({ handle }: { handle: RouteHandle<void> }) {
       <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '12px' }}>
         <SimpleProgressIndicator size={36} strokeWidth={3} colorFrom={kAccent} colorTo={kAccent} />
         {/* Not translated. */}
-        <Box sx={{ p: '12px', fontSize: 18, fontWeight: 300, color: '#E0E0E0' }}>Loading...</Box>
+        <Box sx={{ p: '12px', fontSize: rem(18), fontWeight: 300, color: '#E0E0E0' }}>Loading...</Box>
       </Box>
     </>
   );

@@ -1,7 +1,11 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
-import { buildCompatibleDevices, emptyCompatbleWatch, type CompatbleWatch } from '../../../utils/compatibleDevices';
+import { storedModelName } from '../../../allw/storedModelName';
+import { buildCompatibleDevices, type CompatbleWatch } from '../../../utils/compatibleDevices';
 import { readPref, type PrefService } from '../../../utils/PrefService';
+import type { PrefReader } from '../../../utils/watchModels/PrefReader';
+
+const readerOf = (prefs: PrefService): PrefReader => ({ readPref: (k) => readPref(k, prefs) });
 
 /** The watch models whose faces fit the stored model. */
 export class CompatbleCubit extends Cubit<CompatbleWatch> {
@@ -9,11 +13,12 @@ export class CompatbleCubit extends Cubit<CompatbleWatch> {
     private readonly prefs: PrefService,
     private readonly debug: (line: string) => void = console.debug,
   ) {
-    super(emptyCompatbleWatch);
+    // Readers that never set a name still see the stored model's fitting models.
+    super({ models: buildCompatibleDevices(readerOf(prefs)), name: storedModelName(readerOf(prefs)) });
   }
 
   setName(name: string): void {
-    const models = buildCompatibleDevices({ readPref: (k) => readPref(k, this.prefs) });
+    const models = buildCompatibleDevices(readerOf(this.prefs));
     this.debug(`setName ${name} ${JSON.stringify([...models])}`);
     this.emit({ models, name });
   }

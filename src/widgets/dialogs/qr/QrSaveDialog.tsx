@@ -21,6 +21,7 @@ import { RouteSurfaceStyle } from '../RouteSurfaceStyle';
 import { qrSaveLayout } from './qrSaveLayout';
 import type { SaveFileDialog } from './SaveFileDialog';
 import { saveQrAsFile } from './saveQrAsFile';
+import { rem } from '../../../utils/theme/rem';
 
 /** The ways to save the QR image. */
 export type SaveTarget = 'gallery' | 'file';
@@ -160,7 +161,7 @@ export function QrSaveDialog(props: QrSaveDialogProps) {
             sx={{ ...buttonShape, color: theme.palette.text.primary, borderColor: alpha(theme.palette.text.primary, 0.2), bgcolor: theme.palette.background.paper }}>
             {s.save_qr_as}
           </Button>
-          <Box role="status" aria-live="polite" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13, minHeight: 20 }}>
+          <Box role="status" aria-live="polite" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: rem(13), minHeight: 20 }}>
             {message && (lastOk ? <CheckCircleIcon size={18} color={kAccent} /> : <ErrorIcon size={18} color={theme.palette.error.main} />)}
             {message}
           </Box>
@@ -178,7 +179,7 @@ export function QrSaveDialog(props: QrSaveDialogProps) {
       <Box sx={{ p: '20px', overflowY: 'auto', color: theme.palette.text.primary }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
           <QrCodeIcon color={kAccent} />
-          <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700 }}>{s.qr_save_title}</Box>
+          <Box component="h2" sx={{ m: 0, flex: 1, fontSize: rem(18), fontWeight: 700 }}>{s.qr_save_title}</Box>
           <Tooltip title={s.close}>
             <span>
               <IconButton aria-label={s.close} disabled={saving !== null} onClick={() => handle.close()} sx={{ color: 'inherit' }}>
