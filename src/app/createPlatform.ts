@@ -3,6 +3,8 @@ import { createSimulatedHost } from '../platform/host/simulated/createSimulatedH
 import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import { createWebHost } from '../platform/host/web/createWebHost';
+import { installBleHost } from '../platform/host/bleHostChannel';
+import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
 import { BrowserFiles } from '../platform/files/BrowserFiles';
 import { fetchTransport } from '../platform/http/fetchTransport';
 import { WebCryptoSecureStore } from '../platform/secure/WebCryptoSecureStore';
@@ -38,7 +40,8 @@ export function createPlatform(kind: HostKind): AppPlatform {
   const secureStore = new WebCryptoSecureStore();
   let host: Host;
   if (kind === 'web') {
-    host = createWebHost({ files, appPreferences: preferences, secureStore });
+    const central = new WebBluetoothGattCentral();
+    host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, central) });
   } else {
     const ble = createSimulatedBle({ timing: phoneLikeTiming });
     host = createSimulatedHost({
