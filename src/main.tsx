@@ -10,9 +10,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startApp';
 import { createPlatform } from './app/createPlatform';
-import { hostKindFrom } from './app/hostKind';
+import { buildSettings } from './app/buildSettings';
 
-const platform = createPlatform(hostKindFrom(import.meta.env.VITE_HOST_KIND));
+const platform = createPlatform(buildSettings.hostKind);
 
 void startApp({
   platform,

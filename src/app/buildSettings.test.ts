@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettingsFrom, testAdUnits } from './buildSettings';
+
+describe('buildSettingsFrom', () => {
+  it('falls back to the local stand-ins for unset or blank settings', () => {
+    expect(buildSettingsFrom({ VITE_AD_BANNER_ID: '  ' })).toEqual({ hostKind: 'simulated', assistantUrl: '/app/assistant', adUnits: testAdUnits });
+  });
+
+  it('takes what the build sets', () => {
+    const s = buildSettingsFrom({ VITE_HOST_KIND: 'web', VITE_ASSISTANT_URL: 'https://assist.example/api', VITE_AD_REWARDED_ID: 'ca-app-pub-1/2' });
+    expect(s.hostKind).toBe('web');
+    expect(s.assistantUrl).toBe('https://assist.example/api');
+    expect(s.adUnits.rewarded).toBe('ca-app-pub-1/2');
+  });
+});
