@@ -27,6 +27,8 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
     },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } },
+      // Texts show as the catalogue writes them.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiAppBar: {
         styleOverrides: {
           root: { backgroundColor: dark ? kInk : kBarLight, color: dark ? kBarLight : kInk },
