@@ -28,7 +28,7 @@ async function main(): Promise<void> {
       failed ||= !r.ok || ratio < 0.95;
       console.log(
         [
-          s.kind.padEnd(15),
+          (s.kind === 'SendHaylou' ? 'Solar' : s.kind).padEnd(15),
           `${s.size / 1024 / 1024} MB`.padEnd(7),
           String(r.windows).padEnd(8),
           (r.dataMs / 1000).toFixed(1).padEnd(8),

@@ -7,7 +7,8 @@ import { BleErrorLog } from './BleErrorLog';
 import { BManager, type ConnectedDevice } from './BManager';
 import { BroadcastStream } from '../core/BroadcastStream';
 import type { Clock } from './Clock';
-import { HuamiLogic, type HuamiLogicDeps, type StartOutcome } from './HuamiLogic';
+import { HuamiLogic, type StartOutcome } from './HuamiLogic';
+import type { HuamiLogicDeps } from './HuamiLogicDeps';
 
 /** A stream as its listeners see it. */
 export type Listenable<T> = Pick<BroadcastStream<T>, 'listen'>;

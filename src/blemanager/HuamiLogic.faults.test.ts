@@ -1,6 +1,7 @@
 import { ErrorBleBus } from '../obj/huami/ErrorBleBus';
 import type { HuamiWatchOptions } from '../platform/simulated/huami/HuamiWatchOptions';
-import type { InstallEnd, StartOutcome } from './HuamiLogic';
+import type { StartOutcome } from './HuamiLogic';
+import type { InstallEnd } from './InstallEnd';
 import { advance, advanceUntil } from './testing/advance';
 import { controlName } from './testing/commandNames';
 import { installRig, testFile } from './testing/installRig';

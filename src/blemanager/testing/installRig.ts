@@ -8,7 +8,7 @@ import { FakeFiles, FakeTelemetry } from '../../networks/testing/fakes';
 import type { ButtonStateLoad } from '../../obj/huami/ButtonStateLoad';
 import type { ErrorBleBus } from '../../obj/huami/ErrorBleBus';
 import { BleModel } from '../BleModel';
-import type { InstallEnd } from '../HuamiLogic';
+import type { InstallEnd } from '../InstallEnd';
 
 /** Everything the app put on the model's streams, in order. */
 export interface Recorded {
