@@ -11,6 +11,7 @@ import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from '../pl
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
 import { transportAdapter } from './transportAdapter';
+import { errorMessage } from '../utils/errorMessage';
 
 export { FetchErrorCode } from '../obj/FetchResult';
 
@@ -170,7 +171,7 @@ export class DioService {
 
   /** Records a failed request once, without secrets in the address. */
   reportRequestError(error: unknown, address: string): void {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     this.deps.telemetry.recordError(error, new Error().stack, {
       reason: JSON.stringify({ message: redactText(message), url: redactText(address) }),
     });

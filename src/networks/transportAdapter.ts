@@ -1,5 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
+import { errorMessage } from '../utils/errorMessage';
 
 const utf8 = new TextDecoder();
 
@@ -52,7 +53,7 @@ function exchange(transport: HttpTransport, config: InternalAxiosRequestConfig, 
       },
       (error: unknown) => {
         finish();
-        reject(new AxiosError(error instanceof Error ? error.message : String(error), AxiosError.ERR_NETWORK, config));
+        reject(new AxiosError(errorMessage(error), AxiosError.ERR_NETWORK, config));
       },
     );
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
 import { PlatformException } from '../platform/channels';
 import { createTestPrefService } from '../networks/testing/createTestPrefService';
-import { fakeHelperChannel, FakeSecureStore, testPlatformServices } from '../networks/testing/fakes';
+import { fakeHelperChannel, testPlatformServices } from '../networks/testing/fakes';
+import { MemorySecureStore as FakeSecureStore } from '../platform/secure/MemorySecureStore';
 import { PrefService, readPref, useWebUi, writePref } from './PrefService';
 
 /** A store that counts writes and can hold each write until released. */

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { errorMessage } from '../utils/errorMessage';
 
 /** Shown in place of a view that failed to build. */
 export function AppErrorWidget({ error }: { error: unknown }) {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return (
     <Box role="alert" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Box sx={{ maxHeight: 80, px: '12px', bgcolor: 'green', borderRadius: '3px', overflowY: 'auto', color: '#fff' }}>

@@ -1,10 +1,11 @@
 import { FileError, type AppDirectories, type FileStat, type Files } from '../../platform/files/Files';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import type { SecureStore } from '../../platform/secure/SecureStore';
+import { MemorySecureStore } from '../../platform/secure/MemorySecureStore';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
 import type { Telemetry, TelemetryEntry } from '../../platform/telemetry/Telemetry';
 import type { PlatformServices } from '../../utils/PlatformServices';
 import { siteConfigFrom } from '../siteConfig';
+import { errorMessage } from '../../utils/errorMessage';
 
 /** The folders of the fake files layer. */
 export const TEST_DIRECTORIES: AppDirectories = {
@@ -65,23 +66,6 @@ export class FakeFiles implements Files {
   }
 }
 
-/** A secure store in memory. */
-export class FakeSecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-  async read(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async delete(key: string) {
-    this.data.delete(key);
-  }
-  async deleteAll() {
-    this.data.clear();
-  }
-}
-
 /** Telemetry that keeps what it was told. */
 export class FakeTelemetry implements Telemetry {
   readonly recorded: TelemetryEntry[] = [];
@@ -89,7 +73,7 @@ export class FakeTelemetry implements Telemetry {
     this.recorded.push({
       kind: options?.fatal ? 'fatal' : 'nonfatal',
       time: 0,
-      message: error instanceof Error ? error.message : String(error),
+      message: errorMessage(error),
       ...(options?.reason !== undefined ? { reason: options.reason } : {}),
     });
   }
@@ -127,7 +111,7 @@ export const offlineTransport: HttpTransport = async () => {
 export interface TestPlatformServices extends PlatformServices {
   readonly preferences: MemoryKeyValueStore;
   readonly files: FakeFiles;
-  readonly secureStore: FakeSecureStore;
+  readonly secureStore: MemorySecureStore;
   readonly telemetry: FakeTelemetry;
 }
 
@@ -136,7 +120,7 @@ export function testPlatformServices(overrides: Partial<TestPlatformServices> = 
   return {
     preferences: new MemoryKeyValueStore(),
     files: new FakeFiles(),
-    secureStore: new FakeSecureStore(),
+    secureStore: new MemorySecureStore(),
     transport: offlineTransport,
     telemetry: new FakeTelemetry(),
     helperChannel: fakeHelperChannel({}),

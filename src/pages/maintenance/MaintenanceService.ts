@@ -1,4 +1,5 @@
 import type { HttpTransport } from '../../platform/http/HttpTransport';
+import { errorMessage } from '../../utils/errorMessage';
 
 const probeTimeoutMs = 6000;
 
@@ -23,7 +24,7 @@ export class MaintenanceService {
       this.debug(`MaintenanceService: ${response.status}`);
       return response.status === 418;
     } catch (e) {
-      this.debug(`MaintenanceService: ${e instanceof Error ? e.message : String(e)}`);
+      this.debug(`MaintenanceService: ${errorMessage(e)}`);
       return false;
     } finally {
       clearTimeout(timer);

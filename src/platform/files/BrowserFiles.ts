@@ -1,3 +1,4 @@
+import { concatBytes } from '../../utils/bytes/concatBytes';
 import { idbRecordStore } from '../storage/idbRecordStore';
 import type { RecordStore } from '../storage/RecordStore';
 import { defaultDirectories } from './defaultDirectories';
@@ -71,12 +72,7 @@ export class BrowserFiles implements Files {
       const p = absolute(path);
       const existing = await this.records.get(p);
       if (existing?.type === 'directory') throw new FileError('EISDIR', path);
-      const head = existing?.data ?? new Uint8Array(0);
-      const tail = encoder.encode(text);
-      const joined = new Uint8Array(head.length + tail.length);
-      joined.set(head);
-      joined.set(tail, head.length);
-      await this.putFile(p, joined);
+      await this.putFile(p, concatBytes(existing?.data ?? [], encoder.encode(text)));
     });
   }
 

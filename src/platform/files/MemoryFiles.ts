@@ -1,3 +1,4 @@
+import { concatBytes } from '../../utils/bytes/concatBytes';
 import { defaultDirectories } from './defaultDirectories';
 import { FileError, type AppDirectories, type FileStat, type Files } from './Files';
 import { basename, dirname, isInside, join, normalise } from './paths';
@@ -60,10 +61,7 @@ export class MemoryFiles implements Files {
     const existing = this.entryAt(real);
     const tail = encoder.encode(text);
     if (existing?.kind === 'file') {
-      const joined = new Uint8Array(existing.data.length + tail.length);
-      joined.set(existing.data);
-      joined.set(tail, existing.data.length);
-      this.putFile(real, joined);
+      this.putFile(real, concatBytes(existing.data, tail));
     } else {
       this.putFile(real, tail);
     }

@@ -27,3 +27,7 @@ export const huamiServiceUuids: readonly string[] = [
 export function uuidEquals(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
+
+/** One map key for a characteristic of a service, whatever the letter case of either uuid. */
+export const characteristicKey = (service: string, characteristic: string): string =>
+  `${service.toLowerCase()}|${characteristic.toLowerCase()}`;

@@ -4,6 +4,7 @@ import { installFolderChannel } from './helper/folderChannel';
 import type { HelperChannelDeps } from './helper/HelperChannelDeps';
 import { installPermChannel } from './helper/permChannel';
 import { installPrefsChannel } from './helper/prefsChannel';
+import { errorMessage } from '../../utils/errorMessage';
 
 export type { FolderAccess, HelperChannelDeps, PermissionHost, PickedFile } from './helper/HelperChannelDeps';
 export { DEV_CHANNEL, TREE_URI_KEY } from './helper/devChannel';
@@ -29,7 +30,7 @@ export function installHelperChannels(host: Host, deps: HelperChannelDeps): Help
   const later = (task: () => Promise<void>): void => {
     const run = Promise.resolve()
       .then(task)
-      .catch((e: unknown) => log(`host: ${e instanceof Error ? e.message : String(e)}`))
+      .catch((e: unknown) => log(`host: ${errorMessage(e)}`))
       .finally(() => pending.delete(run));
     pending.add(run);
   };

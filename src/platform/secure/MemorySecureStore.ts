@@ -2,18 +2,18 @@ import type { SecureStore } from './SecureStore';
 
 /** A secure store in memory, for tests and the simulated host. */
 export class MemorySecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
+  readonly data = new Map<string, string>();
 
   async read(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
+    return this.data.get(key) ?? null;
   }
   async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
+    this.data.set(key, value);
   }
   async delete(key: string): Promise<void> {
-    this.values.delete(key);
+    this.data.delete(key);
   }
   async deleteAll(): Promise<void> {
-    this.values.clear();
+    this.data.clear();
   }
 }

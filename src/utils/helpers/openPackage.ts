@@ -1,4 +1,5 @@
 import { MethodChannel } from '../../platform/channels';
+import { errorMessage } from '../errorMessage';
 
 const devChannel = new MethodChannel('kivo.helper.dev/ktl');
 
@@ -7,7 +8,7 @@ export async function openPackage(pack: string, channel: Pick<MethodChannel, 'in
   try {
     return (await channel.invokeMethod<boolean>('openapp', { pack })) === true;
   } catch (e) {
-    console.debug(`openPackage: ${e instanceof Error ? e.message : String(e)}`);
+    console.debug(`openPackage: ${errorMessage(e)}`);
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import { MethodChannel } from '../../platform/channels';
 import type { Files } from '../../platform/files/Files';
+import { errorMessage } from '../errorMessage';
 
 const devChannel = new MethodChannel('kivo.helper.dev/ktl');
 
@@ -22,7 +23,7 @@ export async function readFileBytes(path: string, deps: ReadFileBytesDeps): Prom
     const bytes = await (deps.channel ?? devChannel).invokeMethod('gImage', { name: path });
     return bytes instanceof Uint8Array ? bytes : null;
   } catch (e) {
-    console.debug(`readFileBytes ${path}: ${e instanceof Error ? e.message : String(e)}`);
+    console.debug(`readFileBytes ${path}: ${errorMessage(e)}`);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import type { Files } from '../../platform/files/Files';
 import { basename } from '../../platform/files/paths';
+import { errorMessage } from '../errorMessage';
 
 /** What the browser's share sheet offers. */
 export interface ShareTarget {
@@ -26,6 +27,6 @@ export async function shareFile(path: string, files: Files, target: ShareTarget 
     a.click();
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   } catch (e) {
-    console.debug(`shareFile: ${e instanceof Error ? e.message : String(e)}`);
+    console.debug(`shareFile: ${errorMessage(e)}`);
   }
 }

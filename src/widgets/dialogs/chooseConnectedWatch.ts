@@ -1,4 +1,4 @@
-import { readPref, writePref, type PrefService } from '../../utils/PrefService';
+import { writePref, type PrefService } from '../../utils/PrefService';
 import { allowedNamePath } from '../../utils/watchModels/allowedNamePath';
 import { modelKey } from '../../utils/watchModels/modelKey';
 
@@ -20,6 +20,6 @@ export async function chooseConnectedWatch(name: string, prefs: PrefService, nav
     writePref('dev_name', name, prefs),
     writePref('m_name', '0', prefs),
   ]);
-  nav.isMayUpload = allowedNamePath.has(modelKey({ readPref: (k) => readPref(k, prefs) }));
+  nav.isMayUpload = allowedNamePath.has(modelKey(prefs));
   return true;
 }

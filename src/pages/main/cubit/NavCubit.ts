@@ -1,6 +1,7 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
-import { DeviceImpl } from '../../../obj/devices/DeviceImpl';
+import type { DeviceImpl } from '../../../obj/devices/DeviceImpl';
+import { readSelectedDevice } from '../../../obj/devices/readSelectedDevice';
 import type { RequestsApi } from '../../../networks/RequestsApi';
 import { allowedNamePath, modelKey } from '../../../utils/watchModels';
 import { readPref, writePref, type PrefService } from '../../../utils/PrefService';
@@ -45,7 +46,7 @@ export class NavCubit extends Cubit<NavState> {
   }
 
   private readDevice(): DeviceImpl {
-    return new DeviceImpl(readPref('d', this.prefs), readPref('comp', this.prefs), readPref('dname', this.prefs));
+    return readSelectedDevice(this.prefs);
   }
 
   static hasStoredDevice(prefs: PrefService): boolean {
@@ -55,7 +56,7 @@ export class NavCubit extends Cubit<NavState> {
 
   resolveStartScreen(): void {
     if (NavCubit.hasStoredDevice(this.prefs)) {
-      const key = modelKey({ readPref: (k) => readPref(k, this.prefs) });
+      const key = modelKey(this.prefs);
       this.isOnlyShare = this.onlyShareFor(key);
       this.namePath = key;
       this.isMayUpload = this.mayUploadFor(key);

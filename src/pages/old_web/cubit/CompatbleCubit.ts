@@ -2,10 +2,7 @@ import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
 import { storedModelName } from '../../../allw/storedModelName';
 import { buildCompatibleDevices, type CompatbleWatch } from '../../../utils/compatibleDevices';
-import { readPref, type PrefService } from '../../../utils/PrefService';
-import type { PrefReader } from '../../../utils/watchModels/PrefReader';
-
-const readerOf = (prefs: PrefService): PrefReader => ({ readPref: (k) => readPref(k, prefs) });
+import type { PrefService } from '../../../utils/PrefService';
 
 /** The watch models whose faces fit the stored model. */
 export class CompatbleCubit extends Cubit<CompatbleWatch> {
@@ -14,11 +11,11 @@ export class CompatbleCubit extends Cubit<CompatbleWatch> {
     private readonly debug: (line: string) => void = console.debug,
   ) {
     // Readers that never set a name still see the stored model's fitting models.
-    super({ models: buildCompatibleDevices(readerOf(prefs)), name: storedModelName(readerOf(prefs)) });
+    super({ models: buildCompatibleDevices(prefs), name: storedModelName(prefs) });
   }
 
   setName(name: string): void {
-    const models = buildCompatibleDevices(readerOf(this.prefs));
+    const models = buildCompatibleDevices(this.prefs);
     this.debug(`setName ${name} ${JSON.stringify([...models])}`);
     this.emit({ models, name });
   }

@@ -9,12 +9,11 @@ import type {
 import { gattFailure, gattOk } from '../gattResult';
 import { GattLinkListeners } from '../GattLinkListeners';
 import { GattOpQueue } from '../gattOpQueue';
+import { characteristicKey, uuidEquals } from '../huamiUuids';
 import { LinkPacer, linkDelay, type LinkTiming } from './LinkTiming';
 import type { PeripheralLink, SimulatedCharacteristic, SimulatedPeripheral } from './SimulatedPeripheral';
 
 const ATT_WRITE_OVERHEAD = 3;
-
-const keyOf = (service: string, characteristic: string) => `${service.toLowerCase()}|${characteristic.toLowerCase()}`;
 
 /** One simulated link between the central and a peripheral. */
 export class SimulatedGattConnection implements GattConnection {
@@ -104,7 +103,7 @@ export class SimulatedGattConnection implements GattConnection {
       if (!found.ok) return found;
       await this.pacer.nextSlot();
       if (!this.up) return gattFailure('not-connected', 'link dropped');
-      const key = keyOf(service, characteristic);
+      const key = characteristicKey(service, characteristic);
       if (on) this.enabled.add(key);
       else this.enabled.delete(key);
       this.peripheral.onSubscribe?.(found.value.service, found.value.characteristic.uuid, on);
@@ -113,7 +112,7 @@ export class SimulatedGattConnection implements GattConnection {
   }
 
   private deliver(service: string, characteristic: string, value: Uint8Array | undefined): boolean {
-    if (!this.up || !this.enabled.has(keyOf(service, characteristic))) return false;
+    if (!this.up || !this.enabled.has(characteristicKey(service, characteristic))) return false;
     const copy = value?.slice();
     void linkDelay(this.timing.notificationLatencyMs).then(() => {
       if (!this.up) return;
@@ -137,9 +136,9 @@ export class SimulatedGattConnection implements GattConnection {
     needs: keyof SimulatedCharacteristic['properties'],
   ): GattResult<{ service: string; characteristic: SimulatedCharacteristic }> {
     if (!this.up) return gattFailure('not-connected', 'link is down');
-    const s = this.peripheral.services.find((x) => x.uuid.toLowerCase() === service.toLowerCase());
+    const s = this.peripheral.services.find((x) => uuidEquals(x.uuid, service));
     if (!s) return gattFailure('not-found', `no service ${service}`);
-    const c = s.characteristics.find((x) => x.uuid.toLowerCase() === characteristic.toLowerCase());
+    const c = s.characteristics.find((x) => uuidEquals(x.uuid, characteristic));
     if (!c) return gattFailure('not-found', `no characteristic ${characteristic} in ${service}`);
     if (!c.properties[needs]) return gattFailure('not-permitted', `${characteristic} does not allow ${needs}`);
     return gattOk({ service: s.uuid, characteristic: c });

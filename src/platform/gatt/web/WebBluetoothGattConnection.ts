@@ -10,14 +10,14 @@ import type {
 import { gattFailure, gattOk } from '../gattResult';
 import { GattLinkListeners } from '../GattLinkListeners';
 import { GattOpQueue } from '../gattOpQueue';
+import { characteristicKey } from '../huamiUuids';
 import type { WebBluetoothCharacteristic, WebBluetoothDevice, WebBluetoothServer } from './webBluetoothTypes';
-
-const keyOf = (service: string, characteristic: string) => `${service.toLowerCase()}|${characteristic.toLowerCase()}`;
+import { errorMessage } from '../../../utils/errorMessage';
 
 /** Turns a browser exception into a GATT error. */
 export function gattErrorFrom(e: unknown): GattError {
   const name = e instanceof Error ? e.name : '';
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   if (name === 'NetworkError') return { kind: 'not-connected', message };
   if (name === 'NotFoundError') return { kind: 'not-found', message };
   if (name === 'SecurityError' || name === 'NotAllowedError') return { kind: 'not-permitted', message };
@@ -77,7 +77,7 @@ export class WebBluetoothGattConnection implements GattConnection {
 
   startNotifications(service: string, characteristic: string): Promise<GattResult<void>> {
     return this.withCharacteristic(service, characteristic, async (c) => {
-      const key = keyOf(service, characteristic);
+      const key = characteristicKey(service, characteristic);
       if (!this.valueHandlers.has(key)) {
         const handler: EventListener = () => this.emit(service, c);
         c.addEventListener('characteristicvaluechanged', handler);
@@ -89,7 +89,7 @@ export class WebBluetoothGattConnection implements GattConnection {
 
   stopNotifications(service: string, characteristic: string): Promise<GattResult<void>> {
     return this.withCharacteristic(service, characteristic, async (c) => {
-      const key = keyOf(service, characteristic);
+      const key = characteristicKey(service, characteristic);
       const handler = this.valueHandlers.get(key);
       if (handler) c.removeEventListener('characteristicvaluechanged', handler);
       this.valueHandlers.delete(key);
@@ -131,7 +131,7 @@ export class WebBluetoothGattConnection implements GattConnection {
       const table: GattServiceInfo[] = [];
       for (const s of await this.server.getPrimaryServices()) {
         const chars = await s.getCharacteristics();
-        for (const c of chars) this.characteristics.set(keyOf(s.uuid, c.uuid), c);
+        for (const c of chars) this.characteristics.set(characteristicKey(s.uuid, c.uuid), c);
         table.push({
           uuid: s.uuid,
           characteristics: chars.map((c) => ({
@@ -158,7 +158,7 @@ export class WebBluetoothGattConnection implements GattConnection {
     return this.queue.run(async () => {
       const table = await this.discover();
       if (!table.ok) return table;
-      const c = this.characteristics.get(keyOf(service, characteristic));
+      const c = this.characteristics.get(characteristicKey(service, characteristic));
       if (!c) return gattFailure('not-found', `no characteristic ${characteristic} in ${service}`);
       if (!this.isConnected()) return gattFailure('not-connected', 'link is down');
       return attempt(() => op(c));

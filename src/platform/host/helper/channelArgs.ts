@@ -2,6 +2,7 @@ import { isChannelMap, type ChannelMap, type ChannelValue } from '../../channelC
 import { FileError } from '../../files/Files';
 import { MissingPluginException, PlatformException } from '../../PlatformException';
 import type { MethodCall, MethodHandler } from '../Host';
+import { errorMessage } from '../../../utils/errorMessage';
 
 /** The call's argument map ({} when it sent none). */
 export function argMap(call: MethodCall): ChannelMap {
@@ -39,7 +40,7 @@ export function answering(
     } catch (e) {
       if (e instanceof PlatformException || e instanceof MissingPluginException) throw e;
       if (e instanceof FileError) throw new PlatformException(e.code, e.message);
-      throw new PlatformException('error', e instanceof Error ? e.message : String(e));
+      throw new PlatformException('error', errorMessage(e));
     }
   };
 }

@@ -22,6 +22,7 @@ import { qrSaveLayout } from './qrSaveLayout';
 import type { SaveFileDialog } from './SaveFileDialog';
 import { saveQrAsFile } from './saveQrAsFile';
 import { rem } from '../../../utils/theme/rem';
+import { errorMessage } from '../../../utils/errorMessage';
 
 /** The ways to save the QR image. */
 export type SaveTarget = 'gallery' | 'file';
@@ -119,7 +120,7 @@ export function QrSaveDialog(props: QrSaveDialogProps) {
       setLastOk(ok);
       setMessage(ok ? s.file_saved : target === 'gallery' ? s.save_error : null);
     } catch (e) {
-      log(`QR save failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`QR save failed: ${errorMessage(e)}`);
       if (mounted.current) {
         setLastOk(false);
         setMessage(s.save_error);
