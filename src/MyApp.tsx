@@ -18,6 +18,7 @@ import { debugCubitToken } from './pages/settings_view/cubit/DebugCubit';
 import { themeCubitToken } from './utils/theme/ThemeCubit';
 import { compactTheme, kDarkTheme, kLightTheme } from './utils/theme/themes';
 import { clampTextScale } from './app/textScale';
+import { COMPACT_HEIGHT } from './utils/isCompactHeight';
 import { disposeGlobalContainers } from './river/disposeGlobalContainers';
 
 export interface MyAppProps {
@@ -69,7 +70,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   const dark = useCubitState(themeCubitToken);
   const langCubit = useRead(langCubitToken);
   const lang = useCubitValue(langCubit);
-  const compact = useMediaQuery('(max-height: 499.98px)');
+  const compact = useMediaQuery(`(max-height: ${COMPACT_HEIGHT - 0.02}px)`);
   useRead(debugCubitToken);
   useClampedTextScale();
 

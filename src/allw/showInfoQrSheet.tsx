@@ -4,7 +4,7 @@ import { kCardDark } from '../utils/theme/colors';
 import { RouteSurfaceStyle } from '../widgets/dialogs/RouteSurfaceStyle';
 import { sheetConstraints } from '../widgets/sheets/sheetConstraints';
 import { useScreenSize } from '../widgets/useScreenSize';
-import { isCompactHeightValue } from '../app/textScale';
+import { isCompactHeightValue } from '../utils/isCompactHeight';
 import { InfoQR } from './standins/InfoQR';
 
 function InfoQrSheet({ handle }: { handle: RouteHandle<unknown> }) {

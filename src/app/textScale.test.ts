@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clampTextScale, isCompactHeightValue } from './textScale';
+import { isCompactHeightValue } from '../utils/isCompactHeight';
+import { clampTextScale } from './textScale';
 
 describe('clampTextScale', () => {
   it.each([

@@ -3,8 +3,3 @@ export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale)) return 1;
   return Math.min(1.15, Math.max(0.9, scale));
 }
-
-/** True when the screen is too low for the regular layout. */
-export function isCompactHeightValue(height: number): boolean {
-  return height < 500;
-}

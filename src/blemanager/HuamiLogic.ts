@@ -18,7 +18,7 @@ import { LinkState } from './LinkState';
 import { NotificationRouter } from './NotificationRouter';
 import { TIMEOUT_EVENT } from './protocol/eventText';
 import { FileFacts } from './protocol/FileFacts';
-import { MAX_UPLOAD_SIZE } from './protocol/uploadSizeLimit';
+import { fitsUploadSize, MAX_UPLOAD_SIZE } from './protocol/uploadSizeLimit';
 import { resolveTypeUpload } from './resolveTypeUpload';
 import type { SessionControl } from './SessionControl';
 import { SolarUpload } from './SolarUpload';
@@ -137,7 +137,7 @@ export class HuamiLogic {
       this.model.messages.add(S.active.file_notfound);
       return { kind: 'file-not-found' };
     }
-    if (bytes.length > MAX_UPLOAD_SIZE) {
+    if (!fitsUploadSize(bytes.length)) {
       this.busy = false;
       this.model.messages.add(BleMessage.fileTooLarge);
       return { kind: 'too-large', size: bytes.length, limit: MAX_UPLOAD_SIZE };

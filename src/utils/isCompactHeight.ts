@@ -1,6 +1,12 @@
-import { isCompactHeightValue } from '../app/textScale';
+/** Screens lower than this many logical pixels get the compact layout. */
+export const COMPACT_HEIGHT = 500;
 
-/** True when the screen is lower than 500 logical pixels. */
+/** True when a screen of this height is too low for the regular layout. */
+export function isCompactHeightValue(height: number): boolean {
+  return height < COMPACT_HEIGHT;
+}
+
+/** True when the window is lower than the compact limit. */
 export function isCompactHeight(win: Pick<Window, 'innerHeight'> = window): boolean {
   return isCompactHeightValue(win.innerHeight);
 }

@@ -1,4 +1,4 @@
-import { isCompactHeightValue } from '../../app/textScale';
+import { isCompactHeightValue } from '../../utils/isCompactHeight';
 
 /** What the sheet sizes depend on: the screen's height and the system's top padding. */
 export interface SheetScreen {

@@ -1,4 +1,4 @@
-import { isCompactHeightValue } from '../../../app/textScale';
+import { isCompactHeightValue } from '../../../utils/isCompactHeight';
 
 export interface QrSaveLayout {
   /** QR panel and buttons side by side (else the buttons below it). */
