@@ -3,17 +3,13 @@ import { providerToken } from '../../core/ProviderTree';
 import type { RequestsApi } from '../../networks/RequestsApi';
 import type { DeviceImpl } from '../devices/DeviceImpl';
 import type { PrefService } from '../../utils/PrefService';
+import { catalogState, type CatalogState } from './CatalogState';
 
-/** A catalog page of the site itself, for the web catalog mode. */
-export interface CatalogState {
-  readonly text: string;
-  readonly flag: boolean;
-  readonly type: 'initial' | 'fresh' | 'random' | 'top' | 'favorites' | 'search' | 'tags';
-}
+export type { CatalogState, CatalogStateType } from './CatalogState';
 
-export const initialCatalogState: CatalogState = { text: '', flag: false, type: 'initial' };
+export const initialCatalogState: CatalogState = catalogState({ type: 'initial', lang: '' });
 
-/** The web catalog's current page and model. */
+/** The web catalog's current page and model; the top bars and the search field read it. */
 export class CatalogCubit extends Cubit<CatalogState> {
   model: DeviceImpl | null = null;
 
