@@ -63,6 +63,15 @@ describe('showAdConsentDialog', () => {
     close();
     expect(await answer).toBe(expected);
   });
+
+  it('darkens the page behind it to black at 62 %', () => {
+    const { navigator } = renderNavigatorHost();
+    act(() => {
+      void showAdConsentDialog(navigator, 'Ads help us', 'See ads');
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    expect(getComputedStyle(backdrop).backgroundColor.replace(/\s/g, '')).toBe('rgba(0,0,0,0.62)');
+  });
 });
 
 describe('ConnectedDeviceChooser', () => {

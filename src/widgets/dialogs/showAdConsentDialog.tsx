@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import type { NavigatorModel, RouteHandle } from '../../core/navigation/NavigatorModel';
 import { useS } from '../../generated/l10n/useS';
@@ -8,6 +9,9 @@ import { RouteSurfaceStyle } from './RouteSurfaceStyle';
 import { rem } from '../../utils/theme/rem';
 
 const appear = keyframes`from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); }`;
+
+/** The consent dialog's barrier: darker than the other dialogs'. */
+export const CONSENT_BARRIER = 'rgba(0, 0, 0, 0.62)';
 
 interface ConsentDialogProps {
   readonly handle: RouteHandle<boolean>;
@@ -23,6 +27,7 @@ function ConsentDialog({ handle, message, acceptLabel, theme: given }: ConsentDi
   const accent = theme.palette.text.primary;
   return (
     <>
+      <GlobalStyles styles={{ [`[data-route-id="${handle.id}"] .MuiBackdrop-root`]: { backgroundColor: CONSENT_BARRIER } }} />
       <RouteSurfaceStyle routeId={handle.id} surface="dialog" style={{
         margin: '24px 18px', maxWidth: 420, width: 'calc(100% - 36px)', maxHeight: '85vh', borderRadius: 18,
         backgroundColor: theme.palette.background.paper, border: `1px solid ${alpha(accent, 0.08)}`,

@@ -5,6 +5,7 @@ import { DeviceImpl } from '../../../obj/devices/DeviceImpl';
 import { readPref } from '../../../utils/PrefService';
 import { NavCubit } from './NavCubit';
 import { NavState } from './NavState';
+import { CatalogState, catalogState } from '../../../obj/menu/CatalogState';
 
 /** A NavCubit over preferences holding `stored`. */
 async function navCubit(stored: Record<string, string>) {
@@ -85,5 +86,21 @@ describe('NavCubit.saveSelectedDevice', () => {
     await nav.saveSelectedDevice('mi-band-6', 'Mi_Band_6', 'Mi Band 6', '0');
     expect(nav.state).toEqual(NavState.main(new DeviceImpl('mi-band-6', 'Mi_Band_6', 'Amazfit GTR 3')));
     expect([nav.isOnlyShare, nav.isMayUpload]).toEqual([true, false]);
+  });
+});
+
+describe('NavCubit web catalog addresses', () => {
+  it.each<[string, CatalogState, string]>([
+    ['top page of tab 2', CatalogState.forTab({ tab: 2 }), 'gtr/top?compatible=GTR_3&sortby=views&topof=6months'],
+    ['fresh page in German', catalogState({ type: 'fresh', lang: 'de', freshUpdated: false }), 'gtr/fresh?compatible=GTR_3&lang=de'],
+    ['updated page', catalogState({ type: 'fresh', freshUpdated: true }), 'gtr/updated?compatible=GTR_3'],
+    ['random', CatalogState.forTab({ tab: 1 }), 'gtr/random?compatible=GTR_3'],
+    ['favourites', CatalogState.forTab({ tab: 3 }), 'gtr/favorites?compatible=GTR_3'],
+    ['a text search without ordering', catalogState({ type: 'search', searchText: 'red watch&x', sortby: 'id' }), 'search/gtr/text/red%20watch%26x?compatible=GTR_3'],
+    ['a tag page by views', catalogState({ type: 'tags', tag: 'digital', sortby: 'views' }), 'search/gtr/tags/digital?compatible=GTR_3&sortby=views'],
+    ['the initial page', catalogState({ type: 'initial' }), ''],
+  ])('%s', async (_name, state, expected) => {
+    const { nav, prefs } = await navCubit(gtr3);
+    expect(nav.catalogPageUrl(state)).toBe(expected && prefs.siteConfig.baseUrl + expected);
   });
 });

@@ -6,6 +6,9 @@ import type { RequestsApi } from '../../../networks/RequestsApi';
 import { allowedNamePath, modelKey } from '../../../utils/watchModels';
 import { readPref, writePref, type PrefService } from '../../../utils/PrefService';
 import { NavState } from './NavState';
+import { PageController } from './PageController';
+import { buildCatalogPageUrl } from './buildCatalogPageUrl';
+import type { CatalogState } from '../../../obj/menu/CatalogState';
 
 // Models offered sharing only. The "/" keys are kept in the key's "_" form so they can match.
 const shareOnlyModels: ReadonlySet<string> = new Set([
@@ -33,8 +36,8 @@ export class NavCubit extends Cubit<NavState> {
   isMayUpload = true;
   isOnlyShare = false;
   namePath = '';
-  /** The tab page's current page. */
-  page = 0;
+  /** The tab page's page view: 0 the catalog, 1 the own faces, 2 the site view. */
+  readonly pageController = new PageController(0);
 
   constructor(
     readonly requestsApi: RequestsApi,
@@ -96,6 +99,16 @@ export class NavCubit extends Cubit<NavState> {
   /** The settings page and the top bar switch screens directly. */
   show(state: NavState): void {
     this.emit(state);
+  }
+
+  /** The site's page of a catalog state for the stored model. */
+  catalogPageUrl(state: CatalogState): string {
+    return buildCatalogPageUrl(this.readDevice(), state, this.prefs.siteConfig.baseUrl, this.debug);
+  }
+
+  override close(): void {
+    this.pageController.dispose();
+    super.close();
   }
 }
 

@@ -12,4 +12,12 @@ export const NavState = {
   main: (it: DeviceImpl): NavState => ({ kind: 'main', it }),
   pager: { kind: 'pager' } as NavState,
   settings: { kind: 'settings' } as NavState,
+
+  text(s: NavState): string {
+    return s.kind === 'main' ? `NavState.main(it: ${s.it.toString()})` : `NavState.${s.kind}()`;
+  },
+
+  toJson(s: NavState): Record<string, unknown> {
+    return s.kind === 'main' ? { it: s.it.toJson(), runtimeType: 'main' } : { runtimeType: s.kind };
+  },
 };

@@ -6,18 +6,22 @@ export interface ShowTabState {
   readonly visible: boolean;
 }
 
-/** Whether the tab bar shows. */
+/** Whether the tab bar shows: full pages hide it, the catalog list hides it while scrolling. */
 export class ShowTabCubit extends Cubit<ShowTabState> {
   constructor(initial: ShowTabState = { hiddenByScroll: false, visible: true }) {
     super(initial);
   }
 
+  update(next: ShowTabState): void {
+    this.emit(next);
+  }
+
   setVisible(visible: boolean): void {
-    this.emit({ ...this.state, visible });
+    this.update({ hiddenByScroll: false, visible });
   }
 
   setHiddenByScroll(hiddenByScroll: boolean): void {
-    this.emit({ ...this.state, hiddenByScroll });
+    this.update({ ...this.state, hiddenByScroll });
   }
 }
 
