@@ -11,6 +11,7 @@ import { AppLocalizations } from './generated/l10n/AppLocalizations';
 import { Locale } from './generated/l10n/Locale';
 import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
+import { RouteBoundary } from './app/RouteBoundary';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
 import { LoadPreview } from './widgets/loading/LoadPreview';
 import { langCubitToken } from './pages/settings_view/cubit/LangCubit';
@@ -130,9 +131,9 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
       <BrowserRouter>
         <NamedRoutes navigator={navigator} />
         <Routes>
-          <Route path="/" element={<HomeRoute />} />
-          <Route path="/auth" element={<AuthRoute />} />
-          <Route path="/assistant" element={<AssistantRoute />} />
+          <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
+          <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
+          <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
           <Route path="*" element={<LoadPreview />} />
         </Routes>
         <NavigatorHost model={navigator} />

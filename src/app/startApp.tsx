@@ -20,6 +20,7 @@ import { isDarkChosen } from '../utils/theme/ThemeCubit';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import type { AppPlatform } from './createPlatform';
 import { installErrorHooks } from './errorHooks';
+import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
@@ -60,6 +61,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     setWatchFaceListingFiles(prefs.files);
 
     installErrorHooks(telemetry);
+    setViewErrorTelemetry(telemetry);
     const darkChosen = isDarkChosen(prefs.getString('isDark'));
     const requestsApi = new RequestsApi(prefs.dioService);
     const maintenance = await maintenanceCheck;
@@ -76,7 +78,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const appNavigator = new NavigatorModel();
 
     render(
-      <ErrorBoundary onError={(e) => telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: true, reason: 'build' })}>
+      <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>
         <ProviderScope tree={tree}>
           <JotaiProvider store={globalProviderContainer}>
             <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />

@@ -1,14 +1,160 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useCubitState } from '../../core/hooks';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCubitState, useRead } from '../../core/hooks';
+import { navService } from '../../core/navigation/NavigationService';
+import { addPostFrameCallback } from '../../core/navigation/postFrame';
+import { useS } from '../../generated/l10n/useS';
+import { menuCubitToken } from '../../obj/menu/MenuCubit';
+import { readSiteUserCookie } from '../../networks/cookies/readSiteUserCookie';
+import { updateGlobalFile } from '../../river/updateGlobalFile';
+import { ensureStoragePermission } from '../../utils/permissions';
+import { useWebUi } from '../../utils/PrefService';
+import { kAccent } from '../../utils/theme/colors';
+import { refreshCubitToken } from '../../widgets/RefreshCubit';
+import { useScreenSize } from '../../widgets/useScreenSize';
+import { searchCubitToken } from '../old_web/cubit/SearchCubit';
+import { browsCubitToken } from '../web_view/cubit/BrowsCubit';
 import { navCubitToken } from './cubit/NavCubit';
+import { showTabCubitToken } from './cubit/ShowTabCubit';
+import { tabCubitToken } from './cubit/TabCubit';
+import { onTabTap } from './onTabTap';
+import { runTabStartupTasks } from './tabStartupTasks';
+import { isWideLayout, TABS } from './tabs';
+import { MainPage } from './standins/MainPage';
+import { MyFaces } from './standins/MyFaces';
+import { WViewPage } from './standins/WViewPage';
+import { TopBar } from './standins/TopBar';
 
-/** The tab page of the stored watch model. */
-export function TabsPage() {
-  const state = useCubitState(navCubitToken);
+const BAR = 72;
+
+function TabButton({ index, selected, onTap, rail, height }: { index: number; selected: boolean; onTap: () => void; rail: boolean; height: number }) {
+  const s = useS();
+  const { Icon, iconSize, label } = TABS[index];
+  const text = s[label] as string;
+  const button = (
+    <ButtonBase
+      aria-label={text}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+      sx={{ width: 56, height: 40, borderRadius: 20, color: selected ? kAccent : 'text.secondary', bgcolor: selected ? alpha(kAccent, 0.16) : 'transparent' }}
+    >
+      <Icon size={iconSize} />
+    </ButtonBase>
+  );
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography component="h1" variant="h2">{state.kind === 'main' ? state.it.name : ''}</Typography>
+    <Box sx={{ flex: rail ? undefined : 1, height: rail ? height : BAR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {rail ? <Tooltip title={text} placement="right">{button}</Tooltip> : button}
+    </Box>
+  );
+}
+
+/** Shows the page controller's page; the others stay mounted so they keep their state. */
+function PageView({ pages }: { pages: readonly ReactNode[] }) {
+  const controller = useRead(navCubitToken).pageController;
+  const [page, setPage] = useState(controller.page);
+  useEffect(() => {
+    setPage(controller.page);
+    return controller.attach(setPage);
+  }, [controller]);
+  return (
+    <>
+      {pages.map((p, i) => (
+        <Box key={i} hidden={i !== page} sx={{ height: '100%', display: i === page ? 'block' : 'none' }}>{p}</Box>
+      ))}
+    </>
+  );
+}
+
+/** The main screen: the top bar, the catalog, the own faces and the site view, with five tabs. */
+export function TabsPage() {
+  const menu = useRead(menuCubitToken);
+  const nav = useRead(navCubitToken);
+  const tab = useRead(tabCubitToken);
+  const showTab = useRead(showTabCubitToken);
+  const brows = useRead(browsCubitToken);
+  const refresh = useRead(refreshCubitToken);
+  const search = useRead(searchCubitToken);
+  const selected = useCubitState(tabCubitToken);
+  const siteUrl = useCubitState(browsCubitToken, (b) => (b.kind === 'loadUrl' ? b.url : ''));
+  const { hiddenByScroll, visible } = useCubitState(showTabCubitToken);
+  const { width, height } = useScreenSize();
+  const mounted = useRef(false);
+  const consentStarted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    addPostFrameCallback(() => {
+      if (!mounted.current) return;
+      void runTabStartupTasks({
+        prefs: menu.prefs,
+        loadOnce: () => menu.loadOnce(),
+        endOfFrame: () => new Promise((r) => addPostFrameCallback(() => r())),
+        delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+        isMounted: () => mounted.current,
+        claimConsentRequest: () => !consentStarted.current && (consentStarted.current = true),
+        ensureStoragePermission,
+      }).catch((e: unknown) => menu.prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'tab start-up tasks' }));
+    });
+    return () => {
+      mounted.current = false;
+      // The hand-over buffer belongs to this screen's flows.
+      queueMicrotask(() => {
+        if (!mounted.current) updateGlobalFile(null);
+      });
+    };
+  }, [menu]);
+
+  const wide = isWideLayout(width, height);
+  const shown = wide ? visible || hiddenByScroll : visible && !hiddenByScroll;
+  const railItem = Math.min(BAR, Math.max(48, height / 5));
+
+  const tap = (i: number) =>
+    void onTabTap(i, {
+      webUi: useWebUi(menu.prefs),
+      menu,
+      nav,
+      tab,
+      showTab,
+      brows,
+      resetRefresh: () => refresh.state.resetRefreshController(),
+      scrollToTop: () => search.scrollToTop(),
+      readSiteUser: () => readSiteUserCookie(menu.prefs),
+      afterFrame: addPostFrameCallback,
+      isMounted: () => mounted.current,
+      openLogin: () => {
+        void navService.navigator
+          ?.pushPage<void>((h) => <WViewPage url={`${menu.prefs.siteConfig.baseUrl}login`} onClose={() => h.close()} />)
+          .then(() => showTab.setVisible(true));
+      },
+    });
+
+  const buttons = TABS.map((t, i) => <TabButton key={t.key} index={i} selected={selected === i} onTap={() => tap(i)} rail={wide} height={railItem} />);
+
+  return (
+    <Box data-page="tabs" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <TopBar />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box
+          sx={{
+            position: 'absolute', inset: 0, transition: 'padding 300ms',
+            pb: `${!wide && shown ? BAR : 0}px`, pl: `${wide && shown ? BAR : 0}px`,
+          }}
+        >
+          <PageView pages={[<MainPage key="catalog" />, <MyFaces key="mine" />, <WViewPage key="site" url={siteUrl} />]} />
+        </Box>
+        {wide ? (
+          <Box component="nav" data-layout="rail" sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: shown ? BAR : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+            <Box sx={{ width: BAR, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', height: '100%' }}>{buttons}</Box>
+          </Box>
+        ) : (
+          <Box component="nav" data-layout="bottom bar" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shown ? BAR : 0, overflow: 'hidden', transition: 'height 100ms ease-in-out' }}>
+            <Box sx={{ height: BAR, display: 'flex', bgcolor: 'background.paper' }}>{buttons}</Box>
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }
