@@ -17,7 +17,7 @@ export { FetchErrorCode } from '../obj/FetchResult';
 
 /** The app's version as the site knows it. */
 export const APP_VERSION = '4.8.446';
-/** The transport answers whole exchanges, so the connect and receive time-outs bound one exchange together. */
+/** Connect: until the answer's headers. Receive: between two pieces of its body. */
 export const CONNECT_TIMEOUT_MS = 60_000;
 export const RECEIVE_TIMEOUT_MS = 50_000;
 
@@ -95,6 +95,7 @@ export class DioService {
       // Callers may give a site path ("/search/…") instead of a full address.
       baseURL: deps.site.baseUrl,
       timeout: CONNECT_TIMEOUT_MS,
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
       headers: { ...SITE_HEADERS },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -161,6 +162,11 @@ export class DioService {
   }
 
   private onError(error: unknown): Promise<never> {
+    // Every failed exchange is reported here, whichever call made it (get, post, head).
+    if (!axios.isCancel(error)) {
+      const config = error instanceof AxiosError ? error.config : undefined;
+      this.reportRequestError(error, config ? axios.getUri(config) : '');
+    }
     if (this.logging) {
       const e = error instanceof AxiosError ? error : null;
       const response = e?.response ? `${e.response.status} ${finalUrl(e.response)}` : 'null';
@@ -169,8 +175,14 @@ export class DioService {
     return Promise.reject(error);
   }
 
+  private readonly reported = new WeakSet<object>();
+
   /** Records a failed request once, without secrets in the address. */
   reportRequestError(error: unknown, address: string): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.reported.has(error)) return;
+      this.reported.add(error);
+    }
     const message = errorMessage(error);
     this.deps.telemetry.recordError(error, new Error().stack, {
       reason: JSON.stringify({ message: redactText(message), url: redactText(address) }),

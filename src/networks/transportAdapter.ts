@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
+import { TransportTimeoutError, type HttpTransport, type TimedHttpTransport, type TransportResponse } from '../platform/http/HttpTransport';
 import { errorMessage } from '../utils/errorMessage';
 
 const utf8 = new TextDecoder();
@@ -39,7 +39,8 @@ function exchange(transport: HttpTransport, config: InternalAxiosRequestConfig, 
     };
     if (external?.aborted) return onCancel();
     external?.addEventListener?.('abort', onCancel);
-    if (config.timeout && config.timeout > 0) {
+    // A transport that answers whole exchanges is bounded by the connect time-out alone.
+    if (!appliesTimeouts(transport) && config.timeout && config.timeout > 0) {
       timer = setTimeout(() => {
         finish();
         controller.abort();
@@ -53,10 +54,22 @@ function exchange(transport: HttpTransport, config: InternalAxiosRequestConfig, 
       },
       (error: unknown) => {
         finish();
-        reject(new AxiosError(errorMessage(error), AxiosError.ERR_NETWORK, config));
+        if (error instanceof TransportTimeoutError) reject(new AxiosError(`timeout of ${error.ms}ms exceeded (${error.phase})`, AxiosError.ETIMEDOUT, config));
+        else reject(new AxiosError(errorMessage(error), AxiosError.ERR_NETWORK, config));
       },
     );
   });
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The longest wait between two pieces of an answer's body. */
+    receiveTimeout?: number;
+  }
+}
+
+function appliesTimeouts(t: HttpTransport): t is TimedHttpTransport {
+  return (t as Partial<TimedHttpTransport>).appliesTimeouts === true;
 }
 
 /** An axios adapter that sends every exchange through the app's transport. */
@@ -67,6 +80,7 @@ export function transportAdapter(transport: HttpTransport): AxiosAdapter {
       method: (config.method ?? 'get').toUpperCase(),
       url,
       headers: headersOf(config),
+      timeouts: { connectMs: config.timeout || undefined, receiveMs: config.receiveTimeout },
       ...(bodyOf(config.data, config) !== undefined ? { body: bodyOf(config.data, config) } : {}),
     };
     const answer = await exchange(transport, config, request);

@@ -48,6 +48,6 @@ describe('fetchTransport', () => {
     controller.abort();
     const send = fetchTransport({ siteOrigin: 'http://s.test', fetch: f.fetch });
     await expect(send({ method: 'GET', url: '/', headers: {} }, controller.signal)).rejects.toBeDefined();
-    expect(f.calls[0].init.signal).toBe(controller.signal);
+    expect(f.calls[0].init.signal?.aborted).toBe(true);
   });
 });

@@ -9,17 +9,14 @@ export interface DownsampledPreviewProps {
   readonly errorView: ReactNode;
 }
 
-/**
- * The space the box may take. The box fills its parent's height when the parent bounds it;
- * in an unbounded parent it has no height of its own before the picture is drawn.
- */
-function spaceOf(box: HTMLElement): { width: number; height: number } {
-  return { width: box.clientWidth || Infinity, height: box.clientHeight || Infinity };
+/** The width the box is given; a height of its own it only gets from the picture, so it is never measured. */
+function widthOf(box: HTMLElement): number {
+  return box.clientWidth || Infinity;
 }
 
-async function decodeAt(bytes: Uint8Array, space: { width: number; height: number }): Promise<ImageBitmap> {
+async function decodeAt(bytes: Uint8Array, width: number): Promise<ImageBitmap> {
   const blob = new Blob([bytes as BlobPart]);
-  const size = decodeSizeFor(space.width, space.height, window.devicePixelRatio || 1);
+  const size = decodeSizeFor(width, Infinity, window.devicePixelRatio || 1);
   const full = await createImageBitmap(blob);
   if (size.width === null && size.height === null) return full;
   const fit = fitWithin(full.width, full.height, size);
@@ -40,10 +37,20 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
   const canvas = useRef<HTMLCanvasElement>(null);
   const [failed, setFailed] = useState(false);
   const [fallbackUrl, setFallbackUrl] = useState<string | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
+    setWidth(widthOf(el));
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(widthOf(el)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (width === null) return;
     if (typeof createImageBitmap !== 'function') {
       // Without bitmap decoding the browser draws the bytes itself.
       const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
@@ -51,7 +58,7 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
       return () => URL.revokeObjectURL(url);
     }
     let live = true;
-    decodeAt(bytes, spaceOf(el)).then(
+    decodeAt(bytes, width).then(
       (bitmap) => {
         const c = canvas.current;
         if (!live || !c) return bitmap.close();
@@ -69,7 +76,7 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
     return () => {
       live = false;
     };
-  }, [bytes]);
+  }, [bytes, width]);
 
   if (failed) return <>{errorView}</>;
   return (
