@@ -12,9 +12,9 @@ import { startApp } from './app/startApp';
 import { createPlatform } from './app/createPlatform';
 import { buildSettings } from './app/buildSettings';
 
-const platform = createPlatform(buildSettings.hostKind);
-
-void startApp({
-  platform,
-  render: (node) => createRoot(document.getElementById('root')!).render(<StrictMode>{node}</StrictMode>),
-});
+void createPlatform(buildSettings.hostKind).then((platform) =>
+  startApp({
+    platform,
+    render: (node) => createRoot(document.getElementById('root')!).render(<StrictMode>{node}</StrictMode>),
+  }),
+);

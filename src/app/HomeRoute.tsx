@@ -1,13 +1,15 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useCubitState, useRead } from '../core/hooks';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
 import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { Pager } from '../pages/main/Pager';
 import { TabsPage } from '../pages/main/TabsPage';
-import { SettingsPage } from '../pages/settings_view/SettingsPage';
 import { LoadPreview } from '../widgets/loading/LoadPreview';
 import type { DeviceImpl } from '../obj/devices/DeviceImpl';
+
+// The settings page is a later subsystem's: loaded when first opened.
+const SettingsPage = lazy(() => import('../pages/settings_view/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 function MainForModel({ model }: { model: DeviceImpl }) {
   const catalog = useRead(catalogCubitToken);
@@ -24,7 +26,7 @@ export function HomeRoute() {
   const state = useCubitState(navCubitToken);
   switch (state.kind) {
     case 'settings':
-      return <SettingsPage />;
+      return <Suspense fallback={<LoadPreview />}><SettingsPage /></Suspense>;
     case 'pager':
       return <Pager />;
     case 'main':

@@ -3,11 +3,17 @@ import { buildSettingsFrom, testAdUnits } from './buildSettings';
 
 describe('buildSettingsFrom', () => {
   it('falls back to the local stand-ins for unset or blank settings', () => {
-    expect(buildSettingsFrom({ VITE_AD_BANNER_ID: '  ' })).toEqual({ hostKind: 'simulated', assistantUrl: '/app/assistant', adUnits: testAdUnits });
+    expect(buildSettingsFrom({ VITE_AD_BANNER_ID: '  ' })).toEqual({ hostKind: 'simulated', assistantUrl: '/app/assistant', adUnits: testAdUnits, debugAccounts: [] });
   });
 
   it('takes what the build sets', () => {
-    const s = buildSettingsFrom({ VITE_HOST_KIND: 'web', VITE_ASSISTANT_URL: 'https://assist.example/api', VITE_AD_REWARDED_ID: 'ca-app-pub-1/2' });
+    const s = buildSettingsFrom({
+      VITE_HOST_KIND: 'web',
+      VITE_ASSISTANT_URL: 'https://assist.example/api',
+      VITE_AD_REWARDED_ID: 'ca-app-pub-1/2',
+      VITE_DEBUG_ACCOUNTS: '12, 345,x,',
+    });
+    expect(s.debugAccounts).toEqual([12, 345]);
     expect(s.hostKind).toBe('web');
     expect(s.assistantUrl).toBe('https://assist.example/api');
     expect(s.adUnits.rewarded).toBe('ca-app-pub-1/2');

@@ -9,6 +9,8 @@ export interface BuildSettings {
   /** The assistant web service; the stand-in's when unset. */
   readonly assistantUrl: string;
   readonly adUnits: { readonly banner: string; readonly rewarded: string; readonly interstitial: string };
+  /** Site accounts whose login turns the request log on ("VITE_DEBUG_ACCOUNTS", comma-separated); none by default. */
+  readonly debugAccounts: readonly number[];
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -25,6 +27,11 @@ export function buildSettingsFrom(env: Env): BuildSettings {
       rewarded: setting(env, 'VITE_AD_REWARDED_ID') ?? testAdUnits.rewarded,
       interstitial: setting(env, 'VITE_AD_INTERSTITIAL_ID') ?? testAdUnits.interstitial,
     },
+    debugAccounts: (setting(env, 'VITE_DEBUG_ACCOUNTS') ?? '')
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => /^\d+$/.test(t))
+      .map(Number),
   };
 }
 

@@ -1,7 +1,4 @@
 import { setCurrentHost, type Host } from '../platform/host/Host';
-import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
-import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
-import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
 import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
@@ -16,6 +13,18 @@ import { MethodChannel } from '../platform/channels';
 import { siteConfig } from '../networks/siteConfig';
 import type { PlatformServices } from '../utils/PlatformServices';
 import type { HostKind } from './hostKind';
+import { Capacitor } from '@capacitor/core';
+import { BrowserCookieManager } from '../networks/cookies/BrowserCookieManager';
+import type { Files } from '../platform/files/Files';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import type { SecureStore } from '../platform/secure/SecureStore';
+
+/** What every host is built on. */
+export interface HostParts {
+  readonly files: Files;
+  readonly appPreferences: KeyValueStore;
+  readonly secureStore: SecureStore;
+}
 
 /** The platform the app runs on: its services and its host. */
 export interface AppPlatform {
@@ -33,25 +42,21 @@ function startTelemetry(): Telemetry {
   }
 }
 
-/** Builds the services and the host of the chosen kind, and makes the host current. */
-export function createPlatform(kind: HostKind): AppPlatform {
+/**
+ * Builds the services and the host of this build's kind, and makes the host current. The kind is
+ * a build-time constant, so a web build carries no simulated host or watch.
+ */
+export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
   const files = new BrowserFiles();
   const preferences = capacitorKeyValueStore();
   const secureStore = new WebCryptoSecureStore();
+  const parts: HostParts = { files, appPreferences: preferences, secureStore };
   let host: Host;
-  if (kind === 'web') {
+  if (import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web') {
     const central = new WebBluetoothGattCentral();
-    host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, central) });
+    host = createWebHost({ ...parts, installBle: (h) => installBleHost(h, central) });
   } else {
-    const ble = createSimulatedBle({ timing: phoneLikeTiming });
-    host = createSimulatedHost({
-      files,
-      appPreferences: preferences,
-      secureStore,
-      cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
-      enableBluetooth: () => ble.central.setAdapterOn(true),
-      installBle: (h) => ble.install(h),
-    });
+    host = (await import('./createSimulatedHost')).createLocalHost(parts);
   }
   setCurrentHost(host);
   const services: PlatformServices = {
@@ -62,6 +67,8 @@ export function createPlatform(kind: HostKind): AppPlatform {
     telemetry: startTelemetry(),
     helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
     site: siteConfig,
+    // In a browser the site's cookies are the browser's own; a native build keeps its own jar.
+    ...(Capacitor.isNativePlatform() ? {} : { openCookieManager: async () => new BrowserCookieManager() }),
   };
   return { services, host, kind };
 }

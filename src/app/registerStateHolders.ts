@@ -40,6 +40,7 @@ import { BrowsCubit, browsCubitToken } from '../pages/web_view/cubit/BrowsCubit'
 import { WebCubit, webCubitToken } from '../pages/web_view/cubit/WebCubit';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import { readPref, type PrefService } from '../utils/PrefService';
+import { buildSettings } from './buildSettings';
 import { ThemeCubit, themeCubitToken } from '../utils/theme/ThemeCubit';
 import { RefreshCubit, refreshCubitToken } from '../widgets/RefreshCubit';
 import { RefreshControllerProvider, refreshControllerProviderToken } from '../widgets/RefreshControllerProvider';
@@ -78,7 +79,7 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(browsCubitToken, () => new BrowsCubit())
     .register(webCubitToken, () => new WebCubit(prefs))
     .register(searchCubitToken, () => new SearchCubit())
-    .register(menuCubitToken, (t) => new MenuCubit(t.read(requestsApiToken), prefs))
+    .register(menuCubitToken, (t) => new MenuCubit(t.read(requestsApiToken), prefs, { debugAccounts: buildSettings.debugAccounts }))
     .register(catalogCubitToken, (t) => new CatalogCubit(t.read(requestsApiToken), prefs, 'en', initialCatalogState))
     .register(navCubitToken, (t) => new NavCubit(t.read(requestsApiToken), prefs))
     .register(settingsCubitCubitToken, () => new SettingsCubitCubit(prefs))

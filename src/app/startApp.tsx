@@ -19,6 +19,10 @@ import { PrefService } from '../utils/PrefService';
 import { isDarkChosen } from '../utils/theme/ThemeCubit';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import type { AppPlatform } from './createPlatform';
+import { Locale } from '../generated/l10n/Locale';
+import { S } from '../generated/l10n/S';
+import { appLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
+import { langCubitToken } from '../pages/settings_view/cubit/LangCubit';
 import { installErrorHooks } from './errorHooks';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
@@ -39,6 +43,16 @@ export interface StartedApp {
   readonly tree: ProviderTree;
   readonly navigator: NavigatorModel;
   readonly maintenance: boolean;
+}
+
+/** The chosen language's table, before the first frame; English serves when it cannot load. */
+async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['services']['telemetry']): Promise<void> {
+  try {
+    const locale = Locale.fromLanguageTag(tree.read(langCubitToken).state);
+    if (appLocalizationDelegate.supportsLocale(locale)) await S.loadLocale(locale);
+  } catch (e) {
+    telemetry.recordError(e, undefined, { fatal: false, reason: 'language table' });
+  }
 }
 
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
@@ -76,6 +90,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
     const appNavigator = new NavigatorModel();
+    await loadStartLanguage(tree, telemetry);
 
     render(
       <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>

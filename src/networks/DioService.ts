@@ -5,7 +5,6 @@ import { FetchErrorCode, FetchResult } from '../obj/FetchResult';
 import { CancelToken } from './CancelToken';
 import type { CookieManager } from './cookies/CookieManager';
 import { loadSiteCookies } from './cookies/loadSiteCookies';
-import { saveSetCookies } from './cookies/saveSetCookies';
 import { siteCookieHeader } from './cookies/siteCookieHeader';
 import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from '../platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
@@ -146,6 +145,8 @@ export class DioService {
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const setCookies = setCookiesOf(response);
     if (setCookies.length > 0 && isSiteAddress(finalUrl(response), this.deps.site)) {
+      // Only the memory and native transports ever see "set-cookie"; a browser build never loads the parser.
+      const { saveSetCookies } = await import('./cookies/saveSetCookies');
       await saveSetCookies(this.cookieManager, setCookies, this.deps.site, {
         onUnreadableExpiry: (value) => this.deps.telemetry.recordError(new Error('Cookie expiry does not parse'), undefined, { reason: value }),
       });

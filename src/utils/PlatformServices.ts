@@ -5,6 +5,7 @@ import type { SecureStore } from '../platform/secure/SecureStore';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import type { SiteConfig } from '../networks/siteConfig';
+import type { CookieManager } from '../networks/cookies/CookieManager';
 
 /** The platform services the preference service and the site service run on; the composition root fills it. */
 export interface PlatformServices {
@@ -21,4 +22,6 @@ export interface PlatformServices {
   readonly helperChannel: Pick<MethodChannel, 'invokeMethod'>;
   /** The catalog site; the build settings' site when absent. */
   readonly site?: SiteConfig;
+  /** The site's cookie jar; the app's own saved jar when absent (memory and native transports). */
+  readonly openCookieManager?: () => Promise<CookieManager>;
 }

@@ -6,7 +6,6 @@ import { DioService } from '../networks/DioService';
 import { RequestLog } from '../networks/RequestLog';
 import { siteConfig as buildSiteConfig, type SiteConfig } from '../networks/siteConfig';
 import type { CookieManager } from '../networks/cookies/CookieManager';
-import { ToughCookieManager } from '../networks/cookies/ToughCookieManager';
 import type { PlatformServices } from './PlatformServices';
 
 /** Preference keys whose values are secrets: kept in the secure store, never in plain preferences. */
@@ -51,10 +50,12 @@ export class PrefService {
 
   private async runInit(): Promise<true> {
     const { secureStore, files, telemetry, transport } = this.services;
-    const cookieManager = await ToughCookieManager.open({
-      load: () => secureStore.read(COOKIE_JAR_KEY),
-      save: (text) => secureStore.write(COOKIE_JAR_KEY, text),
-    });
+    const cookieManager = this.services.openCookieManager
+      ? await this.services.openCookieManager()
+      : await (await import('../networks/cookies/ToughCookieManager')).ToughCookieManager.open({
+          load: () => secureStore.read(COOKIE_JAR_KEY),
+          save: (text) => secureStore.write(COOKIE_JAR_KEY, text),
+        });
     this._cookieManager = cookieManager;
     this._dioService = new DioService(cookieManager, {
       transport,

@@ -63,17 +63,23 @@ describe('initializeMessages', () => {
     expect(Object.fromEntries(builds)).toEqual({ de: 1, fr: 1 });
   });
 
-  it('answers every future already settled, with the work done before it returns', async () => {
+  it('loads only the tables of the locales asked for, English being always there', async () => {
     const start = await freshStart();
+    expect(start.findExactTable('en')?.localeCode).toBe('en');
+    expect(start.findExactTable('ru')).toBeUndefined();
     const answer = start.initializeMessages('ru');
-    expect(start.registered()).toEqual(['ru']);
+    expect(start.registered()).toBeNull();
     await expect(answer).resolves.toBe(true);
+    expect(start.registered()).toEqual(['ru']);
+    expect(start.findExactTable('ru')?.localeCode).toBe('ru');
+    expect(start.findExactTable('de')).toBeUndefined();
   });
 });
 
 describe('finding tables', () => {
   it('finds each table by its exact code, reporting that code', async () => {
-    const { findExactTable } = await freshStart();
+    const { findExactTable, loadTable } = await freshStart();
+    for (const c of codes) await loadTable(c);
     const found = codes.map((code) => findExactTable(code)?.localeCode);
     expect(found).toEqual(codes);
     expect(findExactTable('de')).toBe(findExactTable('de'));
@@ -81,7 +87,8 @@ describe('finding tables', () => {
   });
 
   it('finds the table that fits a longer name by its language part, and none for other names', async () => {
-    const { _findGeneratedMessagesFor } = await freshStart();
+    const { _findGeneratedMessagesFor, loadTable } = await freshStart();
+    for (const c of codes) await loadTable(c);
     const code = (name: string) => (_findGeneratedMessagesFor(name) as MessageTable | undefined)?.localeCode;
     expect(code('uk_UA')).toBe('uk');
     expect(code('zh-hant-tw')).toBe('zh');

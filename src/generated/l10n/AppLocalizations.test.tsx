@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
-import { findExactTable } from '../intl/messages_all';
+import { findExactTable, loadTable } from '../intl/messages_all';
+
+beforeAll(async () => {
+  for (const code of ['de', 'fr', 'pt', 'ru']) await loadTable(code);
+});
 import { AppLocalizations } from './AppLocalizations';
 import { Locale } from './Locale';
 import { S } from './S';
@@ -28,27 +32,28 @@ function App({ locale }: { locale: Locale }) {
 }
 
 describe('AppLocalizations', () => {
-  it('re-renders every view in the new language at once, and sets the document language', () => {
+  it('re-renders every view in the new language once its table is there, and sets the document language', async () => {
     const { rerender } = render(<App locale={new Locale('de')} />);
-    expect(screen.getByRole('heading')).toHaveTextContent(textIn('de', 'settings'));
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(textIn('de', 'settings')));
     expect(document.documentElement.lang).toBe('de');
 
     rerender(<App locale={new Locale('pt', 'BR')} />);
-    expect(screen.getByRole('heading')).toHaveTextContent(textIn('pt', 'settings'));
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(textIn('pt', 'settings')));
     expect(screen.getByText(textIn('pt', 'retry'))).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pt-BR');
   });
 
-  it('loads nothing when rebuilt with the same locale', () => {
+  it('loads nothing when rebuilt with the same locale', async () => {
     const { rerender } = render(<App locale={new Locale('fr')} />);
+    await act(async () => {});
     const loaded = S.active;
     rerender(<App locale={new Locale('fr')} />);
     expect(S.active).toBe(loaded);
   });
 
-  it('shows the first app language for a locale the app has no texts for', () => {
+  it('shows the first app language for a locale the app has no texts for', async () => {
     render(<App locale={new Locale('sv', 'SE')} />);
-    expect(screen.getByRole('heading')).toHaveTextContent('Settings');
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Settings'));
     expect(document.documentElement.lang).toBe('en');
   });
 

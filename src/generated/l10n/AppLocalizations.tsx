@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppLocalizationDelegate, appLocalizationDelegate } from './AppLocalizationDelegate';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
@@ -19,11 +19,17 @@ export interface AppLocalizationsProps {
 export function AppLocalizations({ locale, children }: AppLocalizationsProps) {
   const shown = appLocalizationDelegate.supportsLocale(locale) ? locale : AppLocalizationDelegate.appLocales[0];
   const name = localeNameFor(shown);
-  // The load completes before it returns, so the new instance is current at once. Re-rendering
-  // with the same locale loads nothing, as the delegate never asks to reload.
-  const instance = useMemo(() => {
-    void appLocalizationDelegate.loadTexts(shown);
-    return S.active;
+  // A table that is not loaded yet arrives a moment later; the views keep the texts they have
+  // until then. Re-rendering with the same locale loads nothing.
+  const [instance, setInstance] = useState(() => S.active);
+  useEffect(() => {
+    let live = true;
+    void appLocalizationDelegate.loadTexts(shown).then((loaded) => {
+      if (live) setInstance(loaded);
+    });
+    return () => {
+      live = false;
+    };
   }, [name]);
   const tag = shown.toLanguageTag();
   useLayoutEffect(() => {

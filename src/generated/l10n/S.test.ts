@@ -1,6 +1,10 @@
 import type { Locale as LocaleType } from './Locale';
 
-import { findExactTable } from '../intl/messages_all';
+import { findExactTable, loadTable } from '../intl/messages_all';
+
+beforeAll(async () => {
+  for (const code of ['de', 'en', 'es', 'fr', 'hi', 'it', 'ja', 'pl', 'pt', 'ru', 'uk', 'zh']) await loadTable(code);
+});
 
 /** A table's own answer for a key, to compare the accessor's reads with. */
 function tableText(code: string, key: string, ...args: unknown[]): string {

@@ -39,14 +39,14 @@ export class S {
   }
 
   /**
-   * Loads the locale: registers its table, makes it the lookup's default locale and answers the
-   * new current instance. Every step is done before it returns.
+   * Loads the locale: loads and registers its table, makes it the lookup's default locale and
+   * answers the new current instance.
    */
-  static loadLocale(locale: Locale): Promise<S> {
+  static async loadLocale(locale: Locale): Promise<S> {
     const name = localeName.canonical(localeNameFor(locale));
     // Whether a table fitted or not, the texts read in this locale from now on (English when none).
-    void initializeMessages(name);
-    return Promise.resolve(S.activate(name));
+    await initializeMessages(name);
+    return S.activate(name);
   }
 
   /** Makes the name the lookup's default locale and a new instance the current one. */

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitState, useRead } from '../../core/hooks';
@@ -37,6 +36,7 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
   const button = (
     <ButtonBase
       aria-label={text}
+      title={rail ? text : undefined}
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
       sx={{ width: 56, height: 40, borderRadius: 20, color: selected ? kAccent : 'text.secondary', bgcolor: selected ? alpha(kAccent, 0.16) : 'transparent' }}
@@ -46,7 +46,7 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
   );
   return (
     <Box sx={{ flex: rail ? undefined : 1, height: rail ? height : BAR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {rail ? <Tooltip title={text} placement="right">{button}</Tooltip> : button}
+      {button}
     </Box>
   );
 }
