@@ -8,6 +8,8 @@ export interface ListingQuery {
   readonly page: number;
   readonly compatible: string;
   readonly paid: string | null;
+  /** A language code, or null for every language. */
+  readonly lang?: string | null;
   readonly tags: readonly string[];
   readonly topof: string | null;
   readonly sortby: string | null;
@@ -59,6 +61,9 @@ export function selectFaces(
 ): FixtureFace[] {
   const model = q.compatible.replace(/_app$/, '');
   let list = faces.filter((f) => f.compatible.includes(model));
+  // "_app" asks for the faces made with the app (those the items mark "editinapp").
+  if (model !== q.compatible) list = list.filter((f) => f.id % 2 === 1);
+  if (q.lang) list = list.filter((f) => f.lang === undefined || f.lang === q.lang);
   if (q.paid === '1') list = list.filter((f) => f.paid === 1);
   if (q.paid === '0') list = list.filter((f) => f.paid === 0);
   if (q.tags.length) list = list.filter((f) => q.tags.every((t) => f.tags.includes(t)));

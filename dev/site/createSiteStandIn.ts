@@ -75,13 +75,18 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   const now = options.now ?? Date.now;
   let maintenance = false;
   let randomSeed = 0;
-  let files: Map<number, FixtureFiles> | null = null;
+  const files = new Map<number, FixtureFiles>();
   const favourites = new Map<string, Set<number>>();
   const uploads = new Map<string, Uint8Array>();
   const records = { log: [] as LogRecord[], zpk: [] as ZpkRecord[] };
   const requests: SiteStandIn['requests'] = [];
 
-  const fixtureFiles = () => (files ??= buildFixtureFiles(faces));
+  // Made per face at its first request: a large catalog starts at once.
+  const fixtureFiles = (face: FixtureFace): FixtureFiles => {
+    let f = files.get(face.id);
+    if (!f) files.set(face.id, (f = buildFixtureFiles([face]).get(face.id) as FixtureFiles));
+    return f;
+  };
   const favouritesOf = (user: string) => {
     let set = favourites.get(user);
     if (!set) favourites.set(user, (set = new Set()));
@@ -92,7 +97,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     const m = /^\/storage\/([\w-]+)\/(?:(img)\/)?([^/]+)$/.exec(url.pathname);
     const face = m && faces.find((f) => f.d === m[1] && (m[2] ? `${f.slug}.png` : `${f.slug}.zip`) === decodeURIComponent(m[3]));
     if (!m || !face) return json(req.url, 404, { error: 'not found' });
-    const f = fixtureFiles().get(face.id) as FixtureFiles;
+    const f = fixtureFiles(face);
     const bytes = m[2] ? f.preview : f.archive;
     const headers = {
       'content-type': m[2] ? 'image/png' : 'application/zip',
@@ -111,6 +116,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       page: Math.max(1, Number.parseInt(p.get('page') ?? '', 10) || page),
       compatible: p.get('compatible') ?? '',
       paid: p.get('paid'),
+      lang: p.get('lang'),
       tags: pathTags.length ? pathTags : (p.get('tags') ?? '').split(',').filter(Boolean),
       topof: p.get('topof'),
       sortby: p.get('sortby'),
