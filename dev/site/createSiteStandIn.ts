@@ -68,12 +68,18 @@ function bodyBytes(req: TransportRequest): Uint8Array {
 const LIST_PATH = /^\/([\w-]+)\/(fresh|updated|random|top|favorites)(?:\/p\/(\d+))?\/?$/;
 const SEARCH_PATH = /^\/search\/([\w-]+)\/(text|tags|authorID)\/([^/]*)\/?$/;
 
+function isListingPath(path: string): boolean {
+  return LIST_PATH.test(path) || SEARCH_PATH.test(path);
+}
+
 /** The catalog site's interfaces that the app uses, over a small fixture catalog. */
 export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn {
   const faces = options.faces ?? FIXTURE_FACES;
   const perPage = options.perPage ?? 6;
   const now = options.now ?? Date.now;
   let maintenance = false;
+  // "/dev/slow?ms=" holds every listing answer back, to watch a load being cancelled.
+  let listingDelayMs = 0;
   let randomSeed = 0;
   const files = new Map<number, FixtureFiles>();
   const favourites = new Map<string, Set<number>>();
@@ -193,6 +199,10 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       if (on === '1' || on === '0') maintenance = on === '1';
       return json(req.url, 200, { maintenance });
     }
+    if (path === '/dev/slow') {
+      listingDelayMs = Math.min(10_000, Math.max(0, Number.parseInt(url.searchParams.get('ms') ?? '0', 10) || 0));
+      return json(req.url, 200, { listingDelayMs });
+    }
     if (maintenance) return json(req.url, 418, { maintenance: true });
     if (path === '/') return json(req.url, 200, { site: 'stand-in', ok: true });
     if (path === '/dev/login') return devLogin(req, url, true);
@@ -222,6 +232,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   return {
     async handle(req) {
       requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
+      if (listingDelayMs > 0 && isListingPath(new URL(req.url).pathname)) await new Promise((r) => setTimeout(r, listingDelayMs));
       try {
         return route(req);
       } catch (e) {

@@ -37,6 +37,8 @@ export function MainPage() {
     if (!target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting) || asking.current || menu.state.status !== 'loaded') return;
+      // The end of a random list asks for a new set: only when the user scrolled there.
+      if (menu.state.kind === 'RandomState' && (list.current?.scrollTop ?? 0) === 0) return;
       asking.current = true;
       void menu.loadMore().finally(() => {
         asking.current = false;
