@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { launchBrowser } from '../e2e/browser';
+import { findChromium } from '../e2e/chromium';
+
+const GOAL_GZIP_KB = 300;
+const GOAL_FIRST_CARDS_MS = 1000;
+const RUNS = 5;
+const CHOSEN_MODEL = `for (const [k, v] of [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1']]) localStorage.setItem('CapacitorStorage.' + k, v);`;
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/**
+ * The web build's start: the JS a browser loads until the first catalog cards (gzip), and the
+ * time from navigation to those cards, in headless Chromium against the stand-in on loopback.
+ * Answers false when a goal is missed.
+ */
+export async function startupWeight(): Promise<boolean> {
+  if (!findChromium()) {
+    console.log('start-up weight: skipped (no Chromium)');
+    return true;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'dialvane-web-build-'));
+  const before = process.env.VITE_HOST_KIND;
+  process.env.VITE_HOST_KIND = 'web';
+  try {
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_HOST_KIND;
+    else process.env.VITE_HOST_KIND = before;
+  }
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const browser = await launchBrowser();
+  try {
+    const gzipKB: number[] = [];
+    const firstCardsMs: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh context each run: nothing comes from the cache.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      // A script text: the runner's transform must not touch code that runs in the page.
+      await context.addInitScript(CHOSEN_MODEL);
+      const page = await context.newPage();
+      const scripts: Promise<number>[] = [];
+      page.on('response', (r) => {
+        if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0));
+      });
+      await page.goto(base, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-card]', { state: 'attached', timeout: 30_000 });
+      firstCardsMs.push(await page.evaluate('performance.now()'));
+      page.removeAllListeners('response');
+      gzipKB.push((await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024);
+      await context.close();
+    }
+    const kb = Math.max(...gzipKB);
+    const ms = median(firstCardsMs);
+    console.log(`web build start: JS loaded until the first cards ${kb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
+    console.log(
+      `web build start: navigation → first catalog cards, median of ${RUNS}: ${ms.toFixed(0)} ms (goal ≤ ${GOAL_FIRST_CARDS_MS} ms; runs ${firstCardsMs.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    return kb <= GOAL_GZIP_KB && ms <= GOAL_FIRST_CARDS_MS;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
