@@ -104,3 +104,18 @@ describe('NavCubit web catalog addresses', () => {
     expect(nav.catalogPageUrl(state)).toBe(expected && prefs.siteConfig.baseUrl + expected);
   });
 });
+
+describe('NavState forms', () => {
+  it.each<[NavState, string, Record<string, unknown>]>([
+    [NavState.initial, 'NavState.initial()', { runtimeType: 'initial' }],
+    [NavState.pager, 'NavState.pager()', { runtimeType: 'pager' }],
+    [
+      NavState.main(new DeviceImpl('gtr', 'GTR_3', 'GTR 3')),
+      'NavState.main(it: DevKnstr(d: gtr, comp: GTR_3, name: GTR 3))',
+      { it: { d: 'gtr', comp: 'GTR_3', name: 'GTR 3' }, runtimeType: 'main' },
+    ],
+  ])('%j', (state, text, json) => {
+    expect(NavState.text(state)).toBe(text);
+    expect(NavState.toJson(state)).toEqual(json);
+  });
+});
