@@ -76,6 +76,19 @@ describe('initializeMessages', () => {
   });
 });
 
+describe('a table that cannot load', () => {
+  it('answers false and registers nothing, so the texts stay English', async () => {
+    vi.resetModules();
+    vi.doMock('./messages_fr', () => {
+      throw new Error('chunk failed');
+    });
+    const start = await freshStart();
+    await expect(start.initializeMessages('fr')).resolves.toBe(false);
+    expect(start.registered()).toBeNull();
+    vi.doUnmock('./messages_fr');
+  });
+});
+
 describe('finding tables', () => {
   it('finds each table by its exact code, reporting that code', async () => {
     const { findExactTable, loadTable } = await freshStart();

@@ -80,7 +80,12 @@ export function _findGeneratedMessagesFor(name: string): MessageTable | undefine
 export async function initializeMessages(name: string): Promise<boolean> {
   const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
   if (code === undefined) return false;
-  await _deferredLibraries().get(code)?.();
+  try {
+    await _deferredLibraries().get(code)?.();
+  } catch {
+    // A table that cannot be fetched leaves the texts in English.
+    return false;
+  }
   intlMessages
     .installIfPlaceholder(() => new CompositeMessageLookup())
     .register(code, _findGeneratedMessagesFor);
