@@ -113,7 +113,7 @@ export class DioService {
     return this.deps.readPref('devBug') === '1';
   }
 
-  /** Writes one log entry; a failing log never fails the request it describes. */
+  /** Writes one log entry; the request never waits for it, and a failing log never fails the request. */
   private async log(tag: string, text: string): Promise<void> {
     try {
       await this.deps.requestLog.appendRequestLog(tag, redactText(text));
@@ -137,7 +137,7 @@ export class DioService {
     }
     if (this.logging) {
       const headers = JSON.stringify(redactHeaders(plainHeaders(config.headers)));
-      await this.log('onRequest', `${url} \nHeaders: ${headers} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
+      void this.log('onRequest', `${url} \nHeaders: ${headers} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
     }
     return config;
   }
@@ -152,7 +152,7 @@ export class DioService {
     if (this.logging) {
       const headers = JSON.stringify(redactHeaders(plainHeaders(response.headers)));
       const body = typeof response.data === 'string' ? response.data : `<${(response.data as Uint8Array | undefined)?.length ?? 0} bytes>`;
-      await this.log(
+      void this.log(
         'onResponse:',
         `${response.status} ${finalUrl(response)} ${body} \nHeaders: ${headers} \n Cookies: ${setCookies.map(maskSetCookie).join(', ')}`,
       );
