@@ -123,7 +123,8 @@ describe('DioService.getRequest codes', () => {
 
 describe('DioService request log', () => {
   const reply: Parameters<typeof scripted>[0] = (req) => ({
-    body: enc.encode(`{"ok":1,"next":"/p?sid=inbody"}`),
+    // The site echoes the cookie and the token in its body, as an error page may.
+    body: enc.encode(`{"ok":1,"next":"/p?sid=inbody","echo":"cookiesecret test-token-0000","was":"sessionsecret"}`),
     headers: { 'set-cookie': ['_sid=sessionsecret; Path=/; HttpOnly'] },
     url: req.url,
   });

@@ -7,7 +7,8 @@ import type { CookieManager } from './cookies/CookieManager';
 import { loadSiteCookies } from './cookies/loadSiteCookies';
 import { saveSetCookies } from './cookies/saveSetCookies';
 import { siteCookieHeader } from './cookies/siteCookieHeader';
-import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from '../platform/telemetry/redact';
+import { parseSetCookie } from './cookies/parseSetCookie';
+import { maskCookiePairs, maskSetCookie, redactHeaders, redactText, secretValues } from '../platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
 import { transportAdapter } from './transportAdapter';
@@ -102,6 +103,7 @@ export class DioService {
       validateStatus: () => true,
       maxRedirects: 5,
     });
+    secretValues.remember(deps.site.apiToken);
     this.dio.interceptors.request.use((config) => this.onRequest(config));
     this.dio.interceptors.response.use(
       (response) => this.onResponse(response),
@@ -126,7 +128,10 @@ export class DioService {
     const url = axios.getUri(config);
     let cookieHeader = '';
     if (isSiteAddress(url, this.deps.site)) {
-      cookieHeader = siteCookieHeader(await loadSiteCookies(this.cookieManager, this.deps.site));
+      const cookies = await loadSiteCookies(this.cookieManager, this.deps.site);
+      // Cookie values are masked wherever a log line echoes them.
+      for (const c of cookies) secretValues.remember(c.value);
+      cookieHeader = siteCookieHeader(cookies);
       config.headers.set('cookie', cookieHeader);
       config.headers.set('Authorization', `Bearer ${this.deps.site.apiToken}`);
     } else {
@@ -144,6 +149,7 @@ export class DioService {
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const setCookies = setCookiesOf(response);
+    for (const value of setCookies) secretValues.remember(parseSetCookie(value, Date.now())?.cookie.value);
     if (setCookies.length > 0 && isSiteAddress(finalUrl(response), this.deps.site)) {
       await saveSetCookies(this.cookieManager, setCookies, this.deps.site, {
         onUnreadableExpiry: (value) => this.deps.telemetry.recordError(new Error('Cookie expiry does not parse'), undefined, { reason: value }),
