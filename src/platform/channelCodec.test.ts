@@ -33,6 +33,7 @@ describe('channel codec', () => {
     ['a symbol', Symbol('s')],
     ['NaN', Number.NaN],
     ['-Infinity in a map', { mtu: -Infinity }],
+    ['a bigint past any number', 10n ** 400n],
     ['Infinity inside a list', [1, Infinity]],
     ['a Map with a number key', new Map([[1, 'x']])],
     ['a Uint16Array', new Uint16Array(2)],

@@ -28,8 +28,11 @@ export function encodeChannelValue(value: unknown, path = '$'): ChannelValue {
     case 'number':
       if (!Number.isFinite(value)) throw invalid(`non-finite number at ${path}`);
       return value;
-    case 'bigint':
-      return Number(value);
+    case 'bigint': {
+      const n = Number(value);
+      if (!Number.isFinite(n)) throw invalid(`integer too large at ${path}`);
+      return n;
+    }
     case 'object': {
       if (value instanceof Uint8Array) return value.slice();
       if (value instanceof ArrayBuffer) return new Uint8Array(value.slice(0));
