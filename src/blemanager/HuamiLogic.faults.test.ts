@@ -248,6 +248,17 @@ const cases: readonly FaultCase[] = [
     check: (rig) => expect(rig.watch!.writesOn('data')).toEqual([]),
   },
   {
+    name: 'a D6 success after a window the watch skipped is ignored',
+    watch: {
+      faults: [
+        { kind: 'reply', match: [0x10, 0xd4, 0xe8, 0x03], bytes: [0x10, 0xd4, 0xd0, 0x07, 0, 0], times: 1 },
+        { kind: 'reply', match: [0x10, 0xd6], bytes: [0x10, 0xd6, 0x01] },
+      ],
+    },
+    ...timedOut,
+    check: (rig) => expect(rig.watch!.writesOn('control').map(controlName)).toContain('D6'),
+  },
+  {
     name: 'SendConfigBAND6: a D5 success before any byte of the file is ignored',
     watch: { kind: 'SendConfigBAND6', faults: [{ kind: 'reply', match: [0x10, 0xd0], bytes: [0x10, 0xd5, 0x01], times: 1 }] },
     prefs: { type: 'SendConfigBAND6' },

@@ -11,7 +11,7 @@ export interface InstallSession {
   serialAnswered: boolean;
   /** The whole-file write of the older set is under way. */
   wholeFile: boolean;
-  /** Bytes of the file known to be on the air: the end of the furthest data written. */
+  /** Bytes of the file known to be on the air, from its start without a gap. */
   sentThrough: number;
   /** The furthest offset the watch has asked a window for. */
   askedThrough: number;

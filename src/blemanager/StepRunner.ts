@@ -78,7 +78,7 @@ export class StepRunner {
   /** The host wrote `packets` packets of the data write under way. */
   packetsWritten(session: InstallSession, packets: number): void {
     if (session.writeStart === null) return;
-    this.advance(session, Math.min(session.file.size, session.writeStart + packets * this.link.packetSize));
+    this.advance(session, session.writeStart, Math.min(session.file.size, session.writeStart + packets * this.link.packetSize));
   }
 
   /** Listens on one of the command sets' notification channels. */
@@ -226,8 +226,9 @@ export class StepRunner {
     if (written && session.sentThrough >= session.file.size) session.delivered = true;
   }
 
-  private advance(session: InstallSession, reached: number): void {
-    if (reached <= session.sentThrough) return;
+  /** Bytes `start` to `reached` went out; only a run joined to what went before counts towards the whole file. */
+  private advance(session: InstallSession, start: number, reached: number): void {
+    if (start > session.sentThrough || reached <= session.sentThrough) return;
     session.sentThrough = reached;
     this.control.touch();
   }
@@ -245,7 +246,7 @@ export class StepRunner {
     session.writeStart = start;
     try {
       const written = await this.bridge.writeLongCharacteristic(HuamiUuid.firmwareService, HuamiUuid.dataCharacteristic, bytes, this.link.packetSize);
-      if (written) this.advance(session, start + bytes.length);
+      if (written) this.advance(session, start, start + bytes.length);
       return written;
     } finally {
       session.writeStart = null;
