@@ -76,6 +76,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
     const appNavigator = new NavigatorModel();
+    if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
 
     render(
       <ErrorBoundary onError={(e) => telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: true, reason: 'build' })}>
