@@ -305,19 +305,11 @@ export class AdCubit extends Cubit<AdState> {
 
   showInterstitial(onDismissed: () => void, onFailed: (error: AdError) => void): void {
     this.logAdsEvent(`showIn3tialAd ready=${this.state.interstitialAd !== null}`);
-    if (this.isClosed || !this.appResumed) {
-      this.logAdsEvent('showIn3tialAd skipped: app not resumed');
-      return onFailed(appNotResumed());
-    }
-    if (!this.canShowAds) {
-      this.logAdsEvent('showInterstitialAd skipped: ads are not allowed');
-      return onFailed(adsNotAllowed());
-    }
-    if (this.showing) return onFailed(alreadyShowing());
-    if (!this.state.interstitialAd) {
-      this.reportAdsDiagnostic('interstitial_show_skipped: not_loaded');
-      return onFailed(interstitialNotLoaded());
-    }
+    const refused = this.refuseShow('interstitial', onFailed, {
+      notResumed: () => this.logAdsEvent('showIn3tialAd skipped: app not resumed'),
+      notAllowed: () => this.logAdsEvent('showInterstitialAd skipped: ads are not allowed'),
+    });
+    if (refused) return;
     this.change({ interstitialAd: null });
     this.ads.showInterstitial(
       () => {
@@ -451,19 +443,11 @@ export class AdCubit extends Cubit<AdState> {
   ): void {
     const log = (text: string) => this.logAdsEvent(`ads[cubit][${intent}${text}`);
     log(`] rewarded show requested ready=${this.state.rewardedAd !== null} appResumed=${this.appResumed} showing=${this.ads.isShowingRewarded}`);
-    if (this.isClosed || !this.appResumed) {
-      log('] rewarded show skipped: app not resumed');
-      return onFailed(appNotResumed());
-    }
-    if (!this.canShowAds) {
-      log(`] rewarded show skipped: ads not allowed settingsDisabled=${this.settingsTest()}`);
-      return onFailed(adsNotAllowed());
-    }
-    if (this.showing) return onFailed(alreadyShowing());
-    if (!this.state.rewardedAd) {
-      this.reportAdsDiagnostic('rewarded_show_skipped: not_loaded');
-      return onFailed(rewardedNotLoaded());
-    }
+    const refused = this.refuseShow('rewarded', onFailed, {
+      notResumed: () => log('] rewarded show skipped: app not resumed'),
+      notAllowed: () => log(`] rewarded show skipped: ads not allowed settingsDisabled=${this.settingsTest()}`),
+    });
+    if (refused) return;
     this.change({ rewardedAd: null });
     this.ads.showRewarded(
       () => {
@@ -482,6 +466,29 @@ export class AdCubit extends Cubit<AdState> {
         void Promise.resolve(onReward(reward));
       },
     );
+  }
+
+  /** The refusals a show checks first, in order; true when one was reported. */
+  private refuseShow(
+    kind: 'interstitial' | 'rewarded',
+    onFailed: (error: AdError) => void,
+    lines: { notResumed: () => void; notAllowed: () => void },
+  ): boolean {
+    if (this.isClosed || !this.appResumed) {
+      lines.notResumed();
+      onFailed(appNotResumed());
+    } else if (!this.canShowAds) {
+      lines.notAllowed();
+      onFailed(adsNotAllowed());
+    } else if (this.showing) {
+      onFailed(alreadyShowing());
+    } else if ((kind === 'rewarded' ? this.state.rewardedAd : this.state.interstitialAd) === null) {
+      this.reportAdsDiagnostic(`${kind}_show_skipped: not_loaded`);
+      onFailed(kind === 'rewarded' ? rewardedNotLoaded() : interstitialNotLoaded());
+    } else {
+      return false;
+    }
+    return true;
   }
 
   // --- releases and closing

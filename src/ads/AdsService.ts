@@ -271,14 +271,9 @@ export class AdsService {
     onFailed: (error: AdError) => void,
     onReward: (reward: Reward) => unknown,
   ): void {
-    if (this.isShowingFullScreen) return onFailed(alreadyShowing());
-    const ad = this.rewarded.held;
-    if (!ad) return onFailed(rewardedNotLoaded());
-    this.rewarded.held = null;
-    this.rewarded.showing = ad;
-    const traceId = this.traceIds.get(ad) ?? this.newTraceId('rewarded');
-    const log = (m: string) => this.logEvent(traceId, m);
-    log('rewarded show');
+    const show = this.beginShow(this.rewarded, 'rewarded', onFailed);
+    if (!show) return;
+    const { ad, log } = show;
 
     let rewardEarned = false;
     let dismissed = false;
@@ -290,8 +285,7 @@ export class AdsService {
       finished = true;
       if (grace) clearTimeout(grace);
       grace = null;
-      if (this.rewarded.showing === ad) this.rewarded.showing = null;
-      this.disposeQuietly(ad);
+      show.end();
     };
     const reportDismissed = () => {
       if (finished) return;
@@ -301,9 +295,7 @@ export class AdsService {
     const reportFailed = (error: AdError) => {
       if (finished || dismissed || rewardEarned) return;
       finish();
-      this.recordNonFatal(error, new Error().stack, 'Failed to show rewarded ad');
-      log(`rewarded show failed: ${String(error)}`);
-      onFailed(error);
+      show.failed(error);
     };
 
     ad.fullScreenCallbacks = {
@@ -339,27 +331,15 @@ export class AdsService {
 
   /** Shows the held interstitial ad: exactly one of the callbacks, once. */
   showInterstitial(onDismissed: () => void, onFailed: (error: AdError) => void): void {
-    if (this.isShowingFullScreen) return onFailed(alreadyShowing());
-    const ad = this.interstitial.held;
-    if (!ad) return onFailed(interstitialNotLoaded());
-    this.interstitial.held = null;
-    this.interstitial.showing = ad;
-    const traceId = this.traceIds.get(ad) ?? this.newTraceId('interstitial');
-    const log = (m: string) => this.logEvent(traceId, m);
-    log('interstitial show');
-
+    const show = this.beginShow(this.interstitial, 'interstitial', onFailed);
+    if (!show) return;
+    const { ad, log } = show;
     let finished = false;
-    const finish = () => {
-      finished = true;
-      if (this.interstitial.showing === ad) this.interstitial.showing = null;
-      this.disposeQuietly(ad);
-    };
     const reportFailed = (error: AdError) => {
       if (finished) return;
-      finish();
-      this.recordNonFatal(error, new Error().stack, 'Failed to show interstitial ad');
-      log(`interstitial show failed: ${String(error)}`);
-      onFailed(error);
+      finished = true;
+      show.end();
+      show.failed(error);
     };
     ad.fullScreenCallbacks = {
       onShowed: () => log('interstitial shown'),
@@ -367,12 +347,41 @@ export class AdsService {
       onFailedToShow: reportFailed,
       onDismissed: () => {
         if (finished) return;
-        finish();
+        finished = true;
+        show.end();
         log('interstitial dismissed');
         onDismissed();
       },
     };
     this.invokeShow(() => ad.show(), 'Interstitial show invocation failed', reportFailed);
+  }
+
+  /**
+   * Moves the held ad of a kind on screen, or refuses through onFailed. `end`
+   * takes it off screen and disposes it; `failed` records and reports a failure.
+   */
+  private beginShow<A extends FullScreenAd>(slot: Slot<A>, kind: FullScreenKind, onFailed: (error: AdError) => void) {
+    if (this.isShowingFullScreen) return void onFailed(alreadyShowing());
+    const ad = slot.held;
+    if (!ad) return void onFailed(kind === 'rewarded' ? rewardedNotLoaded() : interstitialNotLoaded());
+    slot.held = null;
+    slot.showing = ad;
+    const traceId = this.traceIds.get(ad) ?? this.newTraceId(kind);
+    const log = (m: string) => this.logEvent(traceId, m);
+    log(`${kind} show`);
+    return {
+      ad,
+      log,
+      end: () => {
+        if (slot.showing === ad) slot.showing = null;
+        this.disposeQuietly(ad);
+      },
+      failed: (error: AdError) => {
+        this.recordNonFatal(error, new Error().stack, `Failed to show ${kind} ad`);
+        log(`${kind} show failed: ${String(error)}`);
+        onFailed(error);
+      },
+    };
   }
 
   private invokeShow(show: () => Promise<void>, reason: string, reportFailed: (e: AdError) => void): void {
