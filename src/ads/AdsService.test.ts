@@ -1,4 +1,7 @@
-import { PlatformException } from '../platform/channels';
+import { MethodChannel, PlatformException } from '../platform/channels';
+import { Host } from '../platform/host/Host';
+import { installSimulatedAdsHost } from '../platform/host/simulated/simulatedAdsHost';
+import { installWebAdsHost } from '../platform/host/web/webAdsHost';
 import type { InterstitialAd, RewardedInterstitialAd } from '../platform/ads/AdNetwork';
 import type { AdError } from '../platform/ads/AdTypes';
 import type { TestAdOutcome } from '../platform/ads/testAdScript';
@@ -190,10 +193,17 @@ describe('AdsService loads and pacing', () => {
 });
 
 describe('AdsService web-view registration', () => {
-  it('logs the host answer', async () => {
-    const kit = adsOnTestNetwork({ webViewChannel: { invokeMethod: async () => ({ found: 2, registered: 1 }) as never } });
+  it.each<[string, (host: Host) => void, string[], number]>([
+    ['the simulated host', (h) => installSimulatedAdsHost(h, { webViewAnswer: { found: 2, registered: 1 } }), ['AdsService webview configured: found=2 registered=1'], 0],
+    ['a browser', (h) => installWebAdsHost(h), [], 0],
+    ['a host without the channel', () => {}, ['Unexpected WebView ads configuration error: MissingPluginException: No implementation found for method configureWebViewAds on channel kivo.ads.webview'], 1],
+  ])('logs what %s answers', async (_name, install, lines, records) => {
+    const host = new Host();
+    install(host);
+    const kit = adsOnTestNetwork({ webViewChannel: new MethodChannel('kivo.ads.webview', () => host) });
     await kit.service.configureWebViewAds();
-    expect(kit.debug).toContain('AdsService webview configured: found=2 registered=1');
+    expect(kit.debug.filter((l) => l.includes('ebView') || l.includes('webview'))).toEqual(lines);
+    expect(kit.nonFatals()).toHaveLength(records);
   });
 
   it('gives up after 8 s and records the time-out', async () => {
