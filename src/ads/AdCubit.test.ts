@@ -117,6 +117,23 @@ describe('AdCubit shows', () => {
     expect(k.cubit.state).toMatchObject({ isRewardedError: false, isRewardedLoaded: false });
   });
 
+  it.each([
+    ['throws', () => {
+      throw new Error('unlock broke');
+    }],
+    ['rejects', async () => {
+      throw new Error('unlock broke');
+    }],
+  ])('records a reward callback that %s, and still reports the dismissal', async (_how, onReward) => {
+    const k = await cubitKit();
+    await timed(k.cubit.ensureRewardedReady('unlock'));
+    const dismissed = vi.fn();
+    k.cubit.showRewarded(dismissed, () => {}, onReward, 'unlock');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(dismissed).toHaveBeenCalledOnce();
+    expect(k.diagnostics()).toEqual(['Reward callback failed']);
+  });
+
   it('reports a failed show and flags the kind', async () => {
     const k = await cubitKit();
     k.network.enqueue('interstitial', 'failToShow');

@@ -463,7 +463,13 @@ export class AdCubit extends Cubit<AdState> {
       (reward) => {
         log(`] rewarded reward callback amount=${reward.amount}`);
         // The dismissal follows as soon as the caller's callback returns, not after its own async work.
-        void Promise.resolve(onReward(reward));
+        Promise.resolve(onReward(reward)).catch((e: unknown) => {
+          try {
+            this.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'Reward callback failed' });
+          } catch {
+            // As for every report here.
+          }
+        });
       },
     );
   }
