@@ -8,6 +8,7 @@ import type { FolderAccess, PermissionHost, PickedFile } from '../helper/HelperC
 import { Host } from '../Host';
 import { installHelperChannels, type HelperChannels } from '../helperChannels';
 import { ScriptedPermissions } from './ScriptedPermissions';
+import { installSimulatedAdsHost, simulatedAdsHostOptionsOfPage } from './simulatedAdsHost';
 
 export interface SimulatedHostOptions {
   readonly files?: Files;
@@ -53,5 +54,6 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Host {
   });
   options.onHelperChannels?.(channels);
   options.installBle?.(host);
+  installSimulatedAdsHost(host, simulatedAdsHostOptionsOfPage());
   return host;
 }

@@ -11,6 +11,7 @@ import { Host } from '../Host';
 import { installHelperChannels } from '../helperChannels';
 import { browserPermissions } from './browserPermissions';
 import { pickFileWithInput } from './pickFileWithInput';
+import { installWebAdsHost } from './webAdsHost';
 
 export interface WebHostOptions {
   readonly files?: Files;
@@ -56,5 +57,6 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     clearAppData: () => clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore }),
   });
   options.installBle?.(host);
+  installWebAdsHost(host);
   return host;
 }
