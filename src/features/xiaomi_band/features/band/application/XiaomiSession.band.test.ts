@@ -1,0 +1,37 @@
+import { demoBandKey, type XiaomiBandProfile } from '../../../../../platform/simulated/xiaomi/XiaomiBandOptions';
+import { FirmwareQuirks } from '../domain/FirmwareQuirks';
+import { connectSimulatedBand, fixtureFace } from '../testing/simulatedBandSession';
+import type { InstallPhase } from './runInstall';
+
+describe.each<[XiaomiBandProfile, number]>([
+  ['v2', 247],
+  ['v2', 23],
+  ['v1', 247],
+  ['v1', 23],
+])('a %s band at MTU %i', (profile, maxMtu) => {
+  it('authenticates, reports, lists, activates and installs a face byte-exact', async () => {
+    const { session, band } = await connectSimulatedBand({ profile, maxMtu });
+    await session.authenticate(demoBandKey, 'pl', 26);
+    await session.authenticate(demoBandKey, 'pl', 26);
+    expect(session.authenticated).toBe(true);
+    expect(await session.deviceReport()).toEqual({ firmwareVersion: '2.3.93', hardwareModel: 'M2345B1', battery: 87 });
+    expect((await session.listFaces()).map((f) => [f.id, f.active])).toEqual([
+      ['100001', true],
+      ['100002', false],
+    ]);
+    await session.activateFace('100002');
+    expect(band.faces.find((f) => f.active)?.id).toBe('100002');
+
+    const face = fixtureFace('424242', 9000);
+    const phases: InstallPhase[] = [];
+    const progress: number[] = [];
+    const result = await session.install(face, () => false, (p) => phases.push(p), (f) => progress.push(f), FirmwareQuirks.strict);
+    expect(result).toEqual({ faceId: '424242' });
+    expect(phases).toEqual(['negotiating', 'transferring', 'finishing', 'activating', 'verifying']);
+    expect(progress.at(-1)).toBe(1);
+    expect(band.brain.installed.get('424242')).toEqual(face);
+    expect((await session.listFaces()).find((f) => f.id === '424242')?.active).toBe(true);
+    expect(band.problems).toEqual([]);
+    await session.close();
+  });
+});
