@@ -42,10 +42,11 @@ export class BandV1Side {
     const rx = this.receptions.get(c);
     if (index !== 0) {
       if (!rx || rx.expected === 0) return void this.brain.problems.push(`chunk ${index} outside a transfer`);
-      if (this.brain.faults.take('loseChunk', (f) => f.direction === 'toBand' && f.index === index)) return;
-      rx.chunks.set(index, b.slice(2));
+      const lost = this.brain.faults.take('loseChunk', (f) => f.direction === 'toBand' && f.index === index);
+      if (!lost) rx.chunks.set(index, b.slice(2));
       if (rx.chunks.size === rx.expected) return this.completeReception(c, rx);
-      if (index === rx.expected) {
+      // Once the last chunk is in, every chunk that arrives (or is lost again) asks for the gaps.
+      if (index === rx.expected || rx.chunks.has(rx.expected)) {
         const missing = [...Array(rx.expected).keys()].map((i) => i + 1).filter((i) => !rx.chunks.has(i));
         this.notify(c, Uint8Array.of(0, 0, 1, 5, ...missing.slice(0, (this.writeSize() - 4) >> 1).flatMap(le16)));
       }
@@ -150,17 +151,21 @@ export class BandV1Side {
     const out = this.out;
     if (b[3] === 1 && out.state === 'ready-wait') {
       out.state = 'complete-wait';
-      out.frames.forEach((frame, i) => {
-        if (!this.brain.faults.take('loseChunk', (f) => f.direction === 'toPhone' && f.index === i + 1)) this.notify(V1Char.commandRead, frame);
-      });
+      out.frames.forEach((frame, i) => this.sendChunk(frame, i + 1));
     } else if (b[3] === 0) {
       this.out = undefined;
       this.pump();
     } else if (b[3] === 5) {
       for (let at = 4; at + 2 <= b.length; at += 2) {
-        const frame = out.frames[u16(b, at) - 1];
-        if (frame) this.notify(V1Char.commandRead, frame);
+        const index = u16(b, at);
+        const frame = out.frames[index - 1];
+        if (frame) this.sendChunk(frame, index);
       }
     }
+  }
+
+  private sendChunk(frame: Uint8Array, index: number): void {
+    if (this.brain.faults.take('loseChunk', (f) => f.direction === 'toPhone' && f.index === index)) return;
+    this.notify(V1Char.commandRead, frame);
   }
 }

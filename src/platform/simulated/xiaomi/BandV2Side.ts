@@ -73,11 +73,11 @@ export class BandV2Side {
 
   private frame(type: number, sequence: number, payload: Uint8Array): void {
     let crc = crc16Arc(payload);
-    if (this.brain.faults.take('badCrc')) crc ^= 0xffff;
+    if (type === DATA && this.brain.faults.take('badCrc')) crc ^= 0xffff;
     let frame = new Uint8Array(8 + payload.length);
     frame.set([0xa5, 0xa5, type, sequence, payload.length & 0xff, payload.length >>> 8, crc & 0xff, crc >>> 8]);
     frame.set(payload, 8);
-    if (type !== ACK && this.brain.faults.take('shortFrame')) frame = frame.subarray(0, frame.length - 1);
+    if (type === DATA && this.brain.faults.take('shortFrame')) frame = frame.subarray(0, frame.length - 1);
     this.send(frame);
   }
 }
