@@ -5,7 +5,12 @@ import { BandProtocolException } from '../domain/BandProtocolException';
 import type { SessionKeys } from '../protocol/SessionKeys';
 import { V1ChunkStatus, V1Frame, V1Frames, V1SingleKind } from '../protocol/V1Frame';
 import { XiaomiCrypto, XiaomiCryptoException } from '../protocol/XiaomiCrypto';
-import type { BlePipe } from './BleV1Link';
+
+/** What a channel needs of its characteristic: one-write frames out, values in. */
+export interface V1Pipe {
+  write(bytes: Uint8Array): Promise<void>;
+  readonly values: BandStream<Uint8Array>;
+}
 
 /** The frame counter is 16 bits on the wire; past it frames and nonces would disagree. */
 const MAX_COUNTER = 0xffff;
@@ -55,7 +60,7 @@ export class XiaomiV1Channel {
   private readonly unsubscribe: () => void;
 
   constructor(
-    private readonly pipe: BlePipe,
+    private readonly pipe: V1Pipe,
     private readonly writeSize: number,
     private readonly options: V1ChannelOptions = {},
   ) {
