@@ -35,3 +35,28 @@ describe.each<[XiaomiBandProfile, number]>([
     await session.close();
   });
 });
+
+describe('session requests against the band', () => {
+  it('a report without device information still asks for the battery; an active face is not set again', async () => {
+    const { session, band } = await connectSimulatedBand(
+      { faults: [{ kind: 'noReply', command: 'deviceInfo' }] },
+      { session: { reportTimeoutMs: 50 } },
+    );
+    await session.authenticate(demoBandKey, 'pl', 26);
+    expect(await session.deviceReport()).toEqual({ firmwareVersion: undefined, hardwareModel: undefined, battery: 87 });
+    await session.activateFace('100001');
+    await expect(session.activateFace('999')).rejects.toMatchObject({ kind: 'faceNotFound', detail: '999' });
+    expect(band.brain.commandsSeen).toEqual(['1/26', '1/27', '2/2', '2/1', '4/0', '4/0']);
+  });
+
+  it('cancelling during the transfer finishes the part, then ends before activation', async () => {
+    const { session, band } = await connectSimulatedBand({ profile: 'v1', chunkSize: 1024 });
+    await session.authenticate(demoBandKey, 'pl', 26);
+    let parts = 0;
+    const install = session.install(fixtureFace('777', 5000), () => parts >= 2, () => {}, () => parts++, FirmwareQuirks.strict);
+    await expect(install).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(band.brain.partsReceived).toBe(2);
+    expect(band.brain.commandsSeen).not.toContain('4/1');
+    await expect(session.install(new Uint8Array(200), () => false, () => {}, () => {}, FirmwareQuirks.strict)).rejects.toMatchObject({ kind: 'notCompiled' });
+  });
+});
