@@ -1,7 +1,7 @@
 import { All } from '../../../obj/devices/All';
 import { Comp } from '../../../obj/devices/Comp';
 import { Parent } from '../../../obj/devices/Parent';
-import { XiaomiCatalog, withXiaomiBands, xiaomiBandForCatalogModel } from './XiaomiCatalog';
+import { catalogPathSegmentFor, XiaomiCatalog, withXiaomiBands, xiaomiBandForCatalogModel } from './XiaomiCatalog';
 
 const gtr = new Parent('gtr', 'GTR', [new Comp('GTR_3', 1, 'GTR 3')]);
 const shape = (tree: All) => tree.all.map((p) => [p.parent, p.name, p.comp.map((c) => [c.key, c.value, c.name])]);
@@ -46,5 +46,11 @@ describe('xiaomiBandForCatalogModel', () => {
     [undefined, undefined],
   ])('%j → %j', (key, id) => {
     expect(xiaomiBandForCatalogModel(key)?.id).toBe(id);
+  });
+
+  it('gives the catalog path segment "mi-band" only for the catalog bands', () => {
+    expect(catalogPathSegmentFor('mi-band-9', 'Smart_Band_9')).toBe('mi-band');
+    expect(catalogPathSegmentFor('mi-band-9', 'Smart_Band_9_Pro')).toBe('mi-band-9');
+    expect(catalogPathSegmentFor('gtr', 'GTR_3')).toBe('gtr');
   });
 });

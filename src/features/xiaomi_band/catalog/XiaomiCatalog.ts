@@ -20,6 +20,11 @@ export function xiaomiBandForCatalogModel(catalogModelKey: string | null | undef
   return entry ? bandDeviceById(`xiaomi_band_${entry[0].slice(FAMILY_PREFIX.length)}`) : undefined;
 }
 
+/** The catalog path segment of a stored model: "mi-band" for a catalog band, else the family key unchanged. */
+export function catalogPathSegmentFor(familyKey: string, modelKey: string): string {
+  return xiaomiBandForCatalogModel(`${familyKey}_${modelKey}`) ? 'mi-band' : familyKey;
+}
+
 /** True when the family already lists the model: the site's own entry then wins. */
 function hasModel(parent: Parent, modelKey: string): boolean {
   return parent.comp.some((c) => c.key === modelKey);
@@ -40,4 +45,4 @@ export function withXiaomiBands(tree: All): All {
 }
 
 /** The catalog glue of the band section. */
-export const XiaomiCatalog = { hasModel, withXiaomiBands, xiaomiBandForCatalogModel } as const;
+export const XiaomiCatalog = { catalogPathSegmentFor, hasModel, withXiaomiBands, xiaomiBandForCatalogModel } as const;
