@@ -43,8 +43,8 @@ const concat = (a: Uint8Array, b: Uint8Array) => {
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((x, i) => x === b[i]);
 
-/** What the band does with one received part. */
-export type PartOutcome = 'ok' | 'drop-link';
+/** What the band does with one received part: drop the link, or send these commands (none mostly). */
+export type PartOutcome = 'drop-link' | Uint8Array[];
 
 /**
  * The band's command side, shared by its v1 and v2 links: authentication, the
@@ -212,7 +212,7 @@ export class BandBrain {
     const p = this.pending;
     if (!p?.blob || part.length < 4) {
       this.problems.push('upload part without an upload');
-      return 'ok';
+      return [];
     }
     const count = part[0] | (part[1] << 8);
     const index = part[2] | (part[3] << 8);
@@ -221,16 +221,16 @@ export class BandBrain {
     const at = (index - 1) * span;
     if (index < 1 || index > count || at + data.length > p.blob.length) {
       this.problems.push(`part ${index} of ${count} does not fit the blob`);
-      return 'ok';
+      return [];
     }
     p.blob.set(data, at);
     p.filled += data.length;
     p.count = count;
-    if (index === count) this.finishUpload();
-    return 'ok';
+    return index === count ? this.finishUpload() : [];
   }
 
-  private finishUpload(): void {
+  /** Checks the whole blob; a good face is listed and reported with its id. */
+  private finishUpload(): Uint8Array[] {
     const p = this.pending!;
     this.pending = undefined;
     const blob = p.blob!;
@@ -247,9 +247,10 @@ export class BandBrain {
     const failed = checks.find(([ok]) => !ok);
     if (failed) {
       this.problems.push(failed[1]);
-      return;
+      return [];
     }
     this.installed.set(p.id, file.slice());
     this.faces = [...this.faces, { id: p.id, name: `Face ${p.id}`, active: false }];
+    return [pb([1, 4], [2, 7], [6, [[7, [[1, p.id]]]]])];
   }
 }

@@ -100,7 +100,9 @@ export class BandV1Side {
 
   private deliver(c: string, body: Uint8Array): void {
     if (c === V1Char.upload) {
-      if (this.brain.onPart(body) === 'drop-link') this.dropLink();
+      const outcome = this.brain.onPart(body);
+      if (outcome === 'drop-link') this.dropLink();
+      else for (const command of outcome) this.queueReply(command, this.brain.authenticated);
       return;
     }
     const encrypt = this.brain.authenticated;

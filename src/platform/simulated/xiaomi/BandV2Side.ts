@@ -47,7 +47,9 @@ export class BandV2Side {
     const channel = payload[0] & 0x0f;
     const body = payload.subarray(2);
     if (channel === 2) {
-      if (this.brain.onPart(body) === 'drop-link') this.dropLink();
+      const outcome = this.brain.onPart(body);
+      if (outcome === 'drop-link') this.dropLink();
+      else for (const command of outcome) this.reply(command, this.brain.authenticated);
       return;
     }
     const keys = this.brain.keys;

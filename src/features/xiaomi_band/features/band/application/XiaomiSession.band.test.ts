@@ -60,3 +60,14 @@ describe('session requests against the band', () => {
     await expect(session.install(new Uint8Array(200), () => false, () => {}, () => {}, FirmwareQuirks.strict)).rejects.toMatchObject({ kind: 'notCompiled' });
   });
 });
+
+describe('the upload confirmation wait', () => {
+  it.each<XiaomiBandProfile>(['v2', 'v1'])('ends on the %s band\'s own report of the new face', async (profile) => {
+    const { session } = await connectSimulatedBand({ profile }, { session: { uploadConfirmTimeoutMs: 5000 } });
+    await session.authenticate(demoBandKey, 'pl', 26);
+    const started = Date.now();
+    await expect(session.install(fixtureFace('31337', 2000), () => false, () => {}, () => {}, FirmwareQuirks.strict)).resolves.toEqual({ faceId: '31337' });
+    expect(session.installConfirmed).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
