@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     }
   }
   console.log('Heap includes the simulated watch, which keeps every packet it received and its own copy of the file.');
+  if (!(await (await import('./xiaomiUpload')).runXiaomiUploadBench())) failed = true;
   if (failed) process.exitCode = 1;
 }
 

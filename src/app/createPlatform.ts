@@ -1,6 +1,7 @@
 import { setCurrentHost, type Host } from '../platform/host/Host';
 import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
 import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
+import { demoBands } from '../platform/simulated/xiaomi/demoBands';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
@@ -43,7 +44,7 @@ export function createPlatform(kind: HostKind): AppPlatform {
     const central = new WebBluetoothGattCentral();
     host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, central) });
   } else {
-    const ble = createSimulatedBle({ timing: phoneLikeTiming });
+    const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
     host = createSimulatedHost({
       files,
       appPreferences: preferences,
