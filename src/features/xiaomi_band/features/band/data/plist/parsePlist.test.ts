@@ -15,6 +15,18 @@ function patchedFromEnd(bytes: Uint8Array, fromEnd: number, width: number, value
   return out;
 }
 
+/** A binary plist of the given objects (one-byte offsets and references), object 0 on top. */
+function binaryPlist(objects: number[][]): Uint8Array {
+  const body = [...text('bplist00')];
+  const offsets = objects.map((o) => {
+    const at = body.length;
+    body.push(...o);
+    return at;
+  });
+  const u64 = (v: number) => [0, 0, 0, 0, 0, 0, 0, v];
+  return new Uint8Array([...body, ...offsets, 0, 0, 0, 0, 0, 0, 1, 1, ...u64(objects.length), ...u64(0), ...u64(body.length)]);
+}
+
 describe('parsePlist, binary (files written by Python plistlib)', () => {
   it('decodes every leaf type at its width', () => {
     const top = parsePlist(readFixture('leaves.bplist')) as Map<string, unknown>;
@@ -50,6 +62,13 @@ describe('parsePlist, binary (files written by Python plistlib)', () => {
       node = node[0] as unknown[];
     }
     expect(node).toEqual([KEY]);
+  });
+
+  it('names a dictionary key that is a list without printing its contents', () => {
+    // The key is a list whose two elements are one list, 40 levels down: 2^40 elements to print.
+    const chain = Array.from({ length: 40 }, (_, k) => [0xa2, k + 2, k + 2]);
+    const bytes = binaryPlist([[0xd1, 1, 42], ...chain, [0x09], [0x51, 0x76]]);
+    expect(parsePlist(bytes)).toEqual(new Map([['[…]', 'v']]));
   });
 
   const leaves = readFixture('leaves.bplist');
