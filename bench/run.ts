@@ -1,3 +1,4 @@
+import './labelScan';
 import type { LinkTiming } from '../src/platform/gatt/simulated/LinkTiming';
 import { measureTransfer, type TransferScenario } from './huamiTransfer';
 import { installVirtualTime } from './virtualTime';
