@@ -3,6 +3,7 @@ import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral'
 import type { HuamiWatchOptions } from '../../simulated/huami/HuamiWatchOptions';
 import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
 import { installBleHost } from '../bleHostChannel';
+import { PairingCentral } from './PairingCentral';
 import type { Host } from '../Host';
 
 export interface SimulatedBleOptions {
@@ -16,6 +17,8 @@ export interface SimulatedBle {
   readonly central: SimulatedGattCentral;
   /** The watch connected to the phone, when there is one. */
   readonly watch: SimulatedHuamiWatch | null;
+  /** The phone's view of the central: devices it knows, and those only in range. */
+  readonly pairing: PairingCentral;
   /** Serves the BLE channels on `host`; answers the function that removes them. */
   install(host: Host): () => void;
 }
@@ -25,5 +28,6 @@ export function createSimulatedBle(options: SimulatedBleOptions = {}): Simulated
   const central = new SimulatedGattCentral({ timing: options.timing, adapterOn: options.adapterOn });
   const watch = options.watch === null ? null : new SimulatedHuamiWatch(options.watch);
   if (watch) central.addPeripheral(watch);
-  return { central, watch, install: (host) => installBleHost(host, central) };
+  const pairing = new PairingCentral(central);
+  return { central, watch, pairing, install: (host) => installBleHost(host, pairing) };
 }
