@@ -26,19 +26,27 @@ export const FOLDER_VIDEO = { url: 'https://www.youtube.com/shorts/folder-access
 
 /** The page of the user's own watch faces for the stored model. */
 export function MyFaces({ deps }: { deps?: MyFacesDeps }) {
+  const context = useViewContext();
+  const [controller, setController] = useState<MyFacesController | null>(null);
+  // A controller per mount: the host's handler and the folder watch belong to one page.
+  useEffect(() => {
+    const c = new MyFacesController(context, deps);
+    setController(c);
+    c.start();
+    return () => c.dispose();
+  }, [context, deps]);
+  return controller ? <MyFacesView controller={controller} /> : null;
+}
+
+function MyFacesView({ controller }: { controller: MyFacesController }) {
   const s = useS();
   const context = useViewContext();
-  const [controller] = useState(() => new MyFacesController(context, deps));
   const state = useCubitValue(controller);
   const dark = useCubitState(themeCubitToken);
   const theme = useMemo(() => (dark ? kDarkTheme() : kLightTheme()), [dark]);
   const { prefs } = context.tree.read(bleModelToken);
   const sdk = prefs.sdkLevel;
 
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
   useCubitListener(compatbleCubitToken, () => void controller.refreshView(), (before, now) => before.name !== now.name);
 
   const compatible = useMemo(() => {

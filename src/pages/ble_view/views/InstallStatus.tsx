@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ListDevConnected } from '../../../widgets/ble/ListDevConnected';
+import { showConnectedWatchesSheet } from '../../../widgets/sheets/showConnectedWatchesSheet';
 import { bleModelToken } from '../../../app/registerStateHolders';
 import { BleMessage } from '../../../blemanager/HuamiLogic';
 import { useRead } from '../../../core/hooks';
@@ -45,6 +47,7 @@ export function InstallStatus() {
   const model = useRead(bleModelToken);
   const context = useViewContext();
   const [view, setView] = useState(idle);
+  const listOpen = useRef(false);
 
   useEffect(() => {
     const stops = [
@@ -59,6 +62,15 @@ export function InstallStatus() {
       model.messageStream.listen((message) => {
         const text = installMessageText(message);
         if (text !== null) setView((v) => ({ ...v, problem: text }));
+        // No watch answered: let the user pick one again, or add one by hand.
+        if (message !== BleMessage.errorView || listOpen.current) return;
+        listOpen.current = true;
+        addPostFrameCallback(() => {
+          if (!context.mounted()) return void (listOpen.current = false);
+          void showConnectedWatchesSheet(context.navigator, (close) => <ListDevConnected onClose={close} />).finally(() => {
+            listOpen.current = false;
+          });
+        });
       }),
       model.errorStream.listen((error) => {
         if (error !== 'NO_SPACE') return;
