@@ -55,15 +55,15 @@ export async function appRig(options: AppRigOptions = {}) {
   });
   const navigator = new NavigatorModel();
   appNavigatorKey.current = { navigator, tree };
-  const show = (node: ReactNode) =>
-    render(
-      <ThemeProvider theme={kDarkTheme()}>
-        <ProviderScope tree={tree}>
-          {node}
-          <NavigatorHost model={navigator} />
-        </ProviderScope>
-      </ThemeProvider>,
-    );
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider theme={kDarkTheme()}>
+      <ProviderScope tree={tree}>
+        {children}
+        <NavigatorHost model={navigator} />
+      </ProviderScope>
+    </ThemeProvider>
+  );
+  const show = (node: ReactNode) => render(node, { wrapper });
   const idle = () => (channels as HelperChannels | null)?.idle() ?? Promise.resolve();
   return { files, ble, host, prefs, telemetry: services.telemetry, tagsModel, bleModel, tree, navigator, show, idle };
 }
