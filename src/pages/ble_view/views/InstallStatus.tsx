@@ -12,6 +12,7 @@ import { S } from '../../../generated/l10n/S';
 import { showAskDeleteWFromWtch } from '../../../widgets/dialogs/showAskDeleteWFromWtch';
 import { CheckCircleIcon } from '../../../widgets/icons/CheckCircleIcon';
 import { ErrorIcon } from '../../../widgets/icons/ErrorIcon';
+import { connectedDevicesDialog } from './InstallButton';
 import { useViewContext } from './useViewContext';
 
 /** What the install area shows of the running install. */
@@ -62,6 +63,15 @@ export function InstallStatus() {
       model.messageStream.listen((message) => {
         const text = installMessageText(message);
         if (text !== null) setView((v) => ({ ...v, problem: text }));
+        // Watches are connected but none has the chosen name: let the user pick one.
+        if (message === BleMessage.showDevice) {
+          void model.connectedDevices().then((devices) => {
+            addPostFrameCallback(() => {
+              if (context.mounted() && !context.navigator.findByName('connected-devices')) void connectedDevicesDialog(context, devices);
+            });
+          });
+          return;
+        }
         // No watch answered: let the user pick one again, or add one by hand.
         if (message !== BleMessage.errorView || listOpen.current) return;
         listOpen.current = true;

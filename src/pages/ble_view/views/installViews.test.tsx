@@ -18,6 +18,15 @@ describe('InstallStatus', () => {
     await screen.findByText('The file is too large to install on the watch');
     expect(r.ble.watch?.transfers).toEqual([]);
   });
+
+  it('offers the connected watches when none has the chosen name', async () => {
+    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4', dname: 'Another Watch' } });
+    r.show(<InstallStatus />);
+    updateGlobalFile(new Uint8Array(64));
+    await act(async () => void (await r.bleModel.startInstall()));
+    await screen.findByText('Connected devices');
+    expect(screen.getByText('Amazfit GTR 4')).toBeInTheDocument();
+  });
 });
 
 describe('RGBImage', () => {
