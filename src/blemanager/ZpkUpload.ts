@@ -51,6 +51,12 @@ export interface ZpkUploadDeps {
   readonly boundary?: () => string;
 }
 
+/** A boundary no file is likely to hold; getRandomValues works on plain-http origins too. */
+function randomBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `----dialvane${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
 /** Uploads a watch face to the site's QR repository, from which the vendor's app fetches it by QR code. */
@@ -69,7 +75,7 @@ export class ZpkUpload {
       return false;
     }
     try {
-      const boundary = this.deps.boundary?.() ?? `----dialvane${crypto.randomUUID().replaceAll('-', '')}`;
+      const boundary = this.deps.boundary?.() ?? randomBoundary();
       const body = multipartBody(
         [
           ['set', LOG_APP_VERSION],

@@ -49,6 +49,7 @@ function MyFacesView({ controller }: { controller: MyFacesController }) {
 
   useCubitListener(compatbleCubitToken, () => void controller.refreshView(), (before, now) => before.name !== now.name);
 
+  // Read again with every state, as the stored model may have changed meanwhile.
   const compatible = useMemo(() => {
     const models = buildCompatibleDevices(prefs);
     return models.size > 0 ? models : alternativeModels(prefs);
