@@ -12,6 +12,7 @@ import { Locale } from './generated/l10n/Locale';
 import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
+import { MyFaces } from './pages/ble_view/myfaces/MyFaces';
 import { LoadPreview } from './widgets/loading/LoadPreview';
 import { langCubitToken } from './pages/settings_view/cubit/LangCubit';
 import { debugCubitToken } from './pages/settings_view/cubit/DebugCubit';
@@ -133,6 +134,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
           <Route path="/" element={<HomeRoute />} />
           <Route path="/auth" element={<AuthRoute />} />
           <Route path="/assistant" element={<AssistantRoute />} />
+          <Route path="/myfaces" element={<MyFaces />} />
           <Route path="*" element={<LoadPreview />} />
         </Routes>
         <NavigatorHost model={navigator} />

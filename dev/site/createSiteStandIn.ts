@@ -3,6 +3,7 @@ import { listingAnswer, type ListingKind, type ListingQuery } from './catalogLis
 import { FIXTURE_DEVICE_TREE, FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
+import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
 
 /** An install or upload record posted to "/app/log". */
 export interface LogRecord {
@@ -33,6 +34,8 @@ export interface SiteStandIn {
   readonly records: { readonly log: LogRecord[]; readonly zpk: ZpkRecord[] };
   /** Every request seen (method, address, headers), oldest first. */
   readonly requests: Pick<TransportRequest, 'method' | 'url' | 'headers'>[];
+  /** How uploads and previews fail on request (also set through "/dev/upload"). */
+  readonly uploadKnobs: UploadKnobs;
 }
 
 const enc = new TextEncoder();
@@ -80,6 +83,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   const uploads = new Map<string, Uint8Array>();
   const records = { log: [] as LogRecord[], zpk: [] as ZpkRecord[] };
   const requests: SiteStandIn['requests'] = [];
+  const uploadKnobs = createUploadKnobs();
 
   const fixtureFiles = () => (files ??= buildFixtureFiles(faces));
   const favouritesOf = (user: string) => {
@@ -166,6 +170,8 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       size: file?.data.length ?? 0,
       hadCookie: header(req, 'cookie') !== '',
     });
+    const failed = failedUploadAnswer(uploadKnobs, req);
+    if (failed) return failed;
     if (!file || file.data.length === 0) return json(req.url, 200, { error: 'No file was uploaded' });
     uploads.set(fields.uid ?? '', file.data);
     return json(req.url, 200, { id: records.zpk.length, uid: fields.uid ?? '' });
@@ -187,6 +193,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       if (on === '1' || on === '0') maintenance = on === '1';
       return json(req.url, 200, { maintenance });
     }
+    if (path === '/dev/upload') return configureUploadKnobs(uploadKnobs, url);
     if (maintenance) return json(req.url, 418, { maintenance: true });
     if (path === '/') return json(req.url, 200, { site: 'stand-in', ok: true });
     if (path === '/dev/login') return devLogin(req, url, true);
@@ -217,7 +224,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     async handle(req) {
       requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
       try {
-        return route(req);
+        return (await previewKnobAnswer(uploadKnobs, req)) ?? route(req);
       } catch (e) {
         return json(req.url, 500, { error: e instanceof Error ? e.message : String(e) });
       }
@@ -230,5 +237,6 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     },
     records,
     requests,
+    uploadKnobs,
   };
 }

@@ -2,6 +2,9 @@ import { setCurrentHost, type Host } from '../platform/host/Host';
 import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
 import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
 import { demoBands } from '../platform/simulated/xiaomi/demoBands';
+import { exposeSimulatorControls } from '../platform/host/simulated/simulatorControls';
+import { watchableFiles } from '../platform/host/folder/watchableFiles';
+import { pickFaceFile } from '../platform/host/web/pickFaceFile';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
@@ -36,7 +39,8 @@ function startTelemetry(): Telemetry {
 
 /** Builds the services and the host of the chosen kind, and makes the host current. */
 export function createPlatform(kind: HostKind): AppPlatform {
-  const files = new BrowserFiles();
+  // One watchable files layer for the app and its host, so that the host sees the app's writes.
+  const files = watchableFiles(new BrowserFiles());
   const preferences = capacitorKeyValueStore();
   const secureStore = new WebCryptoSecureStore();
   let host: Host;
@@ -51,8 +55,10 @@ export function createPlatform(kind: HostKind): AppPlatform {
       secureStore,
       cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
       enableBluetooth: () => ble.central.setAdapterOn(true),
+      pickFile: () => pickFaceFile(),
       installBle: (h) => ble.install(h),
     });
+    exposeSimulatorControls(ble, files);
   }
   setCurrentHost(host);
   const services: PlatformServices = {

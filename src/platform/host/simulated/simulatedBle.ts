@@ -5,6 +5,7 @@ import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
 import { SimulatedXiaomiBand } from '../../simulated/xiaomi/SimulatedXiaomiBand';
 import type { XiaomiBandOptions } from '../../simulated/xiaomi/XiaomiBandOptions';
 import { installBleHost } from '../bleHostChannel';
+import { PairingCentral } from './PairingCentral';
 import type { Host } from '../Host';
 
 export interface SimulatedBleOptions {
@@ -21,6 +22,8 @@ export interface SimulatedBle {
   /** The watch connected to the phone, when there is one. */
   readonly watch: SimulatedHuamiWatch | null;
   readonly bands: readonly SimulatedXiaomiBand[];
+  /** The phone's view of the central: devices it knows, and those only in range. */
+  readonly pairing: PairingCentral;
   /** Serves the BLE channels on `host`; answers the function that removes them. */
   install(host: Host): () => void;
 }
@@ -32,5 +35,6 @@ export function createSimulatedBle(options: SimulatedBleOptions = {}): Simulated
   if (watch) central.addPeripheral(watch);
   const bands = (options.bands ?? []).map((b) => new SimulatedXiaomiBand(b));
   for (const band of bands) central.addPeripheral(band);
-  return { central, watch, bands, install: (host) => installBleHost(host, central) };
+  const pairing = new PairingCentral(central);
+  return { central, watch, bands, pairing, install: (host) => installBleHost(host, pairing) };
 }
