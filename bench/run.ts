@@ -1,3 +1,4 @@
+import './labelScan';
 import type { LinkTiming } from '../src/platform/gatt/simulated/LinkTiming';
 import { measureTransfer, type TransferScenario } from './huamiTransfer';
 import { installVirtualTime } from './virtualTime';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     }
   }
   console.log('Heap includes the simulated watch, which keeps every packet it received and its own copy of the file.');
+  if (!(await (await import('./xiaomiUpload')).runXiaomiUploadBench())) failed = true;
   failed = !(await (await import('./startupWeight')).startupWeight()) || failed;
   if (failed) process.exitCode = 1;
 }

@@ -3,6 +3,7 @@ import { listingAnswer, type ListingKind, type ListingQuery } from './catalogLis
 import { FIXTURE_DEVICE_TREE, FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
+import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
 
 /** An install or upload record posted to "/app/log". */
 export interface LogRecord {
@@ -33,6 +34,8 @@ export interface SiteStandIn {
   readonly records: { readonly log: LogRecord[]; readonly zpk: ZpkRecord[] };
   /** Every request seen (method, address, headers), oldest first. */
   readonly requests: Pick<TransportRequest, 'method' | 'url' | 'headers'>[];
+  /** How uploads and previews fail on request (also set through "/dev/upload"). */
+  readonly uploadKnobs: UploadKnobs;
 }
 
 const enc = new TextEncoder();
@@ -86,6 +89,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   const uploads = new Map<string, Uint8Array>();
   const records = { log: [] as LogRecord[], zpk: [] as ZpkRecord[] };
   const requests: SiteStandIn['requests'] = [];
+  const uploadKnobs = createUploadKnobs();
 
   // Made per face at its first request: a large catalog starts at once.
   const fixtureFiles = (face: FixtureFace): FixtureFiles => {
@@ -178,6 +182,8 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       size: file?.data.length ?? 0,
       hadCookie: header(req, 'cookie') !== '',
     });
+    const failed = failedUploadAnswer(uploadKnobs, req);
+    if (failed) return failed;
     if (!file || file.data.length === 0) return json(req.url, 200, { error: 'No file was uploaded' });
     uploads.set(fields.uid ?? '', file.data);
     return json(req.url, 200, { id: records.zpk.length, uid: fields.uid ?? '' });
@@ -203,6 +209,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       listingDelayMs = Math.min(10_000, Math.max(0, Number.parseInt(url.searchParams.get('ms') ?? '0', 10) || 0));
       return json(req.url, 200, { listingDelayMs });
     }
+    if (path === '/dev/upload') return configureUploadKnobs(uploadKnobs, url);
     if (maintenance) return json(req.url, 418, { maintenance: true });
     if (path === '/') return json(req.url, 200, { site: 'stand-in', ok: true });
     if (path === '/dev/login') return devLogin(req, url, true);
@@ -234,7 +241,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
       if (listingDelayMs > 0 && isListingPath(new URL(req.url).pathname)) await new Promise((r) => setTimeout(r, listingDelayMs));
       try {
-        return route(req);
+        return (await previewKnobAnswer(uploadKnobs, req)) ?? route(req);
       } catch (e) {
         return json(req.url, 500, { error: e instanceof Error ? e.message : String(e) });
       }
@@ -247,5 +254,6 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     },
     records,
     requests,
+    uploadKnobs,
   };
 }

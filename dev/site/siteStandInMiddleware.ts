@@ -4,7 +4,7 @@ import type { SiteStandIn } from './createSiteStandIn';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Paths that always belong to the stand-in. */
 const SITE_PREFIXES = ['/app/', '/storage/', '/do/'];
-const DEV_PATHS = new Set(['/dev/maintenance', '/dev/login', '/dev/logout', '/dev/slow']);
+const DEV_PATHS = new Set(['/dev/maintenance', '/dev/login', '/dev/logout', '/dev/upload', '/dev/slow']);
 
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? value.join(', ') : (value ?? '');

@@ -1,17 +1,53 @@
 import { Cubit } from '../core/Cubit';
 import { providerToken } from '../core/ProviderTree';
+import { setAnalyticsConsent } from '../platform/telemetry/AnalyticsConsent';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import type { PrefService } from '../utils/PrefService';
+import { adsDebug } from './adsDebug';
 
-export type ConsentState = { readonly kind: 'initial' };
+export type ConsentKey = 'essential' | 'analytics' | 'advertising';
+export type ConsentState = Readonly<Record<ConsentKey, boolean>>;
 
-/** The user's consent for ads and analytics. */
+const granted = (on: boolean | undefined) => (on ? 'granted' : 'denied');
+
+/** The cookie consent switches: stored as preferences ("1" denied) and passed on to analytics. */
 export class ConsentCubit extends Cubit<ConsentState> {
   constructor(
     readonly analytics: Telemetry,
     readonly prefs: PrefService,
+    private readonly debug: (line: string) => void = adsDebug,
   ) {
-    super({ kind: 'initial' });
+    super({ essential: true, analytics: true, advertising: true });
+    this.emit({
+      essential: true,
+      analytics: prefs.getString('analytics') !== '1',
+      advertising: prefs.getString('advertising') !== '1',
+    });
+  }
+
+  /** Stores, shows and applies one switch; "essential" cannot be changed. A failed store changes nothing. */
+  async toggle(key: ConsentKey, value: boolean): Promise<void> {
+    if (key === 'essential') return;
+    this.debug(`toggleCookie ${key} ${value}`);
+    await this.prefs.setString(key, value ? '0' : '1');
+    this.emit({ ...this.state, [key]: value });
+    await this.applyConsent();
+    this.analytics.logEvent('consent_change', { type: key, enabled: value });
+  }
+
+  async applyConsent(): Promise<void> {
+    const { advertising, analytics } = this.state;
+    this.debug(`AnalyticsConsent advertising: ${advertising} analytics: ${analytics}`);
+    try {
+      await setAnalyticsConsent(this.analytics, {
+        adStorage: granted(advertising),
+        adUserData: granted(advertising),
+        adPersonalizationSignals: granted(advertising),
+        analyticsStorage: granted(analytics),
+      });
+    } catch (e) {
+      this.debug(`Error setting consent in Firebase Analytics: ${String(e)}`);
+    }
   }
 }
 

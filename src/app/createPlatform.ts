@@ -1,4 +1,5 @@
 import { setCurrentHost, type Host } from '../platform/host/Host';
+import { watchableFiles } from '../platform/host/folder/watchableFiles';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
 import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
@@ -47,7 +48,8 @@ function startTelemetry(): Telemetry {
  * a build-time constant, so a web build carries no simulated host or watch.
  */
 export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
-  const files = new BrowserFiles();
+  // One watchable files layer for the app and its host, so that the host sees the app's writes.
+  const files = watchableFiles(new BrowserFiles());
   const preferences = capacitorKeyValueStore();
   const secureStore = new WebCryptoSecureStore();
   const parts: HostParts = { files, appPreferences: preferences, secureStore };

@@ -1,16 +1,22 @@
 import type { Host } from '../platform/host/Host';
 import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
 import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
+import { demoBands } from '../platform/simulated/xiaomi/demoBands';
+import { exposeSimulatorControls } from '../platform/host/simulated/simulatorControls';
+import { pickFaceFile } from '../platform/host/web/pickFaceFile';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import type { HostParts } from './createPlatform';
 
-/** The simulated host with its simulated watch (local mode and tests; never in a web build). */
+/** The simulated host with its simulated watch and bands (local mode and tests; never in a web build). */
 export function createLocalHost(parts: HostParts): Host {
-  const ble = createSimulatedBle({ timing: phoneLikeTiming });
-  return createSimulatedHost({
+  const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
+  const host = createSimulatedHost({
     ...parts,
     cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
     enableBluetooth: () => ble.central.setAdapterOn(true),
+    pickFile: () => pickFaceFile(),
     installBle: (h) => ble.install(h),
   });
+  exposeSimulatorControls(ble, parts.files);
+  return host;
 }

@@ -15,6 +15,7 @@ import { MaintenanceService } from '../pages/maintenance/MaintenanceService';
 import { getByteArraProvider } from '../river/getByteArraProvider';
 import { globalProviderContainer } from '../river/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from '../allw/cleanTemporaryFolderDaily';
+import { configureAds } from '../ads/configureAds';
 import { PrefService } from '../utils/PrefService';
 import { isDarkChosen } from '../utils/theme/ThemeCubit';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
@@ -64,6 +65,7 @@ const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig
 export async function startApp({ platform, render, phoneLocales }: StartOptions): Promise<StartedApp | null> {
   const telemetry = platform.services.telemetry;
   try {
+    configureAds(telemetry, platform.kind);
     // The launch screen of index.html holds the first frame until it is released.
     const maintenanceCheck = checkMaintenance();
 
@@ -90,6 +92,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
     const appNavigator = new NavigatorModel();
+    if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
 
     render(

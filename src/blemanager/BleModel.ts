@@ -9,6 +9,16 @@ import { BroadcastStream } from '../core/BroadcastStream';
 import type { Clock } from './Clock';
 import { HuamiLogic, type StartOutcome } from './HuamiLogic';
 import type { HuamiLogicDeps } from './HuamiLogicDeps';
+import type { FilePath } from '../allw/FilePath';
+import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
+import type { FolderData } from '../utils/editors/FolderData';
+import type { HttpTransport } from '../platform/http/HttpTransport';
+import { fetchTransport } from '../platform/http/fetchTransport';
+import { MethodChannel, MissingPluginException, PlatformException } from '../platform/channels';
+import { updateGlobalFile } from '../river/updateGlobalFile';
+import { getByteArraProvider } from '../river/getByteArraProvider';
+import { FaceDownloads, type DownloadKind, type SaveOutcome } from './FaceDownloads';
+import { ZpkUpload } from './ZpkUpload';
 
 /** A stream as its listeners see it. */
 export type Listenable<T> = Pick<BroadcastStream<T>, 'listen'>;
@@ -25,6 +35,19 @@ export interface BleModelOptions {
   readonly fileBytes?: () => Uint8Array | null;
   readonly postInstallLog?: HuamiLogicDeps['postInstallLog'];
   readonly clock?: Clock;
+  /** The HTTP transport of downloads and uploads (a client of their own, not the site service). */
+  readonly transport?: HttpTransport;
+  /** The native helper channel ("cook" gives the site cookie). */
+  readonly helperChannel?: Pick<MethodChannel, 'invokeMethod'>;
+  /** Puts a downloaded file into the hand-over slot. */
+  readonly handOver?: (bytes: Uint8Array) => void;
+  readonly previewTimeoutMs?: number;
+}
+
+/** A device the user picked by hand; null when none was picked. */
+export interface PickedDevice {
+  readonly name: string;
+  readonly address: string;
 }
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
@@ -41,6 +64,10 @@ export class BleModel extends ChangeNotifier {
   private readonly _huamiLogic: HuamiLogic;
   /** The file chosen for installation. */
   currentFile: CurrentFile | null = null;
+  /** The folder of the user's own faces whose file was handed over last. */
+  currentFolder: FolderData | null = null;
+  private readonly downloads: FaceDownloads;
+  private readonly zpk: ZpkUpload;
 
   constructor(
     readonly prefs: PrefService,
@@ -73,6 +100,32 @@ export class BleModel extends ChangeNotifier {
         clock: options.clock,
       },
     );
+    const transport = options.transport ?? fetchTransport({ siteOrigin: prefs.siteConfig.origin });
+    const helper = options.helperChannel ?? new MethodChannel('kivo.helper.dev/ktl');
+    const handOverBytes = options.fileBytes ?? getByteArraProvider;
+    this.zpk = new ZpkUpload({
+      prefs,
+      transport,
+      messages: this.messages,
+      handOverBytes,
+      siteCookie: async () => {
+        try {
+          const cookie = await helper.invokeMethod('cook');
+          return typeof cookie === 'string' ? cookie : null;
+        } catch (e) {
+          if (e instanceof PlatformException || e instanceof MissingPluginException) return null;
+          throw e;
+        }
+      },
+    });
+    this.downloads = new FaceDownloads({
+      prefs,
+      transport,
+      uploadFile: (uid, bytes) => this.uploadFile(uid, bytes),
+      handOver: options.handOver ?? updateGlobalFile,
+      notify: () => this.notifyListeners(),
+      previewTimeoutMs: options.previewTimeoutMs,
+    });
   }
 
   /** Install progress, 0 to 1. */
@@ -118,6 +171,43 @@ export class BleModel extends ChangeNotifier {
 
   connectedDevices(): Promise<ConnectedDevice[]> {
     return this.bridge.connectedDevices();
+  }
+
+  /**
+   * Asks the host to let the user pick a watch (a browser shows its chooser, and only from a
+   * user gesture); the picked watch is then among the connected devices.
+   */
+  async requestDevice(): Promise<PickedDevice | null> {
+    const answer = await this.bridge.allReq.ble.invokeMethod('requestDevice');
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || answer instanceof Uint8Array) return null;
+    const { name, address } = answer as Record<string, unknown>;
+    return typeof name === 'string' && typeof address === 'string' ? { name, address } : null;
+  }
+
+  /** Downloads a face's file and preview, saves both and hands the file over; null on failure. */
+  downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string): Promise<FilePath | null> {
+    return this.downloads.downloadFaceFiles(address, item, isZepp, tag);
+  }
+
+  fetchBytes(client: HttpTransport, address: string, tag: string, kind: DownloadKind): Promise<Uint8Array | null> {
+    return this.downloads.fetchBytes(client, address, tag, kind);
+  }
+
+  saveDownloadedFile(bytes: Uint8Array, item: ItemInfoUrl, isPreview: boolean, tag: string, label: string, options?: { isZepp?: boolean }): Promise<SaveOutcome> {
+    return this.downloads.saveDownloadedFile(bytes, item, isPreview, tag, label, options);
+  }
+
+  /** Uploads a face (by default the handed-over one) to the site's QR repository. */
+  uploadFile(uid: string, bytes?: Uint8Array | null): Promise<boolean> {
+    return bytes === undefined ? this.zpk.uploadFile(uid) : this.zpk.uploadFile(uid, bytes);
+  }
+
+  sendUploadLog(message: string): Promise<void> {
+    return this.zpk.sendUploadLog(message);
+  }
+
+  logWatchface(tag: string, message: string): void {
+    this.downloads.logWatchface(tag, message);
   }
 
   disconnect(): Promise<void> {

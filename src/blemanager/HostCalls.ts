@@ -142,7 +142,7 @@ export class HostCalls {
   }
 
   private onWriteProgress(session: InstallSession, packets: number): void {
-    this.control.touch();
+    this.steps.packetsWritten(session, packets);
     if (this.link.newCommandSet || !session.wholeFile) return;
     const size = session.file.size;
     this.sinks.progress.add(Math.min(1, (this.link.packetSize * packets) / size));

@@ -26,6 +26,8 @@ interface FaultCase {
   /** The install may not end before this much (fake) time. */
   readonly notBeforeMs?: number;
   readonly connected?: boolean;
+  /** Runs once the install has started: what the test itself does to the link. */
+  readonly during?: (rig: Rig) => void;
   /** Extra checks. */
   readonly check?: (rig: Rig, startedAt: number) => void;
 }
@@ -33,6 +35,10 @@ interface FaultCase {
 const W = 'Amazfit GTR 4';
 const base = { d: 'gtr', comp: 'GTR_4', dname: W };
 const timeout: InstallEnd = { why: 'timeout' };
+const timedOut = { outcome: 'started', ends: [timeout], messages: ['ErrorView'], logs: ['[-1]'] } as const;
+const solarWatch = { kind: 'SendHaylou', name: 'Haylou Solar', address: 'AA:BB:CC:DD:EE:01' } as const;
+const solarPrefs = { d: 'haylou', comp: 'Solar_LS05', iddev: solarWatch.address, dev_name: solarWatch.name };
+const dataBytes = (rig: Rig, channel: 'data' | 'solarData' = 'data') => rig.watch!.writesOn(channel).reduce((n, b) => n + b.length, 0);
 
 const cases: readonly FaultCase[] = [
   {
@@ -234,6 +240,122 @@ const cases: readonly FaultCase[] = [
     ads: true,
     installed: 1,
   },
+  // A success counts only once the whole file went out and its checksum step was done.
+  {
+    name: 'a D6 success before any byte of the file is ignored',
+    watch: { faults: [{ kind: 'reply', match: [0x10, 0xd1], bytes: [0x10, 0xd6, 0x01], times: 1 }] },
+    ...timedOut,
+    check: (rig) => expect(rig.watch!.writesOn('data')).toEqual([]),
+  },
+  {
+    name: 'a D6 success after a window the watch skipped is ignored',
+    watch: {
+      faults: [
+        { kind: 'reply', match: [0x10, 0xd4, 0xe8, 0x03], bytes: [0x10, 0xd4, 0xd0, 0x07, 0, 0], times: 1 },
+        { kind: 'reply', match: [0x10, 0xd6], bytes: [0x10, 0xd6, 0x01] },
+      ],
+    },
+    ...timedOut,
+    check: (rig) => expect(rig.watch!.writesOn('control').map(controlName)).toContain('D6'),
+  },
+  {
+    name: 'SendConfigBAND6: a D5 success before any byte of the file is ignored',
+    watch: { kind: 'SendConfigBAND6', faults: [{ kind: 'reply', match: [0x10, 0xd0], bytes: [0x10, 0xd5, 0x01], times: 1 }] },
+    prefs: { type: 'SendConfigBAND6' },
+    ...timedOut,
+  },
+  {
+    name: 'a 0x04 success on the older set before the file is ignored',
+    watch: { kind: 'SendConfigBAND4', faults: [{ kind: 'reply', match: [0x10, 0x01], bytes: [0x10, 0x04, 0x01], times: 1 }] },
+    prefs: { type: 'SendConfigBAND4' },
+    ...timedOut,
+  },
+  {
+    name: 'a watch that keeps asking for the same window ends 20 s after the last new bytes',
+    watch: { faults: [{ kind: 'noReply', match: [0x10, 0xd4] }] },
+    ...timedOut,
+    during: (rig) => {
+      // Once the first window is out, the watch asks for it again and again.
+      setInterval(() => {
+        if (rig.watch!.writesOn('data').length > 0) rig.watch!.sendRaw('control', Uint8Array.of(0x10, 0xd4, 0, 0, 0, 0));
+      }, 3_000);
+    },
+    check: (rig, startedAt) => {
+      expect(rig.watch!.writesOn('data').length).toBeGreaterThan(1);
+      expect(rig.rec.endTimes[0] - startedAt).toBeLessThan(60_000);
+    },
+  },
+  {
+    name: '"no room" during the whole-file write is acted on at once: no more data, no checksum',
+    watch: { kind: 'SendConfigBAND4', faults: [{ kind: 'replyAt', afterBytes: 2_000, bytes: [0x10, 0x20, 0x04] }] },
+    prefs: { type: 'SendConfigBAND4' },
+    file: testFile(50_000),
+    ...timedOut,
+    check: (rig) => {
+      expect(dataBytes(rig)).toBeLessThan(10_000);
+      expect(rig.watch!.writesOn('control').map(controlName)).not.toContain('checksum');
+    },
+  },
+  {
+    name: 'a refused control write: nothing more is written, the watchdog ends the install',
+    watch: { faults: [{ kind: 'refuseWrite', channel: 'control', match: [0xd3] }] },
+    ...timedOut,
+    notBeforeMs: 20_000,
+    check: (rig) => {
+      expect(rig.watch!.writesOn('control').map(controlName)).toEqual(['D1', 'D0', 'D1', 'D2/14']);
+      expect(rig.watch!.writesOn('data')).toEqual([]);
+    },
+  },
+  {
+    name: 'a refused data write: the window never fills and the install times out',
+    watch: { faults: [{ kind: 'refuseWrite', channel: 'data', times: 1 }] },
+    ...timedOut,
+    notBeforeMs: 20_000,
+  },
+  {
+    name: 'Solar without a stored address ("0"): no link, the watchdog ends the install',
+    watch: solarWatch,
+    prefs: { ...solarPrefs, iddev: '0' },
+    file: testFile(10_000),
+    ...timedOut,
+    notBeforeMs: 20_000,
+    check: (rig) => expect(rig.watch!.log).toEqual([]),
+  },
+  {
+    name: 'Solar with a refused connection ends by the watchdog',
+    watch: { ...solarWatch, faults: [{ kind: 'noConnect' }] },
+    prefs: solarPrefs,
+    file: testFile(10_000),
+    ...timedOut,
+    notBeforeMs: 20_000,
+  },
+  {
+    name: 'Solar going silent after a block ends 20 s later',
+    watch: { ...solarWatch, faults: [{ kind: 'noReply', match: [0x26, 0x03], times: 1 }] },
+    prefs: solarPrefs,
+    file: testFile(10_000),
+    ...timedOut,
+    notBeforeMs: 20_000,
+    check: (rig) => expect(dataBytes(rig, 'solarData')).toBeLessThan(10_000),
+  },
+  {
+    name: 'Solar with a link the watch drops mid-file ends through the time-out',
+    watch: { ...solarWatch, faults: [{ kind: 'dropLink', afterBytes: 5_000 }] },
+    prefs: solarPrefs,
+    file: testFile(10_000),
+    ...timedOut,
+    notBeforeMs: 20_000,
+    check: (rig) => expect(rig.rec.progress).toContain(0),
+  },
+  {
+    name: 'Solar without an end reply is no success, though the watch holds the file',
+    watch: { ...solarWatch, faults: [{ kind: 'noReply', match: [0x1a, 0x03] }] },
+    prefs: solarPrefs,
+    file: testFile(10_000),
+    ...timedOut,
+    installed: 1,
+    notBeforeMs: 20_000,
+  },
   {
     name: 'an empty hand-over slot: File not found, no connection',
     file: null,
@@ -270,6 +392,7 @@ describe('install errors and faults', () => {
     });
     const startedAt = Date.now();
     expect((await rig.model.startInstall()).kind).toBe(c.outcome);
+    c.during?.(rig);
     await advanceUntil(() => rig.rec.ends.length >= c.ends.length && rig.rec.logs.length >= (c.logs?.length ?? 0), 120_000);
     // Anything still to come would show now.
     await advance(60_000);

@@ -11,7 +11,7 @@ import { HostCalls } from './HostCalls';
 import type { HuamiLogicDeps } from './HuamiLogicDeps';
 import type { InstallEnd } from './InstallEnd';
 import { InstallReporter } from './InstallReporter';
-import type { InstallSession } from './InstallSession';
+import { freshTransfer, type InstallSession } from './InstallSession';
 import type { InstallSinks } from './InstallSinks';
 import { InstallTimers } from './InstallTimers';
 import { LinkState } from './LinkState';
@@ -150,7 +150,7 @@ export class HuamiLogic {
       ended: false,
       serialRead: false,
       serialAnswered: false,
-      wholeFile: false,
+      ...freshTransfer(),
     };
     this.session = session;
     this.busy = true;

@@ -9,9 +9,14 @@ import type { SessionControl } from './SessionControl';
 import type { SolarUpload } from './SolarUpload';
 import type { StepRunner } from './StepRunner';
 
-/** Hands the watch's notifications to the driver of their characteristic, one after another in arrival order. */
+/**
+ * Hands the watch's notifications to the driver of their characteristic, one
+ * after another in arrival order; an error reply is acted on as it arrives.
+ */
 export class NotificationRouter {
   private replies: Promise<void> = Promise.resolve();
+  /** Error replies keep their own order, apart from the ordinary ones. */
+  private errorReplies: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly link: Readonly<Pick<LinkState, 'kind'>>,
@@ -34,7 +39,6 @@ export class NotificationRouter {
     if (value.length === 0) return;
     const session = this.control.session();
     if (!session || !this.control.isCurrent(session)) return;
-    this.control.touch();
     let answer: ((s: InstallSession) => Promise<void>) | undefined;
     if (uuid === HuamiUuid.controlPoint) {
       answer = (s) => this.steps.answerControl(s, value);
@@ -45,14 +49,17 @@ export class NotificationRouter {
     }
     if (!answer) return;
     const handle = answer;
-    this.replies = this.replies.then(async () => {
+    const run = async () => {
       if (!this.control.isCurrent(session)) return;
       try {
         await handle(session);
       } catch (e) {
         this.reporter.debug(`reply handling failed: ${String(e)}`);
       }
-    });
+    };
+    // An error reply must not wait behind a long write (the rest of the file, its checksum).
+    if (uuid === HuamiUuid.controlPoint && this.steps.isErrorReply(value)) this.errorReplies = this.errorReplies.then(run);
+    else this.replies = this.replies.then(run);
   }
 
   /** A failure of the notification stream goes to the BLE debug log. */

@@ -15,7 +15,7 @@ export interface SessionControl {
   restart(session: InstallSession): void;
   /** The watch took the start of the transfer: from now on only silence ends the install. */
   transferBegun(): void;
-  /** Something happened on the link: the watchdog's silence starts again. */
+  /** The transfer moved forward (new bytes sent or asked for): the watchdog's silence starts again. */
   touch(): void;
   /** Listens on a characteristic while `session` is current; a failure is only logged. */
   listen(session: InstallSession, service: string, uuid: string): Promise<void>;

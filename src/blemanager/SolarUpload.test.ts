@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BManager } from './BManager';
-import type { InstallSession } from './InstallSession';
+import { freshTransfer, type InstallSession } from './InstallSession';
 import type { SessionControl } from './SessionControl';
 import { SolarUpload } from './SolarUpload';
 import { SOLAR_BLOCK, solarBlockOf } from './protocol/solarPackets';
@@ -9,7 +9,7 @@ const firstBlock = Uint8Array.of(0x1a, 0x02);
 const nextBlock = Uint8Array.of(0x26, 0x03, 0x04);
 
 function session(bytes: Uint8Array): InstallSession {
-  return { file: { bytes, size: bytes.length } as InstallSession['file'], solar: true, ended: false, serialRead: true, serialAnswered: true, wholeFile: false };
+  return { file: { bytes, size: bytes.length } as InstallSession['file'], solar: true, ended: false, serialRead: true, serialAnswered: true, ...freshTransfer() };
 }
 
 /** A bridge whose data writes wait until the test lets them finish. */

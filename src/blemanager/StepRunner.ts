@@ -11,6 +11,7 @@ import { controlPackets } from './protocol/controlPackets';
 import { dCommandStep } from './protocol/dCommandStep';
 import { eventText } from './protocol/eventText';
 import { firstCommandOf } from './protocol/firstCommandOf';
+import { isErrorReply } from './protocol/isErrorReply';
 import { isConfirmation } from './protocol/isConfirmation';
 import { legacyStep } from './protocol/legacyStep';
 import type { ListenChannel, ProtocolAction, ProtocolStep } from './protocol/ProtocolStep';
@@ -69,6 +70,17 @@ export class StepRunner {
     return this.run(session, configStep(this.context(session), reply));
   }
 
+  /** A control-point reply that ends the conversation, to be acted on without waiting for earlier answers. */
+  isErrorReply(reply: Uint8Array): boolean {
+    return isErrorReply(this.link.newCommandSet, this.link.kind ?? 'Unknown', reply);
+  }
+
+  /** The host wrote `packets` packets of the data write under way. */
+  packetsWritten(session: InstallSession, packets: number): void {
+    if (session.writeStart === null) return;
+    this.advance(session, session.writeStart, Math.min(session.file.size, session.writeStart + packets * this.link.packetSize));
+  }
+
   /** Listens on one of the command sets' notification channels. */
   async listenOn(session: InstallSession, channel: ListenChannel): Promise<void> {
     const [service, uuid] = channelUuids[channel];
@@ -81,6 +93,7 @@ export class StepRunner {
       init: this.link.initConfig,
       file: session.file,
       replaceFile: this.prefs.readPref('isReplaceFile') === '1',
+      delivered: session.delivered,
     };
   }
 
@@ -105,6 +118,9 @@ export class StepRunner {
     switch (action.do) {
       case 'control':
         if (action.bytes.length > 0) await this.writeControl(action.bytes);
+        return;
+      case 'checksum':
+        await this.writeChecksum(session, action.bytes);
         return;
       case 'config':
         // An empty announcement is not written: the install then ends by its time-out.
@@ -165,11 +181,16 @@ export class StepRunner {
 
   private async sendWindow(session: InstallSession, offset: number, request: Uint8Array): Promise<void> {
     const file = session.file;
+    // Asking again for bytes already asked for is no progress: such a watch ends by the time-out.
+    if (offset > session.askedThrough) {
+      session.askedThrough = offset;
+      this.control.touch();
+    }
     const fraction = windowProgress(file.size, offset);
     if (fraction !== undefined) this.sinks.progress.add(fraction);
     const plan = windowOf(file.size, offset, this.link.chunkLength);
     if (plan.kind === 'done') {
-      await this.writeControl(controlPackets.D5);
+      await this.writeChecksum(session, controlPackets.D5);
       await this.control.pause(D5_SETTLE_MS);
       return;
     }
@@ -181,20 +202,35 @@ export class StepRunner {
       await this.reporter.sendAnalytics(event);
       return;
     }
-    await this.writeData(file.bytes.subarray(plan.start, plan.end));
+    await this.writeData(session, plan.start, file.bytes.subarray(plan.start, plan.end));
   }
 
   private async sendWholeFile(session: InstallSession): Promise<void> {
     const file = session.file;
     if (file.size === 0) return;
     session.wholeFile = true;
+    let written: boolean;
     try {
-      await this.writeData(file.bytes);
+      written = await this.writeData(session, 0, file.bytes);
     } finally {
       session.wholeFile = false;
     }
-    if (!this.control.isCurrent(session) || this.link.kind === 'SendBip') return;
-    await this.writeControl(controlPackets.checksum);
+    // A file that did not go out whole gets no checksum: the watch would only refuse it.
+    if (!written || !this.control.isCurrent(session) || this.link.kind === 'SendBip') return;
+    await this.writeChecksum(session, controlPackets.checksum);
+  }
+
+  /** The file's last step (the older set's checksum, the D-command set's D5): the install may now be confirmed. */
+  private async writeChecksum(session: InstallSession, bytes: Uint8Array): Promise<void> {
+    const written = await this.writeControl(bytes);
+    if (written && session.sentThrough >= session.file.size) session.delivered = true;
+  }
+
+  /** Bytes `start` to `reached` went out; only a run joined to what went before counts towards the whole file. */
+  private advance(session: InstallSession, start: number, reached: number): void {
+    if (start > session.sentThrough || reached <= session.sentThrough) return;
+    session.sentThrough = reached;
+    this.control.touch();
   }
 
   private writeControl(bytes: Uint8Array): Promise<boolean> {
@@ -205,9 +241,15 @@ export class StepRunner {
     return this.bridge.writeCharacteristic(HuamiUuid.configService, HuamiUuid.configCharacteristic, bytes, false);
   }
 
-  /** One long write of a window (a view into the file) or of the whole file. */
-  private async writeData(bytes: Uint8Array): Promise<void> {
-    await this.bridge.writeLongCharacteristic(HuamiUuid.firmwareService, HuamiUuid.dataCharacteristic, bytes, this.link.packetSize);
-    this.control.touch();
+  /** One long write of a window (a view into the file at `start`) or of the whole file; false when it failed. */
+  private async writeData(session: InstallSession, start: number, bytes: Uint8Array): Promise<boolean> {
+    session.writeStart = start;
+    try {
+      const written = await this.bridge.writeLongCharacteristic(HuamiUuid.firmwareService, HuamiUuid.dataCharacteristic, bytes, this.link.packetSize);
+      if (written) this.advance(session, start, start + bytes.length);
+      return written;
+    } finally {
+      session.writeStart = null;
+    }
   }
 }

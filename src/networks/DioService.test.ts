@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http/HttpTransport';
 import { createTestPrefService } from './testing/createTestPrefService';
 import { TEST_SITE } from './testing/fakes';
@@ -123,7 +123,8 @@ describe('DioService.getRequest codes', () => {
 
 describe('DioService request log', () => {
   const reply: Parameters<typeof scripted>[0] = (req) => ({
-    body: enc.encode(`{"ok":1,"next":"/p?sid=inbody"}`),
+    // The site echoes the cookie and the token in its body, as an error page may.
+    body: enc.encode(`{"ok":1,"next":"/p?sid=inbody","echo":"cookiesecret test-token-0000","was":"sessionsecret"}`),
     headers: { 'set-cookie': ['_sid=sessionsecret; Path=/; HttpOnly'] },
     url: req.url,
   });
@@ -139,7 +140,11 @@ describe('DioService request log', () => {
     await prefs.cookieManager.setCookie(TEST_SITE.baseUrl, { name: '_k', value: 'cookiesecret' });
     await Promise.all([dio.getRequest(site('first?_sid=querysecret&page=1')), dio.getRequest(site('second?token=t0k'))]);
     await dio.getRequest(site('third'));
-    const log = await services.files.readText('/tmp/log.txt');
+    const log = await vi.waitFor(async () => {
+      const text = await services.files.readText('/tmp/log.txt');
+      expect(text).toMatch(/^onResponse:: 200 .*third/);
+      return text;
+    });
     for (const secret of ['querysecret', 't0k', 'inbody', 'sessionsecret', 'cookiesecret', 'test-token-0000']) expect(log).not.toContain(secret);
     expect(log).toContain('Bearer ***');
     expect(log).toContain('_k=***');
@@ -149,6 +154,13 @@ describe('DioService request log', () => {
     expect(entries).toHaveLength(6);
     expect(entries[0]).toMatch(/^onResponse:: 200 .*third/);
     expect(entries[1]).toMatch(/^onRequest: .*third/);
+  });
+
+  it('never makes a request wait for the log file', async () => {
+    const { dio, services } = await service(reply, { devBug: '1' });
+    services.files.writeText = () => new Promise<void>(() => {});
+    expect((await dio.getRequest(site('a'))).ok).toBe(true);
+    expect((await dio.getRequest(site('b'))).ok).toBe(true);
   });
 
   it('never fails a request because the log cannot be written', async () => {

@@ -6,7 +6,8 @@ import { CancelToken } from './CancelToken';
 import type { CookieManager } from './cookies/CookieManager';
 import { loadSiteCookies } from './cookies/loadSiteCookies';
 import { siteCookieHeader } from './cookies/siteCookieHeader';
-import { maskCookiePairs, maskSetCookie, redactHeaders, redactText } from '../platform/telemetry/redact';
+import { parseSetCookie } from './cookies/parseSetCookie';
+import { maskCookiePairs, maskSetCookie, redactHeaders, redactText, secretValues } from '../platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
 import { transportAdapter } from './transportAdapter';
@@ -102,6 +103,7 @@ export class DioService {
       validateStatus: () => true,
       maxRedirects: 5,
     });
+    secretValues.remember(deps.site.apiToken);
     this.dio.interceptors.request.use((config) => this.onRequest(config));
     this.dio.interceptors.response.use(
       (response) => this.onResponse(response),
@@ -113,7 +115,7 @@ export class DioService {
     return this.deps.readPref('devBug') === '1';
   }
 
-  /** Writes one log entry; a failing log never fails the request it describes. */
+  /** Writes one log entry; the request never waits for it, and a failing log never fails the request. */
   private async log(tag: string, text: string): Promise<void> {
     try {
       await this.deps.requestLog.appendRequestLog(tag, redactText(text));
@@ -126,7 +128,10 @@ export class DioService {
     const url = axios.getUri(config);
     let cookieHeader = '';
     if (isSiteAddress(url, this.deps.site)) {
-      cookieHeader = siteCookieHeader(await loadSiteCookies(this.cookieManager, this.deps.site));
+      const cookies = await loadSiteCookies(this.cookieManager, this.deps.site);
+      // Cookie values are masked wherever a log line echoes them.
+      for (const c of cookies) secretValues.remember(c.value);
+      cookieHeader = siteCookieHeader(cookies);
       config.headers.set('cookie', cookieHeader);
       config.headers.set('Authorization', `Bearer ${this.deps.site.apiToken}`);
     } else {
@@ -137,13 +142,14 @@ export class DioService {
     }
     if (this.logging) {
       const headers = JSON.stringify(redactHeaders(plainHeaders(config.headers)));
-      await this.log('onRequest', `${url} \nHeaders: ${headers} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
+      void this.log('onRequest', `${url} \nHeaders: ${headers} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
     }
     return config;
   }
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const setCookies = setCookiesOf(response);
+    for (const value of setCookies) secretValues.remember(parseSetCookie(value, Date.now())?.cookie.value);
     if (setCookies.length > 0 && isSiteAddress(finalUrl(response), this.deps.site)) {
       // Only the memory and native transports ever see "set-cookie"; a browser build never loads the parser.
       const { saveSetCookies } = await import('./cookies/saveSetCookies');
@@ -154,7 +160,7 @@ export class DioService {
     if (this.logging) {
       const headers = JSON.stringify(redactHeaders(plainHeaders(response.headers)));
       const body = typeof response.data === 'string' ? response.data : `<${(response.data as Uint8Array | undefined)?.length ?? 0} bytes>`;
-      await this.log(
+      void this.log(
         'onResponse:',
         `${response.status} ${finalUrl(response)} ${body} \nHeaders: ${headers} \n Cookies: ${setCookies.map(maskSetCookie).join(', ')}`,
       );

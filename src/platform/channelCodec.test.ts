@@ -1,4 +1,6 @@
-import { encodeChannelValue } from './channelCodec';
+import { encodeChannelValue, type ChannelMap } from './channelCodec';
+import { requireString } from './host/ble/bleArguments';
+import { PlatformException } from './PlatformException';
 
 describe('channel codec', () => {
   it.each([
@@ -30,10 +32,29 @@ describe('channel codec', () => {
     ['a function', () => 1],
     ['a symbol', Symbol('s')],
     ['NaN', Number.NaN],
+    ['-Infinity in a map', { mtu: -Infinity }],
+    ['a bigint past any number', 10n ** 400n],
     ['Infinity inside a list', [1, Infinity]],
     ['a Map with a number key', new Map([[1, 'x']])],
     ['a Uint16Array', new Uint16Array(2)],
   ])('refuses %s', (_name, value) => {
-    expect(() => encodeChannelValue(value)).toThrow(TypeError);
+    let thrown: unknown;
+    try {
+      encodeChannelValue(value);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(PlatformException);
+    expect(thrown).toMatchObject({ code: 'invalidArgument' });
+  });
+
+  it('copies a "__proto__" key as an ordinary key, inheriting nothing from it', () => {
+    const out = encodeChannelValue(JSON.parse('{"__proto__": {"macAddress": "AA:BB"}, "mtu": "1"}')) as ChannelMap;
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(Object.keys(out)).toEqual(['__proto__', 'mtu']);
+    expect(Object.hasOwn(out, '__proto__') && out.__proto__).toEqual({ macAddress: 'AA:BB' });
+    expect(() => requireString(out, 'macAddress')).toThrow(/"macAddress": a text expected/);
+    const viaMap = encodeChannelValue(new Map([['__proto__', { a: 1 }]])) as ChannelMap;
+    expect(Object.keys(viaMap)).toEqual(['__proto__']);
   });
 });

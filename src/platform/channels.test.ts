@@ -22,7 +22,7 @@ describe('method and event channels', () => {
 
   it('a value the codec cannot carry fails the call instead of crossing', async () => {
     host.registerMethodHandler('c', () => 1);
-    await expect(new MethodChannel('c', () => host).invokeMethod('m', { when: new Date() })).rejects.toBeInstanceOf(TypeError);
+    await expect(new MethodChannel('c', () => host).invokeMethod('m', { when: new Date() })).rejects.toMatchObject({ code: 'invalidArgument' });
   });
 
   it('the host calls the app handler, and a removed handler gives MissingPluginException', async () => {

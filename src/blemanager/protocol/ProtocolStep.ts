@@ -10,6 +10,8 @@ export type ProtocolAction =
   /** Write to the config characteristic, without response; an empty value is skipped. */
   | { readonly do: 'config'; readonly bytes: Uint8Array }
   | { readonly do: 'pause'; readonly ms: number }
+  /** Write the file's checksum command to the control point, after the whole file. */
+  | { readonly do: 'checksum'; readonly bytes: Uint8Array }
   /** Send the data window the watch asked for at `offset` in `reply`. */
   | { readonly do: 'window'; readonly offset: number; readonly reply: Uint8Array }
   /** The older set's data: the whole file in one long write, then (but for the Bip) the checksum. */

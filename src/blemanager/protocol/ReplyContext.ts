@@ -9,4 +9,6 @@ export interface ReplyContext {
   readonly file: FileFacts;
   /** The preference "isReplaceFile" is "1". */
   readonly replaceFile?: boolean;
+  /** The whole file has been sent and its checksum step done: only now may a reply confirm the install. */
+  readonly delivered: boolean;
 }

@@ -41,6 +41,7 @@ export function dCommandStep(ctx: ReplyContext, reply: Uint8Array): ProtocolStep
     case 0xd5:
       return onWindowsDone(ctx, reply);
     case 0xd6:
+      if (replyFields.status(reply) === 1 && !ctx.delivered) return ignoredStep('D6 success before the whole file was delivered');
       return step({ do: 'disconnect' }, { do: 'log', reply });
     default:
       return NOTHING;
@@ -133,7 +134,7 @@ function onStartReply({ kind }: ReplyContext, reply: Uint8Array): ProtocolStep {
   return step({ do: 'record', reply }, { do: 'disconnect' });
 }
 
-function onWindowsDone({ kind }: ReplyContext, reply: Uint8Array): ProtocolStep {
+function onWindowsDone({ kind, delivered }: ReplyContext, reply: Uint8Array): ProtocolStep {
   const readsStatus = kind === 'ConnectBipU' || kind === 'ConnectGTS2mini' || kind === 'SendConfigBAND6';
   const b2 = replyFields.status(reply);
   if (readsStatus && b2 === undefined) return ignoredStep(`D5 reply of ${reply.length} bytes carries no status`);
@@ -152,6 +153,7 @@ function onWindowsDone({ kind }: ReplyContext, reply: Uint8Array): ProtocolStep 
       return b2 === 10 ? step({ do: 'disconnect' }, { do: 'log', reply }) : step(control(P.D6));
     case 'SendConfigBAND6':
       // Its tables have no step after D5: status 1 is the watch confirming the whole file.
+      if (b2 === 1 && !delivered) return ignoredStep('D5 success before the whole file was delivered');
       return b2 === 1 ? step({ do: 'complete', reply }, { do: 'disconnect' }) : step({ do: 'record', reply }, { do: 'disconnect' });
     default:
       return NOTHING;

@@ -18,9 +18,10 @@ export function legacyStep(ctx: ReplyContext, reply: Uint8Array): ProtocolStep {
       return onInitReply(ctx, reply);
     case 0x03:
       return ctx.kind === 'SendBip'
-        ? step({ do: 'transfer-begun' }, control(P.checksumBip(ctx.file)))
+        ? step({ do: 'transfer-begun' }, { do: 'checksum', bytes: P.checksumBip(ctx.file) })
         : step({ do: 'transfer-begun' }, { do: 'whole-file' });
     case 0x04:
+      if (replyFields.status(reply) === 1 && !ctx.delivered) return ignoredStep('0x04 success before the whole file was delivered');
       return step({ do: 'log', reply }, { do: 'disconnect' });
     case 0x20:
       return step({ do: 'disconnect' });

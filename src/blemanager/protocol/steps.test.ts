@@ -6,7 +6,7 @@ import type { ReplyContext } from './ReplyContext';
 import { solarStep } from './solarStep';
 
 const file = new FileFacts(Uint8Array.from({ length: 300 }, (_, i) => i & 0xff));
-const ctx = (over: Partial<ReplyContext>): ReplyContext => ({ kind: 'ConnectConfig3', init: false, file, ...over });
+const ctx = (over: Partial<ReplyContext>): ReplyContext => ({ kind: 'ConnectConfig3', init: false, file, delivered: false, ...over });
 const r = (...b: number[]) => Uint8Array.from(b);
 const names = (step: ReturnType<typeof dCommandStep>) => step.actions.map((a) => ('bytes' in a ? `${a.do}:${a.bytes[0].toString(16)}` : a.do));
 
@@ -20,7 +20,8 @@ describe('reply steps', () => {
     ['D6', ctx({}), r(0x10, 0xd6, 2), ['disconnect', 'log']],
     ['ConnectConfig3 D1 of length 5 with init', ctx({ init: true }), r(0x10, 0xd1, 1, 0, 0), ['control:d6', 'control:d1']],
     ['ConnectBipU D1, init, b3 not 3', ctx({ kind: 'ConnectBipU', init: true }), r(0x10, 0xd1, 1, 5, 9), ['control:d2']],
-    ['BAND6 D5 status 1 completes', ctx({ kind: 'SendConfigBAND6' }), r(0x10, 0xd5, 1), ['complete', 'disconnect']],
+    ['BAND6 D5 status 1 completes', ctx({ kind: 'SendConfigBAND6', delivered: true }), r(0x10, 0xd5, 1), ['complete', 'disconnect']],
+    ['D6 status 1 after the file', ctx({ delivered: true }), r(0x10, 0xd6, 1), ['disconnect', 'log']],
     ['an unknown command', ctx({}), r(0x10, 0x77, 1), []],
   ])('%s', (_name, c, reply, expected) => {
     expect(names(dCommandStep(c, reply))).toEqual(expected);
@@ -37,6 +38,16 @@ describe('reply steps', () => {
     expect(step.ignored).toBeTruthy();
   });
 
+  it.each([
+    ['D6 status 1', dCommandStep, ctx({}), r(0x10, 0xd6, 1)],
+    ['BAND6 D5 status 1', dCommandStep, ctx({ kind: 'SendConfigBAND6' }), r(0x10, 0xd5, 1)],
+    ['0x04 status 1', legacyStep, ctx({ kind: 'SendConfigBAND4' }), r(0x10, 0x04, 1)],
+  ])('%s before the whole file was delivered confirms nothing', (_name, answer, c, reply) => {
+    const step = answer(c, reply);
+    expect(step.actions).toEqual([]);
+    expect(step.ignored).toMatch(/before the whole file was delivered/);
+  });
+
   it('reads the window length from bytes 4 and 5 of the D0 reply', () => {
     expect(dCommandStep(ctx({}), r(0x10, 0xd0, 1, 0, 0x00, 0x10))).toMatchObject({ chunkLength: 4096, setInit: true });
   });
@@ -47,6 +58,7 @@ describe('reply steps', () => {
     ]);
     expect(names(legacyStep(ctx({ kind: 'SendConfigTRex' }), r(0x10, 0x01, 6, 0, 0, 0, 0, 0, 0, 0, 0)))).toEqual([]);
     expect(names(legacyStep(ctx({ kind: 'SendBip', init: true }), r(0x10, 0x01, 1)))).toEqual(['control:3', 'transfer-begun', 'whole-file']);
+    expect(names(legacyStep(ctx({ kind: 'SendBip' }), r(0x10, 0x03, 1)))).toEqual(['transfer-begun', 'checksum:4']);
   });
 
   it('announces a replacement only for the kinds that may, from the current kind', () => {

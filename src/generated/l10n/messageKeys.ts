@@ -351,6 +351,7 @@ export const messageKeys = [
   'you_agree',
   'you_sure',
   'youwantloglot',
+  'file_too_large',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -15,4 +15,6 @@ export interface CookieManager {
   deleteCookie(url: string, name: string, where?: { readonly path?: string; readonly domain?: string }): Promise<void>;
   /** Removes every cookie. */
   deleteAllCookies(): Promise<void>;
+  /** Runs `work` with the jar saved once at its end rather than after each change (where the jar is saved at all). */
+  batch?<T>(work: () => Promise<T>): Promise<T>;
 }

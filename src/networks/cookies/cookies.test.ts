@@ -5,7 +5,7 @@ import { parseSetCookie, UNREADABLE_EXPIRY_FALLBACK_MS } from './parseSetCookie'
 import { saveSetCookies } from './saveSetCookies';
 import { siteCookieHeader } from './siteCookieHeader';
 import { loadSiteCookies } from './loadSiteCookies';
-import { ToughCookieManager, type CookiePersistence } from './ToughCookieManager';
+import { COOKIE_LIMITS, LATEST_COOKIE_EXPIRY, ToughCookieManager, type CookiePersistence } from './ToughCookieManager';
 import { readSiteUserCookie } from './readSiteUserCookie';
 
 const NOW = Date.UTC(2025, 0, 1);
@@ -92,6 +92,81 @@ describe('saveSetCookies', () => {
     saved = '{not json';
     const third = await ToughCookieManager.open(persistence);
     expect(await readSiteUserCookie({ cookieManager: third, siteConfig: site })).toBe('1');
+  });
+});
+
+describe('the jar under hostile answers', () => {
+  /** A persistence that counts its saves and can be told to fail the next ones. */
+  function countingStore() {
+    const store = { saved: null as string | null, saves: 0, failNext: 0 };
+    const persistence: CookiePersistence = {
+      load: async () => store.saved,
+      save: async (text) => {
+        store.saves++;
+        if (store.failNext-- > 0) throw new Error('disk full');
+        store.saved = text;
+      },
+    };
+    return { store, persistence };
+  }
+  const header = async (jar: ToughCookieManager) => siteCookieHeader(await loadSiteCookies(jar, site));
+
+  it.each([
+    ['a Max-Age past the last date', 'a=1; Max-Age=8640000000000'],
+    ['a Max-Age past any number', `a=1; Max-Age=${'9'.repeat(400)}`],
+  ])('%s is clamped, saved and read back; later answers still save', async (_name, value) => {
+    const { store, persistence } = countingStore();
+    const jar = await ToughCookieManager.open(persistence);
+    await saveSetCookies(jar, [value], site);
+    await saveSetCookies(jar, ['b=2'], site);
+    expect(store.saves).toBe(2);
+    expect(await jar.getCookie(site.baseUrl, 'a')).toMatchObject({ expiresDate: LATEST_COOKIE_EXPIRY });
+    expect(await header(await ToughCookieManager.open(persistence))).toBe('a=1; b=2');
+  });
+
+  it('a failed save costs only that save', async () => {
+    const { store, persistence } = countingStore();
+    const jar = await ToughCookieManager.open(persistence);
+    store.failNext = 1;
+    await saveSetCookies(jar, ['a=1'], site);
+    await saveSetCookies(jar, ['b=2'], site);
+    expect(await header(await ToughCookieManager.open(persistence))).toBe('a=1; b=2');
+  });
+
+  it('saves once per answer, however many cookies it sets', async () => {
+    const { store, persistence } = countingStore();
+    const jar = await ToughCookieManager.open(persistence);
+    await saveSetCookies(jar, ['a=1', 'b=2', 'c=3', 'a=', 'd=4; Max-Age=60'], site);
+    expect(store.saves).toBe(1);
+    expect(await header(await ToughCookieManager.open(persistence))).toBe('b=2; c=3; d=4');
+  });
+
+  it.each([
+    ['a value of 4096 bytes with its name', [`n=${'v'.repeat(4095)}`], `n=${'v'.repeat(4095)}`],
+    ['one byte more', [`n=${'v'.repeat(4096)}`, 'ok=1'], 'ok=1'],
+    ['Latin-1 beyond ASCII', ['a=caf\u00e9'], 'a=caf\u00e9'],
+    ['a value that is not Latin-1', ['a=\u20ac', 'b=\u{1F600}', 'ok=1'], 'ok=1'],
+    ['a name that is not Latin-1', ['\u0101=1', 'ok=1'], 'ok=1'],
+  ])('stores %s or refuses it', async (_name, values, expected) => {
+    const jar = await ToughCookieManager.open();
+    await saveSetCookies(jar, values, site);
+    expect(await header(jar)).toBe(expected);
+  });
+
+  it('keeps 50 cookies per domain and 3000 in all, dropping the oldest', async () => {
+    const jar = await ToughCookieManager.open();
+    for (let i = 0; i < COOKIE_LIMITS.perDomain + 2; i++) await jar.setCookie(site.baseUrl, { name: `c${i}`, value: '1' });
+    const names = (await loadSiteCookies(jar, site)).map((c) => c.name);
+    expect(names).toHaveLength(COOKIE_LIMITS.perDomain);
+    expect(names).not.toContain('c0');
+    expect(names).not.toContain('c1');
+
+    for (let d = 0; d < COOKIE_LIMITS.total / COOKIE_LIMITS.perDomain; d++) {
+      for (let i = 0; i < COOKIE_LIMITS.perDomain; i++) await jar.setCookie(`http://d${d}.test/`, { name: `c${i}`, value: '1' });
+    }
+    // The site's cookies were the oldest: the 3000 newest are the other domains'.
+    expect(await loadSiteCookies(jar, site)).toEqual([]);
+    expect(await jar.getCookies('http://d0.test/')).toHaveLength(COOKIE_LIMITS.perDomain);
   });
 });
 

@@ -21,24 +21,28 @@ export async function saveSetCookies(
 ): Promise<void> {
   const url = siteRoot(site);
   const now = options.now ?? Date.now();
-  for (const value of values) {
-    try {
-      const parsed = parseSetCookie(value, now, options.onUnreadableExpiry);
-      if (!parsed) continue;
-      const { cookie } = parsed;
-      const path = cookie.path ?? '/';
-      if (parsed.deletes) {
-        await manager.deleteCookie(url, cookie.name, { path, ...(cookie.domain ? { domain: cookie.domain } : {}) });
-        continue;
+  // One save for the whole answer, not one per cookie.
+  const work = async () => {
+    for (const value of values) {
+      try {
+        const parsed = parseSetCookie(value, now, options.onUnreadableExpiry);
+        if (!parsed) continue;
+        const { cookie } = parsed;
+        const path = cookie.path ?? '/';
+        if (parsed.deletes) {
+          await manager.deleteCookie(url, cookie.name, { path, ...(cookie.domain ? { domain: cookie.domain } : {}) });
+          continue;
+        }
+        await manager.setCookie(url, {
+          ...cookie,
+          path,
+          isSecure: cookie.isSecure ?? true,
+          isHttpOnly: cookie.isHttpOnly ?? true,
+        });
+      } catch {
+        // One cookie the jar refuses (a foreign domain, say) must not cost the others.
       }
-      await manager.setCookie(url, {
-        ...cookie,
-        path,
-        isSecure: cookie.isSecure ?? true,
-        isHttpOnly: cookie.isHttpOnly ?? true,
-      });
-    } catch {
-      // One cookie the jar refuses (a foreign domain, say) must not cost the others.
     }
-  }
+  };
+  await (manager.batch ? manager.batch(work) : work());
 }

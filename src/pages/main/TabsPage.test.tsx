@@ -13,6 +13,9 @@ import { onTabTap, type TabTapContext } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
+// The own-faces page has its own tests and needs the host; here it only takes its place.
+vi.mock('../ble_view/myfaces/MyFaces', () => ({ MyFaces: () => <div data-page="my-faces" /> }));
+
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {
   const log: string[] = [];

@@ -23,7 +23,7 @@ import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
 import { MainPage } from './standins/MainPage';
-import { MyFaces } from './standins/MyFaces';
+import { MyFaces } from '../ble_view/myfaces/MyFaces';
 import { WViewPage } from './standins/WViewPage';
 import { TopBar } from './standins/TopBar';
 

@@ -1,3 +1,6 @@
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+import { idbRecordStore } from '../storage/idbRecordStore';
 import { MemoryRecordStore } from '../storage/MemoryRecordStore';
 import { BrowserFiles, type FileRecord } from './BrowserFiles';
 import { FileError, type Files } from './Files';
@@ -12,6 +15,10 @@ function tickingClock(start = 1000): () => number {
 const implementations: [string, () => Files][] = [
   ['MemoryFiles', () => new MemoryFiles({ now: tickingClock() })],
   ['BrowserFiles', () => new BrowserFiles({ records: new MemoryRecordStore<FileRecord>(), now: tickingClock() })],
+  [
+    'BrowserFiles on IndexedDB',
+    () => new BrowserFiles({ records: idbRecordStore<FileRecord>('files', 'entries', new IDBFactory()), now: tickingClock() }),
+  ],
 ];
 
 async function codeOf(p: Promise<unknown>): Promise<string> {
@@ -23,6 +30,19 @@ describe.each(implementations)('%s', (_name, make) => {
   let files: Files;
   beforeEach(() => {
     files = make();
+  });
+
+  it('lists and removes a folder whatever its names hold, and nothing beside it', async () => {
+    const edgeNames = ['\uffffhidden.zip', 'a\uffff\uffff', '\u{1F600}.zip', '\u{10FFFF}', '\u0000x', ' ', 'z'];
+    for (const name of edgeNames) await files.writeText(`/t/dir/${name}`, name);
+    await files.writeText('/t/dir/sub/\uffff', 'deep');
+    // Neighbours in key order: "dir" + a character either side of the separator.
+    for (const name of ['dir.zip', 'dir0', 'dir\uffff']) await files.writeText(`/t/${name}`, name);
+    expect((await files.list('/t/dir')).sort()).toEqual([...edgeNames, 'sub'].sort());
+    await files.remove('/t/dir', { recursive: true });
+    for (const name of edgeNames) expect(await files.exists(`/t/dir/${name}`)).toBe(false);
+    expect(await files.exists('/t/dir/sub/\uffff')).toBe(false);
+    expect((await files.list('/t')).sort()).toEqual(['dir.zip', 'dir0', 'dir\uffff']);
   });
 
   it('creates the app folders, public downloads among them', async () => {

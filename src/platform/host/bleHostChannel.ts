@@ -171,6 +171,10 @@ export function installBleHost(host: Host, central: GattCentral): () => void {
     startListen,
     disableNotification,
     dname: async () => current().device.name,
+    requestDevice: async () => {
+      const picked = valueOf(await central.requestDevice());
+      return picked ? { name: picked.name, address: picked.id } : null;
+    },
     getBluetoothStatus: async () => central.isAdapterOn(),
     disconnect: async () => {
       await disconnect();

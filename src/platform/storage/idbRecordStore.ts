@@ -20,6 +20,20 @@ function openDatabase(factory: IDBFactory, dbName: string, storeName: string): P
 }
 
 /**
+ * Every string key that starts with `prefix`. Keys compare by UTF-16 code
+ * units, so the first key past them all is the prefix with its last unit
+ * raised by one (units of 0xFFFF cannot be raised and are dropped first);
+ * a "prefix + \uffff" bound would miss names that start with U+FFFF.
+ */
+function prefixRange(prefix: string): IDBKeyRange {
+  let end = prefix.length;
+  while (end > 0 && prefix.charCodeAt(end - 1) === 0xffff) end--;
+  if (end === 0) return IDBKeyRange.lowerBound(prefix);
+  const upper = prefix.slice(0, end - 1) + String.fromCharCode(prefix.charCodeAt(end - 1) + 1);
+  return IDBKeyRange.bound(prefix, upper, false, true);
+}
+
+/**
  * One IndexedDB object store (in a database of its own) as a RecordStore.
  * The database is opened at the first call.
  */
@@ -62,7 +76,7 @@ export function idbRecordStore<V>(
     async keys(prefix = ''): Promise<string[]> {
       const all = prefix === ''
         ? await requestResult((await read()).getAllKeys())
-        : await requestResult((await read()).getAllKeys(IDBKeyRange.bound(prefix, prefix + '\uffff')));
+        : await requestResult((await read()).getAllKeys(prefixRange(prefix)));
       return all.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
     },
     async clear(): Promise<void> {

@@ -81,3 +81,16 @@ describe('noopTelemetry', () => {
     expect(noopTelemetry.entries()).toEqual([]);
   });
 });
+
+describe('LocalTelemetry consent', () => {
+  it('keeps the consent it was given, type by type, and logs each change', () => {
+    const t = new LocalTelemetry({ console: null, now: () => 0 });
+    t.setConsent({ adStorage: 'granted', analyticsStorage: 'denied' });
+    t.setConsent({ adStorage: 'denied' });
+    expect(t.consent()).toEqual({ adStorage: 'denied', analyticsStorage: 'denied' });
+    expect(t.entries().map((e) => (e.kind === 'log' ? e.message : ''))).toEqual([
+      'consent adStorage=granted analyticsStorage=denied',
+      'consent adStorage=denied',
+    ]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Files } from '../files/Files';
+import { consentTypes, type AnalyticsConsent, type ConsentSettings } from './AnalyticsConsent';
 import { redactText } from './redact';
 import type { Telemetry, TelemetryBackend, TelemetryEntry } from './Telemetry';
 
@@ -25,7 +26,7 @@ export interface LocalTelemetryOptions {
  * passed on. A real backend can be slotted in; its failures are swallowed,
  * as are the file's: telemetry never throws.
  */
-export class LocalTelemetry implements Telemetry {
+export class LocalTelemetry implements Telemetry, AnalyticsConsent {
   private readonly capacity: number;
   private readonly out: TelemetryConsole | null;
   private readonly file: LocalTelemetryOptions['file'];
@@ -34,6 +35,7 @@ export class LocalTelemetry implements Telemetry {
   private log_: TelemetryEntry[] = [];
   private fileWrite: Promise<void> | null = null;
   private fileDirty = false;
+  private consentValue: ConsentSettings = {};
 
   constructor(options: LocalTelemetryOptions = {}) {
     this.capacity = Math.max(1, options.capacity ?? 500);
@@ -71,6 +73,20 @@ export class LocalTelemetry implements Telemetry {
 
   log(message: string): void {
     this.guard(() => this.add({ kind: 'log', time: this.now(), message: redactText(String(message)) }));
+  }
+
+  /** Keeps the consent and logs the change; nothing is sent anywhere. */
+  setConsent(settings: ConsentSettings): void {
+    this.guard(() => {
+      this.consentValue = { ...this.consentValue, ...settings };
+      const changed = consentTypes.filter((t) => settings[t] !== undefined).map((t) => `${t}=${settings[t]}`);
+      this.add({ kind: 'log', time: this.now(), message: `consent ${changed.join(' ')}` });
+    });
+  }
+
+  /** The consent given so far; a type never set is absent. */
+  consent(): ConsentSettings {
+    return { ...this.consentValue };
   }
 
   entries(): readonly TelemetryEntry[] {

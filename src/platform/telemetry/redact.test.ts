@@ -1,4 +1,4 @@
-import { maskAuthorization, maskCookiePairs, maskSetCookie, redactHeaders, redactText, redactUrl } from './redact';
+import { maskAuthorization, maskCookiePairs, maskSetCookie, redactHeaders, redactText, redactUrl, SecretValues } from './redact';
 
 describe('redactText', () => {
   it.each([
@@ -19,6 +19,14 @@ describe('redactText', () => {
     ['other headers and names', 'x-cookie-note: keep; Accept: text/html', 'x-cookie-note: keep; Accept: text/html'],
     ['prose', 'Cookie consent shown', 'Cookie consent shown'],
     ['similar query keys', '?sidx=1&mytoken=2', '?sidx=1&mytoken=2'],
+    ['JSON keys', '{"_sid":"s1","_k":"k\\"2","token":"t","sid":42,"page":"3"}', '{"_sid":"***","_k":"***","token":"***","sid":***,"page":"3"}'],
+    ['a one-line map key', "{'token': abc, 'x': 1}", "{'token': ***, 'x': 1}"],
+    ['a form body', '_sid=s1&_k=k2&page=1', '_sid=&_k=&page=1'],
+    ['a form body after its label', 'Body: token=t0k&x=1', 'Body: token=&x=1'],
+    ['percent-encoded names', '/p?%5Fsid=s1&%5fk=k2&%74oken=t', '/p?%5Fsid=&%5fk=&%74oken='],
+    ['a fragment', 'https://s.test/cb#token=t0k&state=1', 'https://s.test/cb#token=&state=1'],
+    ['Proxy-Authorization', 'Proxy-Authorization: Basic dXNlcg==', 'Proxy-Authorization: Basic ***'],
+    ['Proxy-Authorization in JSON', '{"proxy-authorization":"Bearer t"}', '{"proxy-authorization":"Bearer ***"}'],
   ])('%s', (_case, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -29,6 +37,20 @@ describe('redactText', () => {
   });
 });
 
+describe('known secret values', () => {
+  it('are masked wherever they appear, as written or percent-encoded', () => {
+    const secrets = new SecretValues();
+    for (const v of ['tok-123/x+y', 'sessionvalue', 'en', 'sessionvalue2']) secrets.remember(v);
+    const lines = [
+      ['{"echo":"tok-123/x+y"}', '{"echo":"***"}'],
+      ['Error: bad session sessionvalue2 (sessionvalue)', 'Error: bad session *** (***)'],
+      ['GET /p?ref=tok-123%2Fx%2By', 'GET /p?ref=***'],
+      ['lang=en stays', 'lang=en stays'],
+    ];
+    for (const [input, expected] of lines) expect(redactText(input, secrets)).toBe(expected);
+  });
+});
+
 describe('redactHeaders', () => {
   it.each<[string, Record<string, unknown>, Record<string, string | string[]>]>([
     ['the scheme word stays', { Authorization: 'Bearer t' }, { Authorization: 'Bearer ***' }],
@@ -36,6 +58,7 @@ describe('redactHeaders', () => {
     ['cookie names stay', { Cookie: '_sid=1; lang=en' }, { Cookie: '_sid=***; lang=***' }],
     ['set-cookie attributes stay', { 'set-cookie': '_sid=s; Path=/; HttpOnly' }, { 'set-cookie': '_sid=***; Path=/; HttpOnly' }],
     ['lists, whatever the case', { 'Set-Cookie': ['a=1', 'b=2; Max-Age=5'] }, { 'Set-Cookie': ['a=***', 'b=***; Max-Age=5'] }],
+    ['Proxy-Authorization keeps its scheme word', { 'Proxy-Authorization': 'Basic abc' }, { 'Proxy-Authorization': 'Basic ***' }],
     ['other values lose query secrets', { Location: '/p?sid=1&x=2', Accept: 'x' }, { Location: '/p?sid=&x=2', Accept: 'x' }],
     ['absent values are left out', { a: undefined, b: null, c: 3 }, { c: '3' }],
   ])('%s', (_case, headers, expected) => {

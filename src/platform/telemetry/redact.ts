@@ -1,13 +1,20 @@
 /** What a masked value is replaced with. */
 export const MASK = '***';
 
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 type SecretHeader = 'authorization' | 'cookie' | 'set-cookie';
 
 // A secret header's name, bare or quoted, followed by ":".
-const HEADER_NAME = /(^|[^\w-])(["']?)(authorization|cookie|set-cookie)\2(\s*:\s*)/gi;
-// Query values that carry a session or a token.
-const SECRET_QUERY = /([?&;](?:sid|_sid|_k|token)=)[^&#\s"'<>,;)}\]]*/gi;
+const HEADER_NAME = /(^|[^\w-])(["']?)(proxy-authorization|authorization|cookie|set-cookie)\2(\s*:\s*)/gi;
+// Names whose values carry a session or a token, in queries, fragments, form bodies and JSON.
+const SECRET_NAMES = new Set(['sid', '_sid', '_k', 'token']);
+// A name=value pair where a query, a fragment or a form body may hold one; the name may be percent-encoded.
+const PAIR = /(^|[?&;#\s])((?:[\w.~-]|%[0-9a-f]{2})+)=([^&#\s"'<>,;)}\]]*)/gi;
+// A quoted JSON (or one-line map) key followed by its value.
+const JSON_PAIR = /(["'])((?:[\w.~-]|%[0-9a-f]{2})+)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\]\s]+)/gi;
+// Known secrets shorter than this are too common to mask everywhere ("1", "en").
+const MIN_SECRET_LENGTH = 4;
+const MAX_SECRETS = 256;
 // Where an unquoted header value ends inside a one-line map: ", name:" or "}".
 const MAP_NEXT_KEY = /,\s*["']?[\w-]+["']?\s*:|\}/;
 // Set-Cookie attributes, whose values are not secret.
@@ -66,8 +73,62 @@ function maskSecretHeader(name: SecretHeader, value: string): string {
 
 function secretHeaderOf(name: string): SecretHeader | null {
   const lower = name.toLowerCase();
-  return SECRET_HEADERS.has(lower) ? (lower as SecretHeader) : null;
+  if (!SECRET_HEADERS.has(lower)) return null;
+  return lower === 'proxy-authorization' ? 'authorization' : (lower as SecretHeader);
 }
+
+function isSecretName(name: string): boolean {
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    // A stray "%" is the name as written.
+  }
+  return SECRET_NAMES.has(decoded.toLowerCase());
+}
+
+/**
+ * Values known to be secret (the API token, cookie values): masked wherever
+ * they appear in a logged line, as written or percent-encoded, whatever
+ * surrounds them.
+ */
+export class SecretValues {
+  private readonly values = new Set<string>();
+  private pattern: RegExp | null = null;
+
+  remember(value: string | null | undefined): void {
+    if (!value || value.length < MIN_SECRET_LENGTH || value === MASK) return;
+    this.values.delete(value);
+    this.values.add(value);
+    if (this.values.size > MAX_SECRETS) this.values.delete(this.values.values().next().value as string);
+    this.pattern = null;
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.pattern = null;
+  }
+
+  mask(text: string): string {
+    if (this.values.size === 0) return text;
+    this.pattern ??= this.build();
+    return text.replace(this.pattern, MASK);
+  }
+
+  private build(): RegExp {
+    const forms = new Set<string>();
+    for (const v of this.values) {
+      forms.add(v);
+      forms.add(encodeURIComponent(v));
+    }
+    // Longest first, so a secret that holds another is masked whole.
+    const alternatives = [...forms].sort((a, b) => b.length - a.length).map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return new RegExp(alternatives.join('|'), 'g');
+  }
+}
+
+/** The app's known secrets; every redacted text is masked with them. */
+export const secretValues = new SecretValues();
 
 /**
  * Headers as a log shows them: Authorization keeps its scheme word, Cookie and
@@ -85,20 +146,33 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   return out;
 }
 
-/** Empties the values of the query keys sid, _sid, _k and token; the address keeps its shape. */
+/** Empties the values of sid, _sid, _k and token (names maybe percent-encoded) in queries, fragments and form bodies. */
 export function redactUrl(url: string): string {
-  return url.replace(SECRET_QUERY, '$1');
+  return url.replace(PAIR, (pair: string, lead: string, name: string, value: string) =>
+    isSecretName(name) && value !== MASK ? `${lead}${name}=` : pair,
+  );
+}
+
+/** Masks the values of JSON keys sid, _sid, _k and token, keeping their quotes. */
+function redactJsonKeys(line: string): string {
+  return line.replace(JSON_PAIR, (pair: string, quote: string, name: string, colon: string, value: string) => {
+    if (!isSecretName(name)) return pair;
+    const q = value[0] === '"' || value[0] === "'" ? value[0] : '';
+    return `${quote}${name}${quote}${colon}${q}${MASK}${q}`;
+  });
 }
 
 /**
- * Redacts a free text line by line: secret header values are masked as
- * `redactHeaders` masks them (in "Name: value" lines, one-line maps and JSON)
- * and secret query values are stripped from addresses. Line breaks and
+ * Redacts a free text: the known secret values are masked wherever they
+ * are; then, line by line, secret header values are masked as
+ * `redactHeaders` masks them (in "Name: value" lines, one-line maps and JSON),
+ * the JSON keys sid, _sid, _k and token lose their values, and so do those
+ * names in queries, fragments and form bodies. Line breaks and
  * everything else stay, so a log's lines keep their shapes.
  * @example redactText('Cookie: _sid=abc; lang=en') === 'Cookie: _sid=***; lang=***'
  */
-export function redactText(text: string): string {
-  return text.split('\n').map(redactLine).join('\n');
+export function redactText(text: string, secrets: SecretValues = secretValues): string {
+  return secrets.mask(text).split('\n').map(redactLine).join('\n');
 }
 
 function redactLine(line: string): string {
@@ -108,11 +182,11 @@ function redactLine(line: string): string {
   for (let m = HEADER_NAME.exec(line); m; m = HEADER_NAME.exec(line)) {
     const valueStart = m.index + m[0].length;
     const valueEnd = endOfValue(line, valueStart);
-    out += line.slice(from, valueStart) + maskValue(m[3].toLowerCase() as SecretHeader, line.slice(valueStart, valueEnd));
+    out += line.slice(from, valueStart) + maskValue(secretHeaderOf(m[3]) ?? 'authorization', line.slice(valueStart, valueEnd));
     from = valueEnd;
     HEADER_NAME.lastIndex = valueEnd;
   }
-  return redactUrl(out + line.slice(from));
+  return redactUrl(redactJsonKeys(out + line.slice(from)));
 }
 
 /** Where a header value that starts at `start` ends: its closing quote or bracket, a next map key, or the line end. */

@@ -1,18 +1,8 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import { crc16CcittFalse, crc32 } from './index';
+import { crc16Arc, crc16CcittFalse, crc32 } from './index';
+import { noiseBytes as noise } from '../bytes/noiseBytes';
 
 const ascii = (s: string) => new TextEncoder().encode(s);
-
-/** Bytes 0..n-1 of a repeatable pseudo-random sequence. */
-function noise(n: number, seed = 7): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed;
-  for (let i = 0; i < n; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
-}
 
 describe('crc32', () => {
   // Check values from the CRC catalogue (reveng), CRC-32/ISO-HDLC.
@@ -48,6 +38,37 @@ describe('crc16CcittFalse', () => {
     const whole = crc16CcittFalse(data);
     for (const cut of [0, 1, 100, 256, 257]) {
       expect(crc16CcittFalse(data.subarray(cut), crc16CcittFalse(data.subarray(0, cut)))).toBe(whole);
+    }
+  });
+});
+
+describe('crc16Arc', () => {
+  /** The reflected CRC-16 of poly 0x8005 computed bit by bit, lowest bit first. */
+  function bitwise(bytes: Uint8Array): number {
+    let c = 0;
+    for (const b of bytes) {
+      for (let k = 0; k < 8; k++) {
+        const mix = (c ^ (b >> k)) & 1;
+        c >>>= 1;
+        if (mix) c ^= 0xa001;
+      }
+    }
+    return c;
+  }
+
+  // Check value from the CRC catalogue (reveng), CRC-16/ARC.
+  it('"123456789" → 0xBB3D, empty → 0', () => {
+    expect(crc16Arc(ascii('123456789'))).toBe(0xbb3d);
+    expect(crc16Arc(new Uint8Array(0))).toBe(0);
+  });
+
+  it('agrees with the bitwise definition over every length 0..300 and continues over chunks', () => {
+    const data = noise(300, 11);
+    for (let n = 0; n <= data.length; n++) {
+      const slice = data.subarray(0, n);
+      const want = bitwise(slice);
+      expect(crc16Arc(slice)).toBe(want);
+      expect(crc16Arc(slice.subarray(n >> 1), crc16Arc(slice.subarray(0, n >> 1)))).toBe(want);
     }
   });
 });

@@ -25,6 +25,10 @@ describe('decodeTga', () => {
     ['pixels cut off', mapped1x2().slice(0, -1), /pixels need 2 bytes/],
     ['a huge size backed by no data', Uint8Array.from([0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 255, 255, 255, 255, 32, 0]), /pixels need/],
     ['an index outside the map', Uint8Array.from([...mapped1x2().slice(0, -1), 5]), /outside the map/],
+    // 23170 x 23170 pixels of depth 0 once asked for 2.1 GB before any check.
+    ['a depth of 0 in an 18-byte header', Uint8Array.from([0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x82, 0x5a, 0x82, 0x5a, 0, 0]), /depth of 0 bits/],
+    ['a depth the type does not allow', Uint8Array.from([0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 1, 0, 12, 0, 0, 0]), /depth of 12 bits/],
+    ['a colour map of 0-bit entries', Uint8Array.from([0, 1, 1, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1, 0, 1, 0, 8, 0, 0]), /entries of 0 bits/],
     ['run-length data', Uint8Array.from([0, 0, 10, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 1, 0, 32, 0, 0, 0, 0, 0, 0]), /type 10/],
   ])('refuses %s', (_name, bytes, message) => {
     expect(() => decodeTga(bytes)).toThrow(message);

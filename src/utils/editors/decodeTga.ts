@@ -16,6 +16,10 @@ export interface TgaFields {
 
 export const TGA_HEADER_SIZE = 18;
 
+/** The pixel depths each image type may have (the ones this reader can turn into colours). */
+const PIXEL_BITS: Readonly<Record<number, readonly number[]>> = { 1: [8], 2: [15, 16, 24, 32], 3: [8] };
+const ENTRY_BITS: readonly number[] = [15, 16, 24, 32];
+
 const u16 = (b: Uint8Array, at: number) => (b[at] ?? 0) | ((b[at + 1] ?? 0) << 8);
 
 /** The header fields; bytes past the end read as 0, so a short input gives a header that fails to decode. */
@@ -66,6 +70,12 @@ export function decodeTga(bytes: Uint8Array): DecodedImage {
   const h = tgaFields(bytes);
   const { width, height } = h;
   if (width === 0 || height === 0) throw new Error(`TGA image of ${width}x${height} pixels has no pixels`);
+  const depths = PIXEL_BITS[h.imageType];
+  if (!depths) throw new Error(`TGA image type ${h.imageType} is not supported`);
+  if (!depths.includes(h.pixelBits)) throw new Error(`TGA pixel depth of ${h.pixelBits} bits is not allowed for image type ${h.imageType}`);
+  if (h.colorMapType === 1 && !ENTRY_BITS.includes(h.colorMapEntryBits)) {
+    throw new Error(`TGA colour map entries of ${h.colorMapEntryBits} bits are not allowed`);
+  }
   let at = TGA_HEADER_SIZE + h.idLength;
   const pixelBytes = Math.ceil(h.pixelBits / 8);
   const count = width * height;

@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Durch die Nutzung der Anwendung erklärst du dich mit unseren ",
   you_sure: "Bist du sicher, dass du die Datei löschen willst??",
   youwantloglot: "Möchtest du dich von deinem vanedeck-Konto abmelden? ",
+  file_too_large: "Die Datei ist zu groß, um sie auf der Uhr zu installieren",
 };

@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Al usar la aplicación, aceptas nuestros ",
   you_sure: "¿Estás seguro de que quieres eliminar el archivo?",
   youwantloglot: "¿Quieres cerrar sesión en la cuenta de vanedeck?",
+  file_too_large: "El archivo es demasiado grande para instalarlo en el reloj",
 };

@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "एप्लिकेशन का उपयोग करके, आप हमारी ",
   you_sure: "क्या आप फ़ाइल हटाना चाहते हैं?",
   youwantloglot: "क्या आप vanedeck खाते से लॉग आउट करना चाहते हैं?",
+  file_too_large: "फ़ाइल घड़ी पर इंस्टॉल करने के लिए बहुत बड़ी है",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Accettando, si concorda con i nostri ",
   you_sure: "Sei sicuro di voler eliminare il file?",
   youwantloglot: "Vuoi disconnetterti dall'account vanedeck?",
+  file_too_large: "Il file è troppo grande per essere installato sull'orologio",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "アプリを使用することで、次のことに同意するものとします",
   you_sure: "ファイルを削除してもよろしいですか？",
   youwantloglot: "vanedeckアカウントからログアウトしますか？",
+  file_too_large: "ファイルが大きすぎて時計にインストールできません",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Korzystając z aplikacji, zgadzasz się na nasze ",
   you_sure: "Czy na pewno chcesz usunąć plik?",
   youwantloglot: "Czy chcesz się wylogować z konta vanedeck?",
+  file_too_large: "Plik jest za duży, aby zainstalować go na zegarku",
 };

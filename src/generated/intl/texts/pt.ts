@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Ao utilizar o aplicativo, você concorda com nossos ",
   you_sure: "Tem certeza de que deseja excluir o arquivo?",
   youwantloglot: "Você quer sair da conta vanedeck?",
+  file_too_large: "O arquivo é grande demais para ser instalado no relógio",
 };

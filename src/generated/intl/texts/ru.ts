@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Пользуясь приложением, вы принимаете ",
   you_sure: "Удалить файл?",
   youwantloglot: "Выйти из аккаунта vanedeck? ",
+  file_too_large: "Файл слишком большой для установки на часы",
 };

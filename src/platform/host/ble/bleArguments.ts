@@ -3,6 +3,9 @@ import { PlatformException } from '../../PlatformException';
 
 const invalid = (message: string) => new PlatformException('invalidArgument', message);
 
+/** Only the map's own keys count: nothing inherited stands in for an argument. */
+const ownValue = (args: ChannelMap, key: string): ChannelValue | undefined => (Object.hasOwn(args, key) ? args[key] : undefined);
+
 /** The call's arguments as a map; a call without arguments reads as an empty map. */
 export function argumentMap(args: ChannelValue): ChannelMap {
   if (args === null) return {};
@@ -11,20 +14,20 @@ export function argumentMap(args: ChannelValue): ChannelMap {
 }
 
 export function requireString(args: ChannelMap, key: string): string {
-  const v = args[key];
+  const v = ownValue(args, key);
   if (typeof v !== 'string') throw invalid(`"${key}": a text expected, got ${describe(v)}`);
   return v;
 }
 
 export function optionalString(args: ChannelMap, key: string): string | undefined {
-  const v = args[key];
+  const v = ownValue(args, key);
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw invalid(`"${key}": a text expected, got ${describe(v)}`);
   return v;
 }
 
 export function optionalBool(args: ChannelMap, key: string, fallback: boolean): boolean {
-  const v = args[key];
+  const v = ownValue(args, key);
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'boolean') throw invalid(`"${key}": a truth value expected, got ${describe(v)}`);
   return v;
@@ -32,7 +35,7 @@ export function optionalBool(args: ChannelMap, key: string, fallback: boolean): 
 
 /** A positive whole number, or the fallback when absent. */
 export function optionalPositiveInt(args: ChannelMap, key: string, fallback: number): number {
-  const v = args[key];
+  const v = ownValue(args, key);
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) {
     throw invalid(`"${key}": a positive integer expected, got ${describe(v)}`);
@@ -42,7 +45,7 @@ export function optionalPositiveInt(args: ChannelMap, key: string, fallback: num
 
 /** A byte array, or a list of integers 0..255. */
 export function requireBytes(args: ChannelMap, key: string): Uint8Array {
-  const v = args[key];
+  const v = ownValue(args, key);
   if (v instanceof Uint8Array) return v;
   if (isChannelList(v)) {
     const out = new Uint8Array(v.length);

@@ -8,6 +8,9 @@ import type { FolderAccess, PermissionHost, PickedFile } from '../helper/HelperC
 import { Host } from '../Host';
 import { installHelperChannels, type HelperChannels } from '../helperChannels';
 import { ScriptedPermissions } from './ScriptedPermissions';
+import { installSimulatedAdsHost, simulatedAdsHostOptionsOfPage } from './simulatedAdsHost';
+import { installFolderWatch } from '../folder/folderWatchChannel';
+import { watchableFiles } from '../folder/watchableFiles';
 
 export interface SimulatedHostOptions {
   readonly files?: Files;
@@ -33,7 +36,7 @@ export interface SimulatedHostOptions {
 /** The host for `npm start` and the tests: everything in memory, every answer scriptable. */
 export function createSimulatedHost(options: SimulatedHostOptions = {}): Host {
   const host = new Host();
-  const files = options.files ?? new MemoryFiles();
+  const files = options.files ?? watchableFiles(new MemoryFiles());
   const appPreferences = options.appPreferences ?? new MemoryKeyValueStore();
   const hostPreferences = options.hostPreferences ?? new MemoryKeyValueStore();
 
@@ -52,6 +55,8 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Host {
       clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore: options.secureStore }),
   });
   options.onHelperChannels?.(channels);
+  installFolderWatch(host, files);
   options.installBle?.(host);
+  installSimulatedAdsHost(host, simulatedAdsHostOptionsOfPage());
   return host;
 }

@@ -51,3 +51,14 @@ it('can leave the phone without a watch', async () => {
   expect(sim.watch).toBeNull();
   expect(await sim.central.knownDevices()).toEqual({ ok: true, value: [] });
 });
+
+it('lists a forgotten watch again only after the chooser picked it', async () => {
+  const sim = createSimulatedBle();
+  const host = new Host();
+  sim.install(host);
+  const ble = new MethodChannel(BLE_CHANNEL, () => host);
+  sim.pairing.forget(sim.watch!.id);
+  expect(await ble.invokeMethod('connectedDevices')).toEqual([]);
+  expect(await ble.invokeMethod('requestDevice')).toEqual({ name: 'Amazfit GTR 4', address: sim.watch!.id });
+  expect(await ble.invokeMethod('connectedDevices')).toEqual([{ name: 'Amazfit GTR 4', address: sim.watch!.id }]);
+});

@@ -2,7 +2,10 @@ import type { LinkTiming } from '../../gatt/simulated/LinkTiming';
 import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral';
 import type { HuamiWatchOptions } from '../../simulated/huami/HuamiWatchOptions';
 import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
+import { SimulatedXiaomiBand } from '../../simulated/xiaomi/SimulatedXiaomiBand';
+import type { XiaomiBandOptions } from '../../simulated/xiaomi/XiaomiBandOptions';
 import { installBleHost } from '../bleHostChannel';
+import { PairingCentral } from './PairingCentral';
 import type { Host } from '../Host';
 
 export interface SimulatedBleOptions {
@@ -10,12 +13,17 @@ export interface SimulatedBleOptions {
   readonly watch?: HuamiWatchOptions | null;
   readonly timing?: Partial<LinkTiming>;
   readonly adapterOn?: boolean;
+  /** Xiaomi bands near the phone, after the watch. */
+  readonly bands?: readonly XiaomiBandOptions[];
 }
 
 export interface SimulatedBle {
   readonly central: SimulatedGattCentral;
   /** The watch connected to the phone, when there is one. */
   readonly watch: SimulatedHuamiWatch | null;
+  readonly bands: readonly SimulatedXiaomiBand[];
+  /** The phone's view of the central: devices it knows, and those only in range. */
+  readonly pairing: PairingCentral;
   /** Serves the BLE channels on `host`; answers the function that removes them. */
   install(host: Host): () => void;
 }
@@ -25,5 +33,8 @@ export function createSimulatedBle(options: SimulatedBleOptions = {}): Simulated
   const central = new SimulatedGattCentral({ timing: options.timing, adapterOn: options.adapterOn });
   const watch = options.watch === null ? null : new SimulatedHuamiWatch(options.watch);
   if (watch) central.addPeripheral(watch);
-  return { central, watch, install: (host) => installBleHost(host, central) };
+  const bands = (options.bands ?? []).map((b) => new SimulatedXiaomiBand(b));
+  for (const band of bands) central.addPeripheral(band);
+  const pairing = new PairingCentral(central);
+  return { central, watch, bands, pairing, install: (host) => installBleHost(host, pairing) };
 }

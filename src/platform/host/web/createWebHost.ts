@@ -10,7 +10,10 @@ import { clearAppData } from '../helper/clearAppData';
 import { Host } from '../Host';
 import { installHelperChannels } from '../helperChannels';
 import { browserPermissions } from './browserPermissions';
-import { pickFileWithInput } from './pickFileWithInput';
+import { installWebAdsHost } from './webAdsHost';
+import { pickFaceFile } from './pickFaceFile';
+import { installFolderWatch } from '../folder/folderWatchChannel';
+import { watchableFiles } from '../folder/watchableFiles';
 
 export interface WebHostOptions {
   readonly files?: Files;
@@ -34,7 +37,7 @@ export interface WebHostOptions {
  */
 export function createWebHost(options: WebHostOptions = {}): Host {
   const host = new Host();
-  const files = options.files ?? new BrowserFiles();
+  const files = options.files ?? watchableFiles(new BrowserFiles());
   const appPreferences = options.appPreferences ?? capacitorKeyValueStore();
   const hostPreferences = options.hostPreferences ?? recordKeyValueStore(idbRecordStore<string>('dialvane-host', 'prefs'));
   const secureStore = options.secureStore ?? new WebCryptoSecureStore();
@@ -46,7 +49,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
     permissions: browserPermissions(),
     folderAccess: { grantSilently: () => true, askUser: () => true },
-    pickFile: () => pickFileWithInput(),
+    pickFile: () => pickFaceFile(),
     openApp: () => false,
     openUrl: (url) => {
       window.open(url, '_blank', 'noopener');
@@ -55,6 +58,8 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     enableBluetooth: options.enableBluetooth ?? (() => {}),
     clearAppData: () => clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore }),
   });
+  installFolderWatch(host, files);
   options.installBle?.(host);
+  installWebAdsHost(host);
   return host;
 }

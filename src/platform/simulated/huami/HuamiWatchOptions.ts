@@ -1,3 +1,5 @@
+import type { WatchChannel } from './WatchSession';
+
 /** The command set a watch speaks, named like the app's upload kinds. */
 export type HuamiWatchKind =
   | 'ConnectConfig3'
@@ -36,6 +38,10 @@ export type HuamiWatchFault =
   | ({ readonly kind: 'valueless' } & ReplyMatch & Times)
   /** The watch drops the link once it holds `afterBytes` bytes of the file. */
   | ({ readonly kind: 'dropLink'; readonly afterBytes: number } & Times)
+  /** Once it holds `afterBytes` bytes of the file, the watch gives up: it sends `bytes` on the control point and takes no more data. */
+  | ({ readonly kind: 'replyAt'; readonly afterBytes: number; readonly bytes: readonly number[] } & Times)
+  /** Matching writes on `channel` are refused (the central hears it only for a write with response) and not acted on. */
+  | ({ readonly kind: 'refuseWrite'; readonly channel: WatchChannel; readonly match?: readonly number[] } & Times)
   /** The byte at `index` of the file is stored wrong, so the checksums fail. */
   | { readonly kind: 'corruptByte'; readonly index: number }
   /** The watch has no room for any file. */

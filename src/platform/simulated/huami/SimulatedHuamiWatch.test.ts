@@ -363,6 +363,25 @@ describe('faults', () => {
     expect(t.watch.lastTransfer?.bytes.length).toBe(50);
   });
 
+  it('gives up after N bytes of the file with the reply it was given', async () => {
+    const t = await talk({ kind: 'SendConfigBAND4', faults: [{ kind: 'replyAt', afterBytes: 30, bytes: [0x10, 0x20, 0x04] }] });
+    await t.send('control', infoOld(file));
+    await t.send('control', [0x03, 0x01]);
+    await t.sendData(file, 20);
+    await settle();
+    expect(t.heard.at(-1)).toBe('10 20 04');
+    expect(t.watch.lastTransfer?.bytes.length).toBe(30);
+    expect(t.watch.problems.some((p) => p.includes('before the data start'))).toBe(true);
+  });
+
+  it('refuses the matching writes only, acting on none of them', async () => {
+    const t = await talk({ faults: [{ kind: 'refuseWrite', channel: 'control', match: [0xd3], times: 1 }] });
+    await t.send('control', infoD2_20(file));
+    await expect(t.send('control', [0xd3, 0x01])).rejects.toThrow(/refused/);
+    expect(t.watch.writesOn('control').map((b) => b[0])).toEqual([0xd2]);
+    expect(await t.send('control', [0xd3, 0x01])).toEqual(['10 D3 01']);
+  });
+
   it('leaves a connection attempt unanswered', async () => {
     const watch = new SimulatedHuamiWatch({ faults: [{ kind: 'noConnect', times: 1 }] });
     const central = new SimulatedGattCentral();

@@ -187,6 +187,10 @@ export class SimulatedHuamiWatch implements SimulatedPeripheral {
   onWrite(_service: string, characteristic: string, value: Uint8Array, withResponse: boolean): GattError | void {
     const channel = channelOf[characteristic.toLowerCase()]?.[1];
     if (!channel) return { kind: 'not-permitted', message: `${characteristic} cannot be written` };
+    if (this.faults.refusesWrite(channel, value)) {
+      this.entries.push({ type: 'fault', text: `write of ${value.length} bytes on ${channel} refused` });
+      return { kind: 'io', message: `write on ${channel} refused` };
+    }
     this.writeLog.push({ channel, bytes: value, withResponse });
     if (channel !== 'data' && channel !== 'solarData') this.entries.push({ type: 'write', channel, bytes: value });
     switch (channel) {
@@ -238,6 +242,14 @@ export class SimulatedHuamiWatch implements SimulatedPeripheral {
     if (this.faults.dropsAt(t.received)) {
       this.entries.push({ type: 'fault', text: `link dropped after ${t.received} bytes` });
       this.dropLink();
+      return;
+    }
+    const last = this.faults.givesUpAt(t.received);
+    if (last) {
+      this.entries.push({ type: 'fault', text: `gave up after ${t.received} bytes` });
+      this.session.receiving = false;
+      t.fail(`gave up after ${t.received} bytes`);
+      this.reply('control', Uint8Array.from(last));
     }
   }
 

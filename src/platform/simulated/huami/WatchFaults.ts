@@ -66,6 +66,18 @@ export class WatchFaults {
     return this.take((f) => f.kind === 'dropLink' && held >= f.afterBytes) >= 0;
   }
 
+  /** What the watch says when it gives up now that it holds `held` bytes of the file; undefined while it goes on. */
+  givesUpAt(held: number): readonly number[] | undefined {
+    const i = this.take((f) => f.kind === 'replyAt' && held >= f.afterBytes);
+    const f = i >= 0 ? this.faults[i] : undefined;
+    return f?.kind === 'replyAt' ? f.bytes : undefined;
+  }
+
+  /** True when this write is to be refused. */
+  refusesWrite(channel: string, value: Uint8Array): boolean {
+    return this.take((f) => f.kind === 'refuseWrite' && f.channel === channel && startsWith(value, f.match)) >= 0;
+  }
+
   /** The file byte as the watch stores it. */
   stored(index: number, byte: number): number {
     return this.faults.some((f) => f.kind === 'corruptByte' && f.index === index) ? byte ^ 0xff : byte;

@@ -1,0 +1,84 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchPersistentContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4' };
+const FACE = { folder: 'amber_dial', file: 'amber-dial.zip', picture: 'amber-dial.png' };
+let context: BrowserContext;
+let page: Page;
+
+/** Stores the model as the device chooser would, and waits for the simulated phone. */
+async function startWithModel(p: Page): Promise<void> {
+  await p.goto(baseUrl);
+  await p.evaluate((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, MODEL);
+  await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
+}
+
+/** Puts the stand-in's face and its picture into the model's folder on the phone; answers the face's bytes. */
+async function putFaceInModelFolder(p: Page): Promise<number[]> {
+  return p.evaluate(async ({ face, model }) => {
+    const sim = (globalThis as unknown as { dialvaneSimulator: { publicDownloads(): Promise<string>; writeFile(path: string, bytes: number[]): Promise<void> } }).dialvaneSimulator;
+    const folder = `${await sim.publicDownloads()}/${model.d}_${model.comp}/${face.folder}`;
+    const bytesOf = async (path: string) => Array.from(new Uint8Array(await (await fetch(path)).arrayBuffer()));
+    const file = await bytesOf(`/storage/${model.d}/${face.file}`);
+    await sim.writeFile(`${folder}/${face.file}`, file);
+    await sim.writeFile(`${folder}/${face.picture}`, await bytesOf(`/storage/${model.d}/img/${face.picture}`));
+    return file;
+  }, { face: FACE, model: MODEL });
+}
+
+/** Calls the simulated phone's controls in the page. */
+function simulator<T>(p: Page, call: string, arg?: unknown): Promise<T> {
+  return p.evaluate(({ call, arg }) => (globalThis as unknown as Record<string, Record<string, (a?: unknown) => T>>).dialvaneSimulator[call](arg), { call, arg });
+}
+
+beforeEach(async () => {
+  context = await launchPersistentContext();
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+describe('the own-faces page as a user walks it', () => {
+  it('lists a face of the model folder and installs exactly its bytes; a full watch says so and does not succeed', async () => {
+    await startWithModel(page);
+    const bytes = await putFaceInModelFolder(page);
+    await page.goto(`${baseUrl}/myfaces`);
+    await page.getByRole('heading', { name: 'Dials' }).waitFor();
+    await page.getByRole('button', { name: FACE.folder }).click();
+    await page.getByTestId('send-file').waitFor();
+
+    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await page.getByTestId('install-done').waitFor({ timeout: 45_000 });
+    expect(await page.getByRole('status').filter({ hasText: 'Loading · 100%' }).count()).toBe(1);
+    const installed = await simulator<number[][]>(page, 'installedFiles');
+    expect(installed).toHaveLength(1);
+    expect(installed[0]).toEqual(bytes);
+
+    await simulator(page, 'replaceWatch', { faults: [{ kind: 'noSpace' }] });
+    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await page.getByRole('heading', { name: 'How to remove watch face from device ?' }).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('install-done').count()).toBe(0);
+    expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(1);
+  });
+
+  it('adds a watch the phone does not list through "Add manually"', async () => {
+    await startWithModel(page);
+    await putFaceInModelFolder(page);
+    await page.goto(`${baseUrl}/myfaces`);
+    await simulator(page, 'forgetWatch');
+    await page.getByRole('button', { name: FACE.folder }).click();
+    await page.getByRole('button', { name: 'Install watch face' }).click();
+
+    const list = page.getByRole('list', { name: 'Connected devices' });
+    await list.waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await list.getByRole('listitem').count()).toBe(0);
+    await page.getByRole('button', { name: 'Add manually' }).click();
+    await list.getByRole('listitem').filter({ hasText: 'Amazfit GTR 4' }).waitFor();
+  });
+});

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useS } from '../../../generated/l10n/useS';
+import { CloseIcon } from '../../../widgets/icons/CloseIcon';
+
+const PICTURE = `${import.meta.env.BASE_URL ?? '/'}assets/images/infofolder.svg`;
+
+/** The picture that explains the folder-access step; a tap shows it full screen, zoomable. */
+export function TappableAssetImage({ height }: { height: number }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  const [zoom, setZoom] = useState(1);
+  return (
+    <>
+      <Box component="img" src={PICTURE} alt="" onClick={() => setOpen(true)} sx={{ height, maxWidth: '100%', objectFit: 'contain', cursor: 'zoom-in' }} />
+      <Dialog fullScreen open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { bgcolor: '#000' } } }}>
+        <Box
+          onWheel={(e) => setZoom((z) => Math.min(4, Math.max(1, z - Math.sign(e.deltaY) * 0.25)))}
+          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto' }}
+        >
+          <Box component="img" src={PICTURE} alt="" sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `scale(${zoom})` }} />
+        </Box>
+        <IconButton aria-label={s.cancel} title={s.cancel} onClick={() => setOpen(false)} sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}>
+          <CloseIcon />
+        </IconButton>
+      </Dialog>
+    </>
+  );
+}
