@@ -25,6 +25,8 @@ import { S } from '../generated/l10n/S';
 import { appLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
 import { langCubitToken } from '../pages/settings_view/cubit/LangCubit';
 import { installErrorHooks } from './errorHooks';
+import { setXiaomiBandForCatalogModel } from '../obj/menu/catalogPathFor';
+import { xiaomiBandForCatalogModel } from '../features/xiaomi_band/catalog/XiaomiCatalog';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
@@ -76,6 +78,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
 
+    // The Xiaomi bands of the catalog are listed under one path.
+    setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);
     const darkChosen = isDarkChosen(prefs.getString('isDark'));
