@@ -13,7 +13,7 @@ import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
 import { RouteBoundary } from './app/RouteBoundary';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
-import { MyFaces } from './pages/ble_view/myfaces/MyFaces';
+import { LazyMyFaces } from './app/LazyMyFaces';
 import { LoadPreview } from './widgets/loading/LoadPreview';
 import { langCubitToken } from './pages/settings_view/cubit/LangCubit';
 import { debugCubitToken } from './pages/settings_view/cubit/DebugCubit';
@@ -135,7 +135,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
           <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
           <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
           <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
-          <Route path="/myfaces" element={<RouteBoundary><MyFaces /></RouteBoundary>} />
+          <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
           <Route path="*" element={<LoadPreview />} />
         </Routes>
         <NavigatorHost model={navigator} />

@@ -6,7 +6,6 @@ import { CancelToken } from './CancelToken';
 import type { CookieManager } from './cookies/CookieManager';
 import { loadSiteCookies } from './cookies/loadSiteCookies';
 import { siteCookieHeader } from './cookies/siteCookieHeader';
-import { parseSetCookie } from './cookies/parseSetCookie';
 import { maskCookiePairs, maskSetCookie, redactHeaders, redactText, secretValues } from '../platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
@@ -149,9 +148,12 @@ export class DioService {
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const setCookies = setCookiesOf(response);
-    for (const value of setCookies) secretValues.remember(parseSetCookie(value, Date.now())?.cookie.value);
+    // Only the memory and native transports ever see "set-cookie"; a browser build never loads the parser.
+    if (setCookies.length > 0) {
+      const { parseSetCookie } = await import('./cookies/parseSetCookie');
+      for (const value of setCookies) secretValues.remember(parseSetCookie(value, Date.now())?.cookie.value);
+    }
     if (setCookies.length > 0 && isSiteAddress(finalUrl(response), this.deps.site)) {
-      // Only the memory and native transports ever see "set-cookie"; a browser build never loads the parser.
       const { saveSetCookies } = await import('./cookies/saveSetCookies');
       await saveSetCookies(this.cookieManager, setCookies, this.deps.site, {
         onUnreadableExpiry: (value) => this.deps.telemetry.recordError(new Error('Cookie expiry does not parse'), undefined, { reason: value }),

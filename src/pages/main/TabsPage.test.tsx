@@ -7,6 +7,7 @@ import { createTestPrefService } from '../../networks/testing/createTestPrefServ
 import { menuCubitToken } from '../../obj/menu/MenuCubit';
 import { browsCubitToken, BrowsCubit } from '../web_view/cubit/BrowsCubit';
 import { PageController } from './cubit/PageController';
+import { navCubitToken } from './cubit/NavCubit';
 import { ShowTabCubit } from './cubit/ShowTabCubit';
 import { TabCubit } from './cubit/TabCubit';
 import { onTabTap, type TabTapContext } from './onTabTap';
@@ -14,7 +15,7 @@ import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
-vi.mock('../ble_view/myfaces/MyFaces', () => ({ MyFaces: () => <div data-page="my-faces" /> }));
+vi.mock('../../app/LazyMyFaces', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
 
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {
@@ -143,6 +144,17 @@ describe('TabsPage layout', () => {
   it('the site view page follows the site view holder', async () => {
     const tree = await renderAt(400, 800);
     act(() => tree.read(browsCubitToken).loadUrl('http://127.0.0.1:5173/gtr/top'));
+    act(() => tree.read(navCubitToken).pageController.jumpToPage(2));
     expect(document.querySelector('[data-page="web-view"]')?.getAttribute('data-url')).toBe('http://127.0.0.1:5173/gtr/top');
+  });
+
+  it('a page is built when first shown and kept alive afterwards', async () => {
+    const tree = await renderAt(400, 800);
+    const mine = () => document.querySelector('[data-page="my-faces"]');
+    expect(mine()).toBeNull();
+    act(() => tree.read(navCubitToken).pageController.jumpToPage(1));
+    expect(mine()).not.toBeNull();
+    act(() => tree.read(navCubitToken).pageController.jumpToPage(0));
+    expect(mine()).not.toBeNull();
   });
 });

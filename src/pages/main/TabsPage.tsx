@@ -23,7 +23,7 @@ import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
 import { MainPage } from './standins/MainPage';
-import { MyFaces } from '../ble_view/myfaces/MyFaces';
+import { LazyMyFaces as MyFaces } from '../../app/LazyMyFaces';
 import { WViewPage } from './standins/WViewPage';
 import { TopBar } from './standins/TopBar';
 
@@ -51,18 +51,20 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
   );
 }
 
-/** Shows the page controller's page; the others stay mounted so they keep their state. */
+/** Shows the page controller's page; a page once shown stays mounted, so it keeps its state. */
 function PageView({ pages }: { pages: readonly ReactNode[] }) {
   const controller = useRead(navCubitToken).pageController;
   const [page, setPage] = useState(controller.page);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   useEffect(() => {
     setPage(controller.page);
     return controller.attach(setPage);
   }, [controller]);
+  useEffect(() => setShown((s) => (s.has(page) ? s : new Set([...s, page]))), [page]);
   return (
     <>
       {pages.map((p, i) => (
-        <Box key={i} hidden={i !== page} sx={{ height: '100%', display: i === page ? 'block' : 'none' }}>{p}</Box>
+        <Box key={i} hidden={i !== page} sx={{ height: '100%', display: i === page ? 'block' : 'none' }}>{shown.has(i) || i === page ? p : null}</Box>
       ))}
     </>
   );
