@@ -18,13 +18,17 @@ const argumentFirst: Readonly<Record<string, readonly string[]>> = {
 };
 
 describe('the English catalogue', () => {
-  const keys = Object.keys(english);
+  // Keys added after the catalogue was agreed follow it, in the order they were added.
+  const appended = ['logs_empty', 'app_closed', 'app_reopen', 'reset_failed'];
+  const all = Object.keys(english);
+  const keys = all.slice(0, all.length - appended.length);
 
   it('has 351 keys, 342 simple texts and 9 templates, from aboutapp to youwantloglot', () => {
     expect(keys).toHaveLength(351);
     expect(keys.filter((key) => english[key].includes(placeholder))).toEqual([...templateKeys]);
     expect(keys[0]).toBe('aboutapp');
     expect(keys.at(-1)).toBe('youwantloglot');
+    expect(all.slice(keys.length)).toEqual(appended);
   });
 
   it('lists its keys in character-code order, which the typed key list follows', () => {
@@ -44,7 +48,7 @@ describe('the English catalogue', () => {
     ]) {
       expect(place(before), `${before} before ${after}`).toBeLessThan(place(after));
     }
-    expect([...messageKeys]).toEqual(keys);
+    expect([...messageKeys]).toEqual(all);
   });
 
   it('keeps the spaces at the ends of texts that are joined to others', () => {

@@ -351,6 +351,10 @@ export const messageKeys = [
   'you_agree',
   'you_sure',
   'youwantloglot',
+  'logs_empty',
+  'app_closed',
+  'app_reopen',
+  'reset_failed',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -351,4 +351,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Durch die Nutzung der Anwendung erklärst du dich mit unseren ",
   you_sure: "Bist du sicher, dass du die Datei löschen willst??",
   youwantloglot: "Möchtest du dich von deinem vanedeck-Konto abmelden? ",
+  logs_empty: "Noch keine Protokolle",
+  app_closed: "Die Anwendung ist geschlossen",
+  app_reopen: "Anwendung öffnen",
+  reset_failed: "Die App-Daten konnten nicht zurückgesetzt werden",
 };

@@ -351,4 +351,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: 'By using the application, you agree to our ',
   you_sure: 'Are you sure you want to delete the file?',
   youwantloglot: 'Do you want to log out of the vanedeck account? ',
+  logs_empty: 'No logs yet',
+  app_closed: 'The application is closed',
+  app_reopen: 'Open the application',
+  reset_failed: 'The application data could not be reset',
 };

@@ -351,4 +351,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Al usar la aplicación, aceptas nuestros ",
   you_sure: "¿Estás seguro de que quieres eliminar el archivo?",
   youwantloglot: "¿Quieres cerrar sesión en la cuenta de vanedeck?",
+  logs_empty: "Aún no hay registros",
+  app_closed: "La aplicación está cerrada",
+  app_reopen: "Abrir la aplicación",
+  reset_failed: "No se pudieron restablecer los datos de la aplicación",
 };

@@ -351,4 +351,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "En utilisant l'application, vous acceptez notre ",
   you_sure: "Êtes-vous sûr de vouloir supprimer le fichier?",
   youwantloglot: "Voulez-vous vous déconnecter du compte vanedeck?",
+  logs_empty: "Aucun journal pour le moment",
+  app_closed: "Application fermée",
+  app_reopen: "Rouvrir",
+  reset_failed: "Échec de la réinitialisation des données",
 };

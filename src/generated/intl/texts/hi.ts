@@ -351,4 +351,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "एप्लिकेशन का उपयोग करके, आप हमारी ",
   you_sure: "क्या आप फ़ाइल हटाना चाहते हैं?",
   youwantloglot: "क्या आप vanedeck खाते से लॉग आउट करना चाहते हैं?",
+  logs_empty: "अभी तक कोई लॉग नहीं",
+  app_closed: "ऐप्लिकेशन बंद है",
+  app_reopen: "ऐप्लिकेशन खोलें",
+  reset_failed: "ऐप्लिकेशन डेटा रीसेट नहीं हो सका",
 };

@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Accettando, si concorda con i nostri ",
   you_sure: "Sei sicuro di voler eliminare il file?",
   youwantloglot: "Vuoi disconnetterti dall'account vanedeck?",
+  logs_empty: "Ancora nessun log",
+  app_closed: "L’applicazione è chiusa",
+  app_reopen: "Apri l’applicazione",
+  reset_failed: "Impossibile ripristinare i dati dell’applicazione",
 };

@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "アプリを使用することで、次のことに同意するものとします",
   you_sure: "ファイルを削除してもよろしいですか？",
   youwantloglot: "vanedeckアカウントからログアウトしますか？",
+  logs_empty: "ログはまだありません",
+  app_closed: "アプリは終了しました",
+  app_reopen: "アプリを開く",
+  reset_failed: "アプリのデータをリセットできませんでした",
 };

@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Korzystając z aplikacji, zgadzasz się na nasze ",
   you_sure: "Czy na pewno chcesz usunąć plik?",
   youwantloglot: "Czy chcesz się wylogować z konta vanedeck?",
+  logs_empty: "Brak logów",
+  app_closed: "Aplikacja jest zamknięta",
+  app_reopen: "Otwórz aplikację",
+  reset_failed: "Nie udało się zresetować danych aplikacji",
 };

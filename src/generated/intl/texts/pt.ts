@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Ao utilizar o aplicativo, você concorda com nossos ",
   you_sure: "Tem certeza de que deseja excluir o arquivo?",
   youwantloglot: "Você quer sair da conta vanedeck?",
+  logs_empty: "Ainda não há registros",
+  app_closed: "O aplicativo está fechado",
+  app_reopen: "Abrir o aplicativo",
+  reset_failed: "Não foi possível redefinir os dados do aplicativo",
 };

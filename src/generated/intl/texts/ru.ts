@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Пользуясь приложением, вы принимаете ",
   you_sure: "Удалить файл?",
   youwantloglot: "Выйти из аккаунта vanedeck? ",
+  logs_empty: "Журналов пока нет",
+  app_closed: "Приложение закрыто",
+  app_reopen: "Открыть приложение",
+  reset_failed: "Не удалось сбросить данные приложения",
 };

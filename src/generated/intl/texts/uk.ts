@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Використовуючи цей додаток, ви погоджуєтесь з нашими ",
   you_sure: "Ви дійсно бажаєте видалити файл ?",
   youwantloglot: "Ви хочете вийти з облікового запису vanedeck?",
+  logs_empty: "Журналів поки немає",
+  app_closed: "Застосунок закрито",
+  app_reopen: "Відкрити застосунок",
+  reset_failed: "Не вдалося скинути дані застосунку",
 };

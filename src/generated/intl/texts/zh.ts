@@ -350,4 +350,8 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "使用该应用程序，您同意我们的",
   you_sure: "您确定要删除该文件吗？",
   youwantloglot: "您想退出vanedeck帐户吗？",
+  logs_empty: "暂无日志",
+  app_closed: "应用已关闭",
+  app_reopen: "打开应用",
+  reset_failed: "无法重置应用数据",
 };

@@ -1,0 +1,11 @@
+import type { CookieManager } from '../../../networks/cookies/CookieManager';
+import { siteRoot, type SiteConfig } from '../../../networks/siteConfig';
+
+/** Tells the site the app's language: "site_lang" and "_lang" for the site's domain, secure. */
+export async function setSiteLanguageCookies(code: string, prefs: { readonly cookieManager: CookieManager; readonly siteConfig: SiteConfig }): Promise<void> {
+  const url = siteRoot(prefs.siteConfig);
+  const domain = `.${new URL(url).hostname}`;
+  await Promise.all(
+    ['site_lang', '_lang'].map((name) => prefs.cookieManager.setCookie(url, { name, value: code, domain, isSecure: true, path: '/' })),
+  );
+}
