@@ -33,7 +33,7 @@ describe('the account button\'s site rules', () => {
     expect(logout).toHaveBeenCalledOnce();
     expect(await prefs.cookieManager.getCookies(TEST_SITE.baseUrl)).toEqual([]);
     expect(['username', 'userid'].map((k) => prefs.readPref(k))).toEqual(['', '']);
-    expect(services.telemetry.errors().map((e) => e.reason)).toEqual(['logout']);
+    expect(services.telemetry.errors().map((e) => ('reason' in e ? e.reason : null))).toEqual(['logout']);
   });
 
   it.each<[string | null, string | null]>([
