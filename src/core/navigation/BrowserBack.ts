@@ -32,16 +32,18 @@ export class BrowserBack {
   private guard = false;
   private fromBrowser = false;
   private count: number;
-  private readonly handlers: RootBackHandler[] = [];
   private readonly unsubscribe: () => void;
 
   constructor(
     private readonly navigator: NavigatorModel,
     private readonly win: WindowPort,
+    /** Handlers registered before the sync started are honoured too. */
+    private readonly handlers: RootBackHandler[] = [],
   ) {
     this.count = navigator.routes.length;
     this.unsubscribe = navigator.subscribe(() => this.onRoutesChanged());
     win.addEventListener('popstate', this.onPop);
+    this.ensureGuard();
   }
 
   dispose(): void {
@@ -119,23 +121,28 @@ export class BrowserBack {
   addRootHandler(handler: RootBackHandler): () => void {
     this.handlers.push(handler);
     this.ensureGuard();
-    return () => {
-      const i = this.handlers.lastIndexOf(handler);
-      if (i >= 0) this.handlers.splice(i, 1);
-      if (this.handlers.length === 0 && this.guard && this.tracked === 0) {
-        this.guard = false;
-        this.goBack(1);
-      }
-    };
+    return () => this.removeRootHandler(handler);
+  }
+
+  /** Removes a handler; the guard entry goes with the last one. */
+  removeRootHandler(handler: RootBackHandler): void {
+    const i = this.handlers.lastIndexOf(handler);
+    if (i >= 0) this.handlers.splice(i, 1);
+    if (this.handlers.length === 0 && this.guard && this.tracked === 0) {
+      this.guard = false;
+      this.goBack(1);
+    }
   }
 }
 
 let installed: BrowserBack | null = null;
+// Pages mount before the root view starts the sync, so their handlers wait here.
+const rootHandlers: RootBackHandler[] = [];
 
 /** Starts the history sync of the app's navigator; answers its stop. */
 export function installBrowserBack(navigator: NavigatorModel, win: WindowPort = window): () => void {
   installed?.dispose();
-  const sync = new BrowserBack(navigator, win);
+  const sync = new BrowserBack(navigator, win, rootHandlers);
   installed = sync;
   return () => {
     sync.dispose();
@@ -143,7 +150,15 @@ export function installBrowserBack(navigator: NavigatorModel, win: WindowPort = 
   };
 }
 
-/** Registers a root page's Back with the running sync (nothing without one). */
+/** Registers a root page's Back with the app's sync, running or still to start. */
 export function addRootBackHandler(handler: RootBackHandler): () => void {
-  return installed ? installed.addRootHandler(handler) : () => {};
+  if (installed) return installed.addRootHandler(handler);
+  rootHandlers.push(handler);
+  return () => {
+    if (installed) installed.removeRootHandler(handler);
+    else {
+      const i = rootHandlers.lastIndexOf(handler);
+      if (i >= 0) rootHandlers.splice(i, 1);
+    }
+  };
 }
