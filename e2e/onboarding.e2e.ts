@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
+import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
 import { launchPersistentContext } from './browser';
 
 const baseUrl = inject('baseUrl');
@@ -35,7 +36,10 @@ afterEach(async () => {
 
 describe('a first start, as a new user walks it', () => {
   it('chooses a model from the site, applies it, changes settings, goes Back and resets', async () => {
+    // A debug user: the site service writes its request log.
     await page.goto(baseUrl);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.devBug', '1'));
+    await page.reload();
     const family = page.getByRole('combobox', { name: 'Device' });
     await family.waitFor();
 
@@ -51,6 +55,13 @@ describe('a first start, as a new user walks it', () => {
     await chooseAndApply(page, 'Amazfit GTR', 'GTR 4');
     await expect.poll(() => page.getByTestId('bar-watch-name').textContent()).toBe('GTR 4');
     expect([await storedPref(page, 'd'), await storedPref(page, 'comp'), await storedPref(page, 'agree')]).toEqual(['gtr', 'GTR_4', '1']);
+
+    // The logo opens the request log for a debug user; no line carries the token; Back closes it.
+    await page.getByRole('button', { name: 'About the app' }).click();
+    await page.getByRole('heading', { name: 'Logs' }).waitFor();
+    expect(await page.content()).not.toContain(STAND_IN_API_TOKEN);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Logs' }).count()).toBe(0);
 
     // Settings: a route of its own over the tab page.
     await page.getByRole('button', { name: 'Settings' }).click();
