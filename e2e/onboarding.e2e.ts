@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
 import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
 import { launchPersistentContext } from './browser';
+import { lowContrastTexts } from './lowContrastTexts';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -71,6 +72,8 @@ describe('a first start, as a new user walks it', () => {
     await themeSwitch.click();
     await expect.poll(() => themeSwitch.getAttribute('aria-checked')).toBe('false');
     await expect.poll(() => storedPref(page, 'isDark')).toBe('1');
+    await page.waitForTimeout(300); // the theme's fade
+    expect(await lowContrastTexts(page)).toEqual([]);
     const debug = page.getByRole('switch', { name: 'Write debug logs' });
     await debug.click();
     await expect.poll(() => storedPref(page, 'debugUser')).toBe('1');
@@ -96,6 +99,7 @@ describe('a first start, as a new user walks it', () => {
     await page.goBack();
     await expect.poll(() => settingsHeading(page).count()).toBe(0);
     expect(await page.getByTestId('bar-watch-name').textContent()).toBe('GTR 4');
+    expect(await lowContrastTexts(page)).toEqual([]);
     expect(page.url().startsWith(baseUrl)).toBe(true);
 
     // The theme survives a reload.
@@ -105,26 +109,40 @@ describe('a first start, as a new user walks it', () => {
 
     // Reset: back to the first-start chooser.
     await page.getByRole('button', { name: 'Reset application data' }).click();
+    await page.getByRole('dialog').waitFor();
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('combobox', { name: 'Device' }).waitFor();
     await expect.poll(() => storedPref(page, 'd')).toBeNull();
     expect(await storedPref(page, 'agree')).toBeNull();
   });
 
-  it('Back on the chooser without a model asks, and "Select model" keeps the chooser', async () => {
+  it('in the light theme: readable texts; Back closes the terms, then asks; "Exit" closes the app', async () => {
     await page.goto(baseUrl);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDark', '1'));
+    await page.reload();
     await page.getByRole('combobox', { name: 'Device' }).waitFor();
+    await page.getByRole('combobox', { name: 'Device' }).selectOption({ label: 'Amazfit Falcon' });
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('dialog').getByText('Please agree to our terms').waitFor();
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await storedPref(page, 'd')).toBeNull();
     // The browser honours an app's own history entries only once the user has touched the page.
     await page.getByRole('combobox', { name: 'Device' }).focus();
     await page.mouse.click(5, 5);
     await page.goBack();
     const ask = page.getByRole('dialog');
     await ask.getByText('Do you want to exit the application ?').waitFor();
+    expect(await lowContrastTexts(page)).toEqual([]);
     await ask.getByRole('button', { name: 'Select model' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.goBack();
     await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
     await page.getByRole('heading', { name: 'The application is closed' }).waitFor();
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'Open the application' }).click();
     await page.getByRole('combobox', { name: 'Device' }).waitFor();
   });
