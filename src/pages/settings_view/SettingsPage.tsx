@@ -40,7 +40,7 @@ import { storagePermCubitToken } from './cubit/StoragePermCubit';
 import { showLanguageDialog } from './dialogs/showLanguageDialog';
 import { showRemoveDialog } from './dialogs/showRemoveDialog';
 import { showResetConfirmDialog } from './dialogs/showResetConfirmDialog';
-import { clearAppData, clearExternalStorage, showPrivacyOptionsForm } from './settingsActions';
+import { clearAppData, clearExternalStorage, restartApp, showPrivacyOptionsForm } from './settingsActions';
 import { settingsLanguageNames } from './settingsLanguageNames';
 import { RowSettings } from './widgets/RowSettings';
 import { SettingsSection } from './widgets/SettingsSection';
@@ -49,11 +49,6 @@ import { SettingsSection } from './widgets/SettingsSection';
 const SESSION_PREFS = ['username', 'useravatar', 'userid', '_sid', '_k'];
 
 const storedName = (v: string) => (v !== '0' ? v : '');
-
-/** Starts the app again from its stores: after a reset the values held in memory are stale. */
-function restartApp(): void {
-  window.location.reload();
-}
 
 /** Opens the settings page as a route of its own over the current page. */
 export function openSettingsPage(navigator: NavigatorModel): Promise<unknown> {

@@ -41,3 +41,8 @@ export async function showPrivacyOptionsForm(channel: Invoker = consentChannel, 
     return null;
   }
 }
+
+/** Starts the app again from its stores: after a reset the values held in memory are stale. */
+export function restartApp(): void {
+  window.location.reload();
+}
