@@ -1,19 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerStateHolders } from '../../app/registerStateHolders';
-import { ProviderScope } from '../../core/hooks';
 import { installBrowserBack } from '../../core/navigation/BrowserBack';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigatorKey } from '../../core/navigation/NavigationService';
-import { NavigatorModel } from '../../core/navigation/NavigatorModel';
 import { fakeWindow } from '../../core/navigation/testing/fakeWindow';
-import { ProviderTree } from '../../core/ProviderTree';
-import { createTestPrefService } from '../../networks/testing/createTestPrefService';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import { kDarkTheme } from '../../utils/theme/themes';
 import { navCubitToken } from './cubit/NavCubit';
 import { Pager } from './Pager';
+import { renderInAppTree } from '../../widgets/testing/renderInAppTree';
 
 const TREE = {
   all: [
@@ -35,22 +28,12 @@ afterEach(() => {
 
 /** The chooser in the app's tree, with a navigator and a history the test drives. */
 async function showPager(stored: Record<string, string> = {}) {
-  const { prefs, services } = await createTestPrefService(stored, { transport: treeTransport });
-  const tree = registerStateHolders(new ProviderTree(), {
-    prefs, requestsApi: {} as never, tagsModel: {} as never, bleModel: {} as never, darkChosen: true, analytics: prefs.telemetry, phoneLocales: ['en-US'],
-  });
-  const navigator = new NavigatorModel();
   const win = fakeWindow();
-  stopBack = installBrowserBack(navigator, win);
-  appNavigatorKey.current = { navigator, tree };
-  render(
-    <ProviderScope tree={tree}>
-      <ThemeProvider theme={kDarkTheme()}>
-        <Pager />
-        <NavigatorHost model={navigator} />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  const { prefs, services, tree, navigator } = await renderInAppTree(<Pager />, {
+    stored,
+    services: { transport: treeTransport },
+    beforeRender: (n) => (stopBack = installBrowserBack(n, win)),
+  });
   await screen.findByRole('combobox', { name: 'Device' });
   return { prefs, services, tree, navigator, win, nav: tree.read(navCubitToken) };
 }

@@ -1,17 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerStateHolders } from '../../app/registerStateHolders';
-import { ProviderScope } from '../../core/hooks';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigatorKey } from '../../core/navigation/NavigationService';
 import { NavigatorModel } from '../../core/navigation/NavigatorModel';
-import { ProviderTree } from '../../core/ProviderTree';
-import { createTestPrefService } from '../../networks/testing/createTestPrefService';
-import { kDarkTheme } from '../../utils/theme/themes';
 import { browsCubitToken } from '../web_view/cubit/BrowsCubit';
 import { navCubitToken } from './cubit/NavCubit';
 import { TopBar } from './TopBar';
+import { renderInAppTree } from '../../widgets/testing/renderInAppTree';
 
 afterEach(() => {
   appNavigatorKey.current = null;
@@ -19,21 +13,8 @@ afterEach(() => {
 
 /** The bar of a stored GTR 4, with the site cookie "_u" when given. */
 async function showBar(stored: Record<string, string> = {}, u?: string) {
-  const { prefs } = await createTestPrefService({ d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4', ...stored });
+  const { prefs, navigator, tree } = await renderInAppTree(<TopBar />, { stored: { d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4', ...stored } });
   if (u) await prefs.cookieManager.setCookie(prefs.siteConfig.baseUrl, { name: '_u', value: u, path: '/' });
-  const tree = registerStateHolders(new ProviderTree(), {
-    prefs, requestsApi: {} as never, tagsModel: {} as never, bleModel: {} as never, darkChosen: true, analytics: prefs.telemetry, phoneLocales: ['en-US'],
-  });
-  const navigator = new NavigatorModel();
-  appNavigatorKey.current = { navigator, tree };
-  render(
-    <ProviderScope tree={tree}>
-      <ThemeProvider theme={kDarkTheme()}>
-        <TopBar />
-        <NavigatorHost model={navigator} />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
   return { prefs, navigator, nav: tree.read(navCubitToken), brows: tree.read(browsCubitToken) };
 }
 

@@ -1,19 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerStateHolders } from '../../app/registerStateHolders';
-import { ProviderScope, useCubitValue, useRead } from '../../core/hooks';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigatorKey } from '../../core/navigation/NavigationService';
-import { NavigatorModel } from '../../core/navigation/NavigatorModel';
-import { ProviderTree } from '../../core/ProviderTree';
-import { AppLocalizations } from '../../generated/l10n/AppLocalizations';
-import { Locale } from '../../generated/l10n/Locale';
-import { createTestPrefService } from '../../networks/testing/createTestPrefService';
-import { kDarkTheme } from '../../utils/theme/themes';
 import { navCubitToken } from '../main/cubit/NavCubit';
-import { langCubitToken } from './cubit/LangCubit';
 import { openSettingsPage } from './SettingsPage';
+import { renderInAppTree } from '../../widgets/testing/renderInAppTree';
 import { clearAppData, clearExternalStorage, restartApp } from './settingsActions';
 
 vi.mock('./settingsActions', () => ({
@@ -33,30 +23,13 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** The app's language around the navigator, as the root view gives it. */
-function Localised({ children }: { children: React.ReactNode }) {
-  const lang = useCubitValue(useRead(langCubitToken));
-  return <AppLocalizations locale={Locale.fromLanguageTag(lang)}>{children}</AppLocalizations>;
-}
-
 /** The settings page opened as a route over the tab page of a stored model. */
 async function openSettings(stored: Record<string, string> = {}, phone = ['en-US']) {
-  const { prefs, services } = await createTestPrefService({ d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4', ...stored });
-  const tree = registerStateHolders(new ProviderTree(), {
-    prefs, requestsApi: {} as never, tagsModel: {} as never, bleModel: { disconnect: vi.fn(async () => {}) } as never,
-    darkChosen: true, analytics: prefs.telemetry, phoneLocales: phone,
+  const { prefs, services, navigator, tree } = await renderInAppTree(null, {
+    stored: { d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4', ...stored },
+    phoneLocales: phone,
+    bleModel: { disconnect: vi.fn(async () => {}) },
   });
-  const navigator = new NavigatorModel();
-  appNavigatorKey.current = { navigator, tree };
-  render(
-    <ProviderScope tree={tree}>
-      <Localised>
-        <ThemeProvider theme={kDarkTheme()}>
-          <NavigatorHost model={navigator} />
-        </ThemeProvider>
-      </Localised>
-    </ProviderScope>,
-  );
   act(() => void openSettingsPage(navigator));
   await screen.findByRole('heading', { level: 1 });
   return { prefs, services, navigator, nav: tree.read(navCubitToken) };
