@@ -122,6 +122,14 @@ describe('a first start, as a new user walks it', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDark', '1'));
     await page.reload();
     await page.getByRole('combobox', { name: 'Device' }).waitFor();
+    // The chooser's own language button switches the texts at once, and back.
+    await page.getByRole('button', { name: 'Change the application language' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByRole('heading', { name: de.select_dev }).waitFor();
+    await page.getByRole('button', { name: de.lang_change }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Select your device' }).waitFor();
+
     await page.getByRole('combobox', { name: 'Device' }).selectOption({ label: 'Amazfit Falcon' });
     expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'Apply' }).click();
