@@ -5,6 +5,7 @@ import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { Pager } from '../pages/main/Pager';
 import { TabsPage } from '../pages/main/TabsPage';
+import { TopBar } from '../pages/main/TopBar';
 import { SettingsPage } from '../pages/settings_view/SettingsPage';
 import { LoadPreview } from '../widgets/loading/LoadPreview';
 import type { DeviceImpl } from '../obj/devices/DeviceImpl';
@@ -16,7 +17,12 @@ function MainForModel({ model }: { model: DeviceImpl }) {
     catalog.setModel(model);
     menu.setDevice(model);
   }, [catalog, menu, model]);
-  return <TabsPage key={model.name} />;
+  return (
+    <>
+      <TopBar />
+      <TabsPage key={model.name} />
+    </>
+  );
 }
 
 /** The "/" route: the screen NavCubit chose. */

@@ -1,6 +1,7 @@
 import type { AppDirectories, Files } from '../platform/files/Files';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
+import type { HttpTransport } from '../platform/http/HttpTransport';
 import { PlatformException, MissingPluginException } from '../platform/channels';
 import { DioService } from '../networks/DioService';
 import { RequestLog } from '../networks/RequestLog';
@@ -183,6 +184,10 @@ export class PrefService {
   }
   get files(): Files {
     return this.services.files;
+  }
+  /** The plain transport, for requests that must not go through the site service. */
+  get transport(): HttpTransport {
+    return this.services.transport;
   }
   get telemetry(): Telemetry {
     return this.services.telemetry;

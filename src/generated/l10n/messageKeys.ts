@@ -352,6 +352,10 @@ export const messageKeys = [
   'you_sure',
   'youwantloglot',
   'file_too_large',
+  'logs_empty',
+  'app_closed',
+  'app_reopen',
+  'reset_failed',
 ] as const;
 
 /** A message key of the catalogue. */
