@@ -1,6 +1,8 @@
-/** Cells of 16 × 16 × 16 × 16 values over red, green, blue and alpha. */
-const CELL_SHIFT = 4;
-const CELL = 1 << CELL_SHIFT;
+/** Cells of 8 × 8 × 8 values of red, green and blue by 16 values of alpha. */
+const RGB_SHIFT = 3;
+const ALPHA_SHIFT = 4;
+const RGB_LEVELS = 256 >> RGB_SHIFT;
+const CELLS = RGB_LEVELS ** 3 * (256 >> ALPHA_SHIFT);
 
 /**
  * Exact nearest palette entry by squared distance over red, green, blue and alpha; ties go
@@ -12,8 +14,8 @@ export class NearestColour {
   private readonly channels: Int32Array;
   private readonly size: number;
   /** Per cell: where its candidates start in `pool`, or -1 while not yet asked. */
-  private readonly cellStart = new Int32Array(1 << (4 * CELL_SHIFT)).fill(-1);
-  private readonly cellLength = new Uint16Array(1 << (4 * CELL_SHIFT));
+  private readonly cellStart = new Int32Array(CELLS).fill(-1);
+  private readonly cellLength = new Uint16Array(CELLS);
   private pool = new Uint8Array(4096);
   private poolUsed = 0;
   private readonly near: Float64Array;
@@ -27,22 +29,28 @@ export class NearestColour {
   }
 
   private fillCell(cell: number): void {
-    const { channels, near, size } = this;
+    const { channels: ch, near, size } = this;
+    const rl = Math.floor(cell / (RGB_LEVELS * RGB_LEVELS * 16)) << RGB_SHIFT;
+    const gl = (Math.floor(cell / (RGB_LEVELS * 16)) % RGB_LEVELS) << RGB_SHIFT;
+    const bl = (Math.floor(cell / 16) % RGB_LEVELS) << RGB_SHIFT;
+    const al = (cell % 16) << ALPHA_SHIFT;
+    const rgbTop = (1 << RGB_SHIFT) - 1;
+    const alphaTop = (1 << ALPHA_SHIFT) - 1;
     let threshold = Infinity;
-    for (let e = 0; e < size; e++) {
-      let min = 0;
-      let max = 0;
-      for (let c = 0; c < 4; c++) {
-        const v = channels[e * 4 + c];
-        const l = ((cell >> (12 - 4 * c)) & 15) * CELL;
-        const h = l + CELL - 1;
-        const out = v < l ? l - v : v > h ? v - h : 0;
-        const far = v - l > h - v ? v - l : h - v;
-        min += out * out;
-        max += far * far;
-      }
-      near[e] = min;
-      if (max < threshold) threshold = max;
+    for (let e = 0, o = 0; e < size; e++, o += 4) {
+      // Per channel: the gap from the cell (0 inside it) and the distance to its far side.
+      const r = ch[o] - rl, g = ch[o + 1] - gl, b = ch[o + 2] - bl, a = ch[o + 3] - al;
+      const rOut = r < 0 ? -r : r > rgbTop ? r - rgbTop : 0;
+      const gOut = g < 0 ? -g : g > rgbTop ? g - rgbTop : 0;
+      const bOut = b < 0 ? -b : b > rgbTop ? b - rgbTop : 0;
+      const aOut = a < 0 ? -a : a > alphaTop ? a - alphaTop : 0;
+      near[e] = rOut * rOut + gOut * gOut + bOut * bOut + aOut * aOut;
+      const rFar = r > rgbTop - r ? r : rgbTop - r;
+      const gFar = g > rgbTop - g ? g : rgbTop - g;
+      const bFar = b > rgbTop - b ? b : rgbTop - b;
+      const aFar = a > alphaTop - a ? a : alphaTop - a;
+      const far = rFar * rFar + gFar * gFar + bFar * bFar + aFar * aFar;
+      if (far < threshold) threshold = far;
     }
     if (this.poolUsed + size > this.pool.length) {
       const grown = new Uint8Array(Math.max(this.pool.length * 2, this.poolUsed + size));
@@ -56,7 +64,7 @@ export class NearestColour {
   }
 
   nearest(r: number, g: number, b: number, a: number): number {
-    const cell = ((r >> CELL_SHIFT) << 12) | ((g >> CELL_SHIFT) << 8) | ((b >> CELL_SHIFT) << 4) | (a >> CELL_SHIFT);
+    const cell = ((((r >> RGB_SHIFT) * RGB_LEVELS + (g >> RGB_SHIFT)) * RGB_LEVELS + (b >> RGB_SHIFT)) << 4) | (a >> ALPHA_SHIFT);
     if (this.cellStart[cell] < 0) this.fillCell(cell);
     const start = this.cellStart[cell];
     const end = start + this.cellLength[cell];

@@ -1,6 +1,8 @@
+import { distance, palette as paletteQuantizers, utils } from 'image-q';
 import { describe, expect, it } from 'vitest';
 import { indexColours } from './indexColours';
 import { NearestColour } from './NearestColour';
+import { neuQuantPalette } from './neuQuantPalette';
 import { quantizeToIndexedPalette } from './quantizeToIndexedPalette';
 
 /** A small seeded generator (mulberry32), so failures repeat. */
@@ -99,5 +101,24 @@ describe('quantizeToIndexedPalette', () => {
     expect(palette.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
     expect(psnr(image.pixels, palette, indices)).toBeGreaterThan(30);
     expect(quantizeToIndexedPalette(image)).toEqual({ width: 200, height: 150, palette, indices });
+  });
+});
+
+describe('neuQuantPalette', () => {
+  /** PSNR of a picture mapped to the nearest entries of a palette. */
+  const mappedPsnr = (pixels: Uint8Array, palette: Uint8Array) => {
+    const nearest = new NearestColour(palette);
+    const indices = Uint8Array.from({ length: pixels.length / 4 }, (_, p) => nearest.nearest(pixels[p * 4], pixels[p * 4 + 1], pixels[p * 4 + 2], 255));
+    return psnr(pixels, palette, indices);
+  };
+
+  it("learns a palette as good as image-q's NeuQuant at the same sampling", () => {
+    const image = gradient(160, 120);
+    const reference = new paletteQuantizers.NeuQuant(new distance.Manhattan(), 256);
+    reference.sample(utils.PointContainer.fromUint8Array(image.pixels, image.width, image.height));
+    const theirs = Uint8Array.from(reference.quantizeSync().getPointContainer().getPointArray().flatMap((p) => [p.r, p.g, p.b, 255]));
+    const ours = neuQuantPalette(image.pixels, 1);
+    expect(ours.length).toBe(256 * 4);
+    expect(mappedPsnr(image.pixels, ours)).toBeGreaterThan(mappedPsnr(image.pixels, theirs) - 0.5);
   });
 });

@@ -1,7 +1,7 @@
-import { distance, palette as paletteQuantizers, utils } from 'image-q';
 import type { DecodedImage } from './DecodedImage';
 import { indexColours, type IndexedImage } from './indexColours';
 import { NearestColour } from './NearestColour';
+import { neuQuantPalette } from './neuQuantPalette';
 
 /** NeuQuant learns from one pixel in this many: a tenth of the work at no visible cost. */
 export const NEUQUANT_SAMPLING_FACTOR = 10;
@@ -18,37 +18,10 @@ function fitsPalette(pixels: Uint8Array, limit: number): boolean {
   return true;
 }
 
-/** NeuQuant's own step through the picture: a prime that does not divide the pixel count. */
-function samplingStep(count: number): number {
-  for (const prime of [499, 491, 487]) if (count % prime !== 0) return prime;
-  return 503;
-}
-
-/**
- * The NeuQuant network's colours (opaque, duplicates removed) as RGBA bytes. The network
- * learns from one pixel in `samplingFactor`, picked in NeuQuant's prime-step order; only those
- * pixels are handed to the library, which would otherwise build a point for every pixel.
- */
-function neuQuantPalette(opaque: Uint8Array, samplingFactor: number): Uint8Array {
-  const count = opaque.length >> 2;
-  const samples = Math.max(1, Math.floor(count / samplingFactor));
-  const step = samplingStep(count);
-  const picked = new Uint8Array(samples * 4);
-  for (let i = 0, p = 0; i < samples; i++) {
-    picked.set(opaque.subarray(p * 4, p * 4 + 4), i * 4);
-    p = (p + step) % count;
-  }
-  const quantizer = new paletteQuantizers.NeuQuant(new distance.Euclidean(), COLOURS);
-  quantizer.sample(utils.PointContainer.fromUint8Array(picked, samples, 1));
-  const points = quantizer.quantizeSync().getPointContainer().getPointArray();
-  const unique = new Map<number, readonly [number, number, number]>();
-  for (const p of points) unique.set((p.r << 16) | (p.g << 8) | p.b, [p.r, p.g, p.b]);
-  const out = new Uint8Array(unique.size * 4);
-  let o = 0;
-  for (const [r, g, b] of unique.values()) {
-    out[o++] = r; out[o++] = g; out[o++] = b; out[o++] = 255;
-  }
-  return out;
+/** The network's colours with duplicates removed. */
+function uniqueColours(rgba: Uint8Array): Uint8Array {
+  const words = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length >> 2);
+  return new Uint8Array(Uint32Array.from(new Set(words)).buffer);
 }
 
 /**
@@ -62,7 +35,7 @@ export function quantizeToIndexedPalette(image: DecodedImage, samplingFactor = N
   for (let i = 3; i < opaque.length; i += 4) opaque[i] = 255;
   if (fitsPalette(opaque, COLOURS)) return indexColours({ width, height, pixels: opaque });
 
-  const network = neuQuantPalette(opaque, samplingFactor);
+  const network = uniqueColours(neuQuantPalette(opaque, samplingFactor, COLOURS));
   const nearest = new NearestColour(network);
   const count = width * height;
   const indices = new Uint8Array(count);
