@@ -199,6 +199,19 @@ describe('parseWatchFaceBin', () => {
     expect(() => parseWatchFaceBin(bytes(new Array(100).fill(0)), description)).toThrow(message);
   });
 
+  const mi = () => watchFaceBin(layout('UIHH_MIBAND') as never, [image]);
+  const setU32 = (file: number[], at: number, v: number) => file.splice(at, 4, v & 255, (v >>> 8) & 255, (v >>> 16) & 255, v >>> 24);
+  it.each<[string, () => number[], RegExp]>([
+    ['a huge info size', () => { const f = mi(); setU32(f, 83, 0xfffffff0); return f; }, /Parameters info of 4294967280 bytes runs past the end/],
+    ['a huge image count', () => watchFaceBin(layout('UIHH_MIBAND') as never, [image], { imageCount: 2 ** 31 }), /Image table of 2147483648 entries runs past the end/],
+    ['a resource offset past the end', () => { const f = mi(); setU32(f, f.length - image.length - 4, 0x7fffffff); return f; }, /Image resource at offset \d+ lies past the end/],
+    ['a compressed chunk of length 0', () => { const f = watchFaceBin(layout('UIHH_GT2') as never, [image]); f.splice(40, 0, 0x4e, 0, 0, 0, 0, 0, 0, 0, 0); return f; }, /length 0, below 9/],
+    ['a size position outside the header', () => mi(), /Parameters info size at offset 90 lies outside its 87 bytes/],
+  ])('refuses %s', (name, file, message) => {
+    const description = name.includes('position') ? { ...layout('UIHH_MIBAND'), parametersInfoSizePosition: 90 } : name.includes('compressed') ? layout('UIHH_GT2') : layout('UIHH_MIBAND');
+    expect(() => parseWatchFaceBin(bytes(file()), description)).toThrow(message);
+  });
+
   it('answers every cut-off and damaged file with a clear error', () => {
     const files = [
       [watchFaceBin(layout('UIHH_MIBAND') as never, [image]), layout('UIHH_MIBAND')],
