@@ -1,11 +1,9 @@
+import type { PictureFailure } from './decodePicture';
 import type { QuantizeAnswer } from './imageWork';
 import { quantizeOffThread } from './imageWorkOffThread';
 import { writeIndexedTga, type TgaImageId } from './writeIndexedTga';
 
-export type BuildTgaResult =
-  | { readonly kind: 'ok'; readonly bytes: Uint8Array }
-  | { readonly kind: 'unsupported image'; readonly format: string }
-  | { readonly kind: 'failed'; readonly reason: string };
+export type BuildTgaResult = { readonly kind: 'ok'; readonly bytes: Uint8Array } | PictureFailure;
 
 /**
  * A picture (already cut and scaled to its target size) as the project's colour-mapped TGA

@@ -2,11 +2,11 @@ import type { DecodedImage } from './DecodedImage';
 import { decodeTga } from './decodeTga';
 import { BROWSER_FORMATS, sniffImageFormat } from './sniffImageFormat';
 
-/** A decoded picture, or why not: a format this app cannot read, or a damaged file. */
-export type PictureResult =
-  | { readonly kind: 'ok'; readonly image: DecodedImage }
-  | { readonly kind: 'unsupported image'; readonly format: string }
-  | { readonly kind: 'failed'; readonly reason: string };
+/** Why a picture gave no image: a format this app cannot read, or a damaged file. */
+export type PictureFailure = { readonly kind: 'unsupported-image'; readonly format: string } | { readonly kind: 'failed'; readonly reason: string };
+
+/** A decoded picture, or why not. */
+export type PictureResult = { readonly kind: 'ok'; readonly image: DecodedImage } | PictureFailure;
 
 /** Decodes a browser-readable picture (PNG, JPEG, GIF, WebP, BMP, ICO) to RGBA. */
 export type BrowserDecode = (bytes: Uint8Array) => Promise<DecodedImage>;
@@ -25,10 +25,10 @@ export async function decodePicture(bytes: Uint8Array, browserDecode: BrowserDec
       try {
         return { kind: 'ok', image: decodeTga(bytes, { order: 'standard' }) };
       } catch {
-        return { kind: 'unsupported image', format: 'unknown' };
+        return { kind: 'unsupported-image', format: 'unknown' };
       }
     }
-    if (!BROWSER_FORMATS.has(format)) return { kind: 'unsupported image', format };
+    if (!BROWSER_FORMATS.has(format)) return { kind: 'unsupported-image', format };
     return { kind: 'ok', image: await browserDecode(bytes) };
   } catch (e) {
     return { kind: 'failed', reason: reasonOf(e) };

@@ -1,5 +1,5 @@
 import type { DecodedImage } from './DecodedImage';
-import { decodePicture, type BrowserDecode } from './decodePicture';
+import { decodePicture, type BrowserDecode, type PictureFailure } from './decodePicture';
 import { decodeTga, type DecodeTgaOptions } from './decodeTga';
 import type { IndexedImage } from './indexColours';
 import { quantizeToIndexedPalette } from './quantizeToIndexedPalette';
@@ -9,10 +9,7 @@ export type ImageWorkRequest =
   | { readonly kind: 'quantize'; readonly bytes: Uint8Array }
   | { readonly kind: 'decodeTga'; readonly bytes: Uint8Array; readonly options: DecodeTgaOptions };
 
-export type QuantizeAnswer =
-  | { readonly kind: 'ok'; readonly image: IndexedImage }
-  | { readonly kind: 'unsupported image'; readonly format: string }
-  | { readonly kind: 'failed'; readonly reason: string };
+export type QuantizeAnswer = { readonly kind: 'ok'; readonly image: IndexedImage } | PictureFailure;
 
 export type DecodeTgaAnswer = { readonly kind: 'ok'; readonly image: DecodedImage } | { readonly kind: 'failed'; readonly reason: string };
 

@@ -56,7 +56,7 @@ describe('buildIndexedTga', () => {
     ['PNM', [...'P6\n1 1\n255\n'].map((c) => c.charCodeAt(0)), 'pnm'],
     ['bytes of no picture format', [1, 2, 3, 4, 5], 'unknown'],
   ])('refuses %s as an unsupported image', async (_name, bytes, format) => {
-    expect(await buildIndexedTga(Uint8Array.from(bytes), id, quantize)).toEqual({ kind: 'unsupported image', format });
+    expect(await buildIndexedTga(Uint8Array.from(bytes), id, quantize)).toEqual({ kind: 'unsupported-image', format });
   });
 
   it('answers a damaged PNG with a failure, and reads a picked standard TGA', async () => {
