@@ -12,8 +12,11 @@ export interface ResourceImage {
 const WIDE_FORMAT = 0xffff;
 /** The pixel format of run-length resources. */
 export const RUN_LENGTH_FORMAT = 101;
-/** Run-length images are not backed by their bytes, so their size is capped (a screen is far smaller). */
-export const MAX_RUN_LENGTH_PIXELS = 2048 * 2048;
+/**
+ * Largest image a resource may hold (a watch screen is far smaller): run-length images are not
+ * backed by their bytes, and a 1-bit image would unpack to 32 times its bytes.
+ */
+export const MAX_RESOURCE_PIXELS = 2048 * 2048;
 const PALETTE_BITS = [1, 2, 4, 8];
 const DIRECT_BITS = [16, 24, 32];
 
@@ -36,6 +39,10 @@ function needBytes(bytes: Uint8Array, end: number, what: string): void {
   if (end > bytes.length) throw new WatchFaceBinError(`${what} needs ${end} bytes, the resource has ${bytes.length}`);
 }
 
+function checkSize(width: number, height: number): void {
+  if (width * height > MAX_RESOURCE_PIXELS) throw new WatchFaceBinError(`An image of ${width}x${height} is too large`);
+}
+
 function decodeGeneric(b: Uint8Array, view: DataView, format: number): ResourceImage {
   const width = view.getUint16(4, true);
   const height = view.getUint16(6, true);
@@ -48,6 +55,7 @@ function decodeGeneric(b: Uint8Array, view: DataView, format: number): ResourceI
   if (rowSize !== Math.ceil((bits * width) / 8)) throw new WatchFaceBinError('Row size is not as expected (Padding ?)');
   const rowsAt = 16 + 4 * paletteSize;
   needBytes(b, rowsAt + rowSize * height, `An image of ${width}x${height}`);
+  checkSize(width, height);
   const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     const row = rowsAt + y * rowSize;
@@ -84,6 +92,7 @@ function decodeWide(b: Uint8Array, view: DataView): ResourceImage {
   if (bits !== 32 || offset !== 24) throw unsupported('bitsPerPixel', WIDE_FORMAT, bits);
   // Checked as numbers first: width × height × 4 of two 32-bit values need not fit an allocation.
   needBytes(b, 24 + width * height * 4, `An image of ${width}x${height}`);
+  checkSize(width, height);
   const pixels = b.slice(24, 24 + width * height * 4);
   return { pixels, width, height, bitsPerPixel: bits, pixelFormat: WIDE_FORMAT };
 }
@@ -98,7 +107,7 @@ function decodeRunLength(b: Uint8Array, view: DataView, format: number): Resourc
   const dataSize = view.getUint32(12, true);
   const end = 16 + dataSize;
   needBytes(b, end, `Run data of ${dataSize} bytes`);
-  if (width * height > MAX_RUN_LENGTH_PIXELS) throw new WatchFaceBinError(`A run-length image of ${width}x${height} is too large`);
+  checkSize(width, height);
   const pixels = new Uint8Array(width * height * 4);
   let pos = 16;
   while (pos < end) {

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { decodeResourceImage, MAX_RUN_LENGTH_PIXELS } from './decodeResourceImage';
+import { decodeResourceImage, MAX_RESOURCE_PIXELS } from './decodeResourceImage';
 import { FileTypes } from './FileTypes';
 import {
   block, expandTokens, genericResource, packedChunk, runLengthResource, storedChunk, varint, watchFaceBin, wideResource,
@@ -137,7 +137,8 @@ describe('decodeResourceImage', () => {
     ['pixel rows cut off', genericResource({ format: 8, width: 2, height: 2, bits: 8, palette: [[0, 0, 0]], rows: [[0, 0], [0]] }), /needs 24 bytes, the resource has 23/],
     ['a header cut off', [0x42, 0x4d, 8, 0], /header needs 16 bytes/],
     ['a wide size backed by no bytes', huge(0xffffffff, 0xffffffff), /An image of 4294967295x4294967295 needs/],
-    ['a run-length size past the cap', runLengthResource(4096, 4096, []), new RegExp(`4096x4096 is too large`)],
+    ['a run-length size past the cap', runLengthResource(4096, 4096, []), /4096x4096 is too large/],
+    ['a 1-bit size past the cap, backed by its bytes', genericResource({ format: 8, width: 4096, height: 4096, bits: 1, palette: [[0, 0, 0]], rows: [new Array(4096 * 512).fill(0)] }), /4096x4096 is too large/],
     ['run data past the bytes', runLengthResource(2, 1, [[0, 0, 1, 2]]).slice(0, -1), /Run data of 10 bytes needs 26/],
     ['a run that leaves its row', runLengthResource(2, 2, [[0, 1, 5, 6]]), /leaves its 2x2 image's row/],
     ['a run below the image', runLengthResource(2, 2, [[2, 0, 5]]), /at \(0, 2\) leaves/],
@@ -146,8 +147,8 @@ describe('decodeResourceImage', () => {
     expect(() => decodeResourceImage(bytes(input))).toThrow(message);
   });
 
-  it('caps run-length images below what a 16-bit size could ask', () => {
-    expect(MAX_RUN_LENGTH_PIXELS).toBeLessThan(65535 * 65535);
+  it('decodes images up to the size cap', () => {
+    expect(MAX_RESOURCE_PIXELS).toBe(2048 * 2048);
     expect(decodeResourceImage(bytes(runLengthResource(2048, 2048, []))).pixels.length).toBe(2048 * 2048 * 4);
   });
 });
