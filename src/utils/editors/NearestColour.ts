@@ -1,74 +1,118 @@
-/** Cells of 8 × 8 × 8 values of red, green and blue by 16 values of alpha. */
-const RGB_SHIFT = 3;
+/**
+ * Two grids over red, green, blue and alpha: coarse cells of 16 values per channel, and fine
+ * cells of 8 values of red, green and blue (16 of alpha), each inside one coarse cell.
+ */
+const COARSE_SHIFT = 4;
+const FINE_SHIFT = 3;
 const ALPHA_SHIFT = 4;
-const RGB_LEVELS = 256 >> RGB_SHIFT;
-const CELLS = RGB_LEVELS ** 3 * (256 >> ALPHA_SHIFT);
+const COARSE_CELLS = 1 << (3 * (8 - COARSE_SHIFT) + (8 - ALPHA_SHIFT));
+const FINE_CELLS = 1 << (3 * (8 - FINE_SHIFT) + (8 - ALPHA_SHIFT));
+
+/** Lazily built candidate lists, one per cell, kept in one growing pool. */
+class CellLists {
+  readonly start: Int32Array;
+  readonly length: Uint16Array;
+  pool = new Uint8Array(4096);
+  used = 0;
+
+  constructor(cells: number) {
+    this.start = new Int32Array(cells).fill(-1);
+    this.length = new Uint16Array(cells);
+  }
+
+  push(cell: number, entries: Uint8Array, count: number): void {
+    if (this.used + count > this.pool.length) {
+      const grown = new Uint8Array(Math.max(this.pool.length * 2, this.used + count));
+      grown.set(this.pool.subarray(0, this.used));
+      this.pool = grown;
+    }
+    this.pool.set(entries.subarray(0, count), this.used);
+    this.start[cell] = this.used;
+    this.length[cell] = count;
+    this.used += count;
+  }
+}
+
+const cellOf = (r: number, g: number, b: number, a: number, shift: number) =>
+  ((((r >> shift) << (8 - shift)) | (g >> shift)) << (8 - shift) | (b >> shift)) << (8 - ALPHA_SHIFT) | (a >> ALPHA_SHIFT);
 
 /**
  * Exact nearest palette entry by squared distance over red, green, blue and alpha; ties go
- * to the lower index. Each grid cell keeps, once first asked, the few entries that can be
- * nearest to some colour inside it: those no farther from the cell than the best entry's
- * farthest corner. A lookup then compares a handful of entries instead of the whole palette.
+ * to the lower index. A cell keeps, once first asked, the entries that can be nearest to some
+ * colour inside it: those no farther from the cell than the best entry's farthest corner.
+ * A fine cell picks from its coarse cell's list, so a lookup compares a handful of entries
+ * and filling a cell rarely walks the whole palette.
  */
 export class NearestColour {
-  private readonly channels: Int32Array;
+  private readonly ch: Int32Array;
   private readonly size: number;
-  /** Per cell: where its candidates start in `pool`, or -1 while not yet asked. */
-  private readonly cellStart = new Int32Array(CELLS).fill(-1);
-  private readonly cellLength = new Uint16Array(CELLS);
-  private pool = new Uint8Array(4096);
-  private poolUsed = 0;
-  private readonly near: Float64Array;
+  private readonly all: Uint8Array;
+  private readonly coarse = new CellLists(COARSE_CELLS);
+  private readonly fine = new CellLists(FINE_CELLS);
+  private readonly picked = new Uint8Array(256);
 
   /** `rgba`: the palette, 4 bytes per entry; 1 to 256 entries. */
   constructor(rgba: Uint8Array) {
     this.size = rgba.length >> 2;
     if (this.size === 0 || this.size > 256) throw new RangeError(`NearestColour needs 1 to 256 palette entries, got ${this.size}`);
-    this.channels = Int32Array.from(rgba.subarray(0, this.size * 4));
-    this.near = new Float64Array(this.size);
+    this.ch = Int32Array.from(rgba.subarray(0, this.size * 4));
+    this.all = Uint8Array.from({ length: this.size }, (_, i) => i);
   }
 
-  private fillCell(cell: number): void {
-    const { channels: ch, near, size } = this;
-    const rl = Math.floor(cell / (RGB_LEVELS * RGB_LEVELS * 16)) << RGB_SHIFT;
-    const gl = (Math.floor(cell / (RGB_LEVELS * 16)) % RGB_LEVELS) << RGB_SHIFT;
-    const bl = (Math.floor(cell / 16) % RGB_LEVELS) << RGB_SHIFT;
-    const al = (cell % 16) << ALPHA_SHIFT;
-    const rgbTop = (1 << RGB_SHIFT) - 1;
+  /** The entries of `from` (count `n`) that can be nearest inside the cell whose low corner is given. */
+  private select(from: Uint8Array, at: number, n: number, rl: number, gl: number, bl: number, al: number, side: number): number {
+    const { ch } = this;
+    const top = side - 1;
     const alphaTop = (1 << ALPHA_SHIFT) - 1;
     let threshold = Infinity;
-    for (let e = 0, o = 0; e < size; e++, o += 4) {
-      // Per channel: the gap from the cell (0 inside it) and the distance to its far side.
+    for (let k = 0; k < n; k++) {
+      const o = from[at + k] * 4;
       const r = ch[o] - rl, g = ch[o + 1] - gl, b = ch[o + 2] - bl, a = ch[o + 3] - al;
-      const rOut = r < 0 ? -r : r > rgbTop ? r - rgbTop : 0;
-      const gOut = g < 0 ? -g : g > rgbTop ? g - rgbTop : 0;
-      const bOut = b < 0 ? -b : b > rgbTop ? b - rgbTop : 0;
-      const aOut = a < 0 ? -a : a > alphaTop ? a - alphaTop : 0;
-      near[e] = rOut * rOut + gOut * gOut + bOut * bOut + aOut * aOut;
-      const rFar = r > rgbTop - r ? r : rgbTop - r;
-      const gFar = g > rgbTop - g ? g : rgbTop - g;
-      const bFar = b > rgbTop - b ? b : rgbTop - b;
+      const rFar = r > top - r ? r : top - r;
+      const gFar = g > top - g ? g : top - g;
+      const bFar = b > top - b ? b : top - b;
       const aFar = a > alphaTop - a ? a : alphaTop - a;
       const far = rFar * rFar + gFar * gFar + bFar * bFar + aFar * aFar;
       if (far < threshold) threshold = far;
     }
-    if (this.poolUsed + size > this.pool.length) {
-      const grown = new Uint8Array(Math.max(this.pool.length * 2, this.poolUsed + size));
-      grown.set(this.pool);
-      this.pool = grown;
+    let count = 0;
+    for (let k = 0; k < n; k++) {
+      const e = from[at + k];
+      const o = e * 4;
+      // Per channel: the gap between the entry and the cell, 0 inside it.
+      const r = ch[o] - rl, g = ch[o + 1] - gl, b = ch[o + 2] - bl, a = ch[o + 3] - al;
+      const rOut = r < 0 ? -r : r > top ? r - top : 0;
+      const gOut = g < 0 ? -g : g > top ? g - top : 0;
+      const bOut = b < 0 ? -b : b > top ? b - top : 0;
+      const aOut = a < 0 ? -a : a > alphaTop ? a - alphaTop : 0;
+      if (rOut * rOut + gOut * gOut + bOut * bOut + aOut * aOut <= threshold) this.picked[count++] = e;
     }
-    const start = this.poolUsed;
-    for (let e = 0; e < size; e++) if (near[e] <= threshold) this.pool[this.poolUsed++] = e;
-    this.cellStart[cell] = start;
-    this.cellLength[cell] = this.poolUsed - start;
+    return count;
+  }
+
+  private fillFine(cell: number, r: number, g: number, b: number, a: number): void {
+    const coarseCell = cellOf(r, g, b, a, COARSE_SHIFT);
+    const { coarse } = this;
+    const al = (a >> ALPHA_SHIFT) << ALPHA_SHIFT;
+    if (coarse.start[coarseCell] < 0) {
+      const side = 1 << COARSE_SHIFT;
+      const mask = ~(side - 1);
+      coarse.push(coarseCell, this.picked, this.select(this.all, 0, this.size, r & mask, g & mask, b & mask, al, side));
+    }
+    const side = 1 << FINE_SHIFT;
+    const mask = ~(side - 1);
+    const count = this.select(coarse.pool, coarse.start[coarseCell], coarse.length[coarseCell], r & mask, g & mask, b & mask, al, side);
+    this.fine.push(cell, this.picked, count);
   }
 
   nearest(r: number, g: number, b: number, a: number): number {
-    const cell = ((((r >> RGB_SHIFT) * RGB_LEVELS + (g >> RGB_SHIFT)) * RGB_LEVELS + (b >> RGB_SHIFT)) << 4) | (a >> ALPHA_SHIFT);
-    if (this.cellStart[cell] < 0) this.fillCell(cell);
-    const start = this.cellStart[cell];
-    const end = start + this.cellLength[cell];
-    const { channels: ch, pool } = this;
+    const cell = cellOf(r, g, b, a, FINE_SHIFT);
+    const { fine } = this;
+    if (fine.start[cell] < 0) this.fillFine(cell, r, g, b, a);
+    const start = fine.start[cell];
+    const end = start + fine.length[cell];
+    const { ch } = this;
+    const pool = fine.pool;
     let best = Infinity;
     let bestIndex = pool[start];
     for (let i = start; i < end; i++) {
