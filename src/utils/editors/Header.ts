@@ -1,5 +1,5 @@
 import type { DecodedImage } from './DecodedImage';
-import { decodeTga } from './decodeTga';
+import { decodeTgaOffThread } from './imageWorkOffThread';
 import { TGA_HEADER_SIZE, TgaHeader } from './TgaHeader';
 
 /**
@@ -32,10 +32,11 @@ export class Header {
     return other instanceof Header && other.bytes.length === this.bytes.length && other.bytes.every((b, i) => b === this.bytes[i]);
   }
 
-  /** The image as RGBA; rejects with the reason when it cannot be decoded. */
+  /** The image as RGBA, decoded in a worker; rejects with the reason when it cannot be decoded. */
   async decodeImage(): Promise<DecodedImage> {
-    await Promise.resolve();
-    return decodeTga(this.bytes, { order: 'project' });
+    const answer = await decodeTgaOffThread(this.bytes, { order: 'project' });
+    if (answer.kind === 'failed') throw new Error(answer.reason);
+    return answer.image;
   }
 
   toString(): string {
