@@ -46,7 +46,7 @@ describe('PagerCubit start-up', () => {
   it('writes the family names, message entry left out, to "device.json"', async () => {
     const { services, cubit } = await pager({}, () => answer(200, TREE));
     await vi.waitFor(() => expect(services.files.data.has('/tmp/device.json')).toBe(true));
-    expect(new TextDecoder().decode(services.files.data.get('/tmp/device.json'))).toBe('Amazfit GTR, Amazfit Falcon, Amazfit Bip');
+    expect(new TextDecoder().decode(services.files.data.get('/tmp/device.json'))).toBe('Amazfit GTR, Amazfit Falcon, Amazfit Bip, Xiaomi Smart Band 8, Xiaomi Smart Band 9, Xiaomi Smart Band 10');
     await cubit.reload();
     services.files.data.delete('/tmp/device.json');
     await cubit.reload();
@@ -126,7 +126,10 @@ describe('PagerCubit.loadModels', () => {
     transport.mockClear();
     const tree = await cubit.loadModels();
     expect(transport).toHaveBeenCalledTimes(fetches ? 1 : 0);
-    expect(tree?.families().map((f) => f.parent)).toEqual(fetches ? ['gtr', 'falcon', 'bip'] : ['falcon']);
+    // The bands are added to every tree used; the cached copy keeps the site's text.
+    const bands = ['mi-band-8', 'mi-band-9', 'mi-band-10'];
+    expect(tree?.families().map((f) => f.parent)).toEqual([...(fetches ? ['gtr', 'falcon', 'bip'] : ['falcon']), ...bands]);
+    if (fetches) expect(new TextDecoder().decode(services.files.data.get(`/tmp/allmodels_${now}.json`))).not.toContain('mi-band');
     expect(services.files.data.has(old)).toBe(!fetches);
     if (fetches) expect(services.files.data.has(`/tmp/allmodels_${now}.json`)).toBe(true);
   });

@@ -9,9 +9,9 @@ import { isBlank, type PagerCubit, type PagerSuccess } from '../cubit/PagerCubit
 import { brandGradient } from './brandGradient';
 import { SiteMessage } from './SiteMessage';
 import { StepCard } from './StepCard';
+import { xiaomiBandForCatalogModel } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
 
 /** The band models with their own catalog. */
-const xiaomiCatalogModels: ReadonlySet<string> = new Set(['mi-band-8_Smart_Band_8', 'mi-band-9_Smart_Band_9', 'mi-band-10_Smart_Band_10']);
 
 const present = (v: string | null) => v !== null && v !== '';
 
@@ -40,7 +40,7 @@ export function Chooser({ state, pager, onApply }: { state: PagerSuccess; pager:
           <DropDown2 family={family} selected={state.title2} onPick={(title, comp, text) => pager.tapComp2(title, comp, text)} />
         </StepCard>
       )}
-      {xiaomiCatalogModels.has(`${state.key1}_${state.key2}`) && <Box data-testid="xiaomi-catalog-notice" />}
+      {xiaomiBandForCatalogModel(`${state.key1}_${state.key2}`) && <Box data-testid="xiaomi-catalog-notice" />}
       {showApply && (
         <Button variant="contained" size="large" startIcon={<CheckIcon />} disabled={!canApply} onClick={onApply}
           sx={{ alignSelf: 'center', minWidth: 200, fontWeight: 700, '&.Mui-disabled': { opacity: 0.5 } }}>
