@@ -2,12 +2,14 @@ import { AdCubit } from '../../../../ads/AdCubit';
 import { ManualLifecycle } from '../../../../ads/appLifecycle';
 import { adsOnTestNetwork } from '../../../../ads/testing/adsTestKit';
 import { createTestPrefService } from '../../../../networks/testing/createTestPrefService';
-import { FakeTelemetry } from '../../../../networks/testing/fakes';
+import { FakeFiles, FakeTelemetry, fakeHelperChannel } from '../../../../networks/testing/fakes';
 import type { ScriptedPresenterOptions } from '../../../../platform/ads/TestAdPresenter';
 import type { InAppReview } from '../../../../platform/review/InAppReview';
 import { noDeadlineHold } from '../FlowDeadline';
 import type { DownloadAccessRequest } from '../requestDownloadAccess';
 import { WatchFaceDownloadEngagement } from '../WatchFaceDownloadEngagement';
+
+export const EXTERNAL_STORAGE = '/ext';
 
 export interface AccessKitOptions {
   readonly prefs?: Record<string, string>;
@@ -21,9 +23,12 @@ export interface AccessKitOptions {
  */
 export async function accessKit(options: AccessKitOptions = {}) {
   const ads = adsOnTestNetwork({ presenter: options.presenter ?? {} });
-  const { prefs } = await createTestPrefService({ advtype: '2', ...options.prefs });
-  const cubit = new AdCubit(ads.service, prefs, { lifecycle: new ManualLifecycle() });
   const telemetry = new FakeTelemetry();
+  const files = new FakeFiles();
+  const helperChannel = fakeHelperChannel({ extStorage: () => EXTERNAL_STORAGE, sdkVer: () => 33 });
+  const { prefs } = await createTestPrefService({ advtype: '2', ...options.prefs }, { telemetry, files, helperChannel });
+  await prefs.warmUpPlatformState();
+  const cubit = new AdCubit(ads.service, prefs, { lifecycle: new ManualLifecycle() });
   const engagement = () => new WatchFaceDownloadEngagement(prefs, options.review ? { review: options.review } : {});
   const page = { mounted: true, attempt: '', consent: async () => true as boolean, consentAsked: 0 };
 
@@ -50,7 +55,7 @@ export async function accessKit(options: AccessKitOptions = {}) {
   const lines = () =>
     telemetry.recorded.flatMap((e) => (e.kind === 'log' ? [e.message.replace(/^watchface\[[^\]]*\] /, '')] : []));
   const nonFatalReasons = () => telemetry.recorded.flatMap((e) => (e.kind === 'nonfatal' ? [e.reason ?? ''] : []));
-  return { ...ads, prefs, cubit, telemetry, engagement, page, request, lines, nonFatalReasons };
+  return { ...ads, prefs, files, cubit, telemetry, engagement, page, request, lines, nonFatalReasons };
 }
 
 /** Settles `work` under fake timers, stepping the clock; answers its value and the time it took. */

@@ -1,0 +1,58 @@
+import { deviceFolderName, saveTargetFor } from '../../../models/downloadFolders';
+import { siteAddress } from '../../../networks/siteConfig';
+import type { PrefService } from '../../../utils/PrefService';
+import { versionFileName } from './versionNames';
+
+/** Which file key a saved file was downloaded from: two versions may share one name. */
+const savedKeyPref = (path: string) => `watchface_saved_key_v1_${path}`;
+
+/** Remembers the file key that the file at `path` now holds. */
+export function recordSavedKey(prefs: PrefService, path: string, fileKey: string): Promise<void> {
+  return prefs.setString(savedKeyPref(path), fileKey);
+}
+
+/** The file key the file at `path` was downloaded from, or null when not known. */
+export function savedKeyOf(prefs: PrefService, path: string): string | null {
+  const key = prefs.getString(savedKeyPref(path));
+  return key === null || key === '0' ? null : key;
+}
+
+/** The version address of a file key: the site's base address followed by the key. */
+export function versionUrlOf(prefs: PrefService, fileKey: string): string {
+  return siteAddress(fileKey, prefs.siteConfig);
+}
+
+/** Where the saver puts a version of this face, or null when its names are unusable. */
+export function versionPathOf(prefs: PrefService, fileKey: string, pictureName: string, plainName: boolean): string | null {
+  const item = { file: versionFileName(versionUrlOf(prefs, fileKey), plainName), wfpic: pictureName };
+  return saveTargetFor(prefs.externalStoragePath, deviceFolderName(prefs), item, false)?.path ?? null;
+}
+
+/**
+ * The file keys of a face whose version is on the phone. A file counts for its own key only: by
+ * the key it was recorded under, or, before any record, by a name no other version shares.
+ */
+export async function downloadedVersionKeys(
+  prefs: PrefService,
+  files: readonly string[],
+  pictureName: string,
+  plainName: boolean,
+): Promise<Set<string>> {
+  const paths = files.map((key) => versionPathOf(prefs, key, pictureName, plainName));
+  const sharers = new Map<string, number>();
+  for (const p of paths) if (p !== null) sharers.set(p, (sharers.get(p) ?? 0) + 1);
+  const found = await Promise.all(
+    files.map(async (key, i) => {
+      const path = paths[i];
+      if (path === null || !(await prefs.files.exists(path).catch(() => false))) return false;
+      const recorded = savedKeyOf(prefs, path);
+      return recorded !== null ? recorded === key : sharers.get(path) === 1;
+    }),
+  );
+  return new Set(files.filter((_, i) => found[i]));
+}
+
+/** True when the saved file at `path` holds the version `fileKey` (the name alone is not enough). */
+export function holdsVersion(prefs: PrefService, path: string, fileKey: string, fileName: string): boolean {
+  return path.slice(path.lastIndexOf('/') + 1) === fileName && savedKeyOf(prefs, path) === fileKey;
+}
