@@ -17,12 +17,16 @@ const argumentFirst: Readonly<Record<string, readonly string[]>> = {
   go_to_app_repl: ['hi', 'ja'],
 };
 
+/** Keys the app added after the first catalogue, in the order they were appended. */
+const appendedKeys = ['open_file_failed'];
+
 describe('the English catalogue', () => {
-  const keys = Object.keys(english);
+  const all = Object.keys(english);
+  const keys = all.slice(0, all.length - appendedKeys.length);
 
   it('has 351 keys, 342 simple texts and 9 templates, from aboutapp to youwantloglot', () => {
     expect(keys).toHaveLength(351);
-    expect(keys.filter((key) => english[key].includes(placeholder))).toEqual([...templateKeys]);
+    expect(all.filter((key) => english[key].includes(placeholder))).toEqual([...templateKeys]);
     expect(keys[0]).toBe('aboutapp');
     expect(keys.at(-1)).toBe('youwantloglot');
   });
@@ -44,7 +48,8 @@ describe('the English catalogue', () => {
     ]) {
       expect(place(before), `${before} before ${after}`).toBeLessThan(place(after));
     }
-    expect([...messageKeys]).toEqual(keys);
+    expect(all.slice(keys.length)).toEqual(appendedKeys);
+    expect([...messageKeys]).toEqual(all);
   });
 
   it('keeps the spaces at the ends of texts that are joined to others', () => {

@@ -351,6 +351,7 @@ export const messageKeys = [
   'you_agree',
   'you_sure',
   'youwantloglot',
+  'open_file_failed',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Durch die Nutzung der Anwendung erklärst du dich mit unseren ",
   you_sure: "Bist du sicher, dass du die Datei löschen willst??",
   youwantloglot: "Möchtest du dich von deinem vanedeck-Konto abmelden? ",
+  open_file_failed: "Die Datei konnte nicht geöffnet werden: {x}",
 };

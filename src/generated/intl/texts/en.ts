@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: 'By using the application, you agree to our ',
   you_sure: 'Are you sure you want to delete the file?',
   youwantloglot: 'Do you want to log out of the vanedeck account? ',
+  open_file_failed: 'Could not open the file: {x}',
 };

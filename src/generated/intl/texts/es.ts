@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Al usar la aplicación, aceptas nuestros ",
   you_sure: "¿Estás seguro de que quieres eliminar el archivo?",
   youwantloglot: "¿Quieres cerrar sesión en la cuenta de vanedeck?",
+  open_file_failed: "No se pudo abrir el archivo: {x}",
 };

@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "En utilisant l'application, vous acceptez notre ",
   you_sure: "Êtes-vous sûr de vouloir supprimer le fichier?",
   youwantloglot: "Voulez-vous vous déconnecter du compte vanedeck?",
+  open_file_failed: "Impossible d’ouvrir le fichier : {x}",
 };

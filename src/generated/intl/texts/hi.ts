@@ -351,4 +351,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "एप्लिकेशन का उपयोग करके, आप हमारी ",
   you_sure: "क्या आप फ़ाइल हटाना चाहते हैं?",
   youwantloglot: "क्या आप vanedeck खाते से लॉग आउट करना चाहते हैं?",
+  open_file_failed: "फ़ाइल नहीं खोली जा सकी: {x}",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Accettando, si concorda con i nostri ",
   you_sure: "Sei sicuro di voler eliminare il file?",
   youwantloglot: "Vuoi disconnetterti dall'account vanedeck?",
+  open_file_failed: "Impossibile aprire il file: {x}",
 };

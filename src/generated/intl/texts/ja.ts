@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "アプリを使用することで、次のことに同意するものとします",
   you_sure: "ファイルを削除してもよろしいですか？",
   youwantloglot: "vanedeckアカウントからログアウトしますか？",
+  open_file_failed: "ファイルを開けませんでした: {x}",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Korzystając z aplikacji, zgadzasz się na nasze ",
   you_sure: "Czy na pewno chcesz usunąć plik?",
   youwantloglot: "Czy chcesz się wylogować z konta vanedeck?",
+  open_file_failed: "Nie udało się otworzyć pliku: {x}",
 };

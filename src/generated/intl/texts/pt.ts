@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Ao utilizar o aplicativo, você concorda com nossos ",
   you_sure: "Tem certeza de que deseja excluir o arquivo?",
   youwantloglot: "Você quer sair da conta vanedeck?",
+  open_file_failed: "Não foi possível abrir o arquivo: {x}",
 };

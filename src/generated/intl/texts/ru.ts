@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Пользуясь приложением, вы принимаете ",
   you_sure: "Удалить файл?",
   youwantloglot: "Выйти из аккаунта vanedeck? ",
+  open_file_failed: "Не удалось открыть файл: {x}",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "Використовуючи цей додаток, ви погоджуєтесь з нашими ",
   you_sure: "Ви дійсно бажаєте видалити файл ?",
   youwantloglot: "Ви хочете вийти з облікового запису vanedeck?",
+  open_file_failed: "Не вдалося відкрити файл: {x}",
 };

@@ -350,4 +350,5 @@ export const texts: Readonly<Record<string, string>> = {
   you_agree: "使用该应用程序，您同意我们的",
   you_sure: "您确定要删除该文件吗？",
   youwantloglot: "您想退出vanedeck帐户吗？",
+  open_file_failed: "无法打开文件：{x}",
 };
