@@ -3,13 +3,12 @@ import { ItemInfoUrl } from '../../../allw/ItemInfoUrl';
 import { deviceKey } from '../../../obj/devices/deviceKey';
 import { readSelectedDevice } from '../../../obj/devices/readSelectedDevice';
 import { FileError } from '../../../platform/files/Files';
-import { siteAddress } from '../../../networks/siteConfig';
-import { holdsVersion, versionUrlOf } from './downloadedVersions';
+import { holdsVersion, pictureNameOf, versionUrlOf } from './downloadedVersions';
 import { FileLoadResult } from './FileLoadResult';
 import type { FlowContext } from './FlowContext';
 import { requestDownloadAccess } from './requestDownloadAccess';
 import { validateDownloadedFile } from './validateDownloadedFile';
-import { lastPathSegment, plainNameFlag, versionFileName } from './versionNames';
+import { plainNameFlag, versionFileName } from './versionNames';
 
 /** Faults of the code itself, which no download should hide. */
 const isProgrammingError = (e: unknown) =>
@@ -28,7 +27,7 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
     const plainName = plainNameFlag(deviceKey(prefs), flow.run.item.paid);
     const versionUrl = versionUrlOf(prefs, flow.fileKey);
     const fileName = versionFileName(versionUrl, plainName);
-    const imageName = lastPathSegment(siteAddress(flow.run.item.watch_face_pic, prefs.siteConfig));
+    const imageName = pictureNameOf(prefs, flow.run.item.watch_face_pic);
     log(`download stage=start file=${fileName} image=${imageName} edit=${plainName}`);
     progress(0.1);
     const info = new ItemInfoUrl('en', fileName, readSelectedDevice(prefs).d, imageName, '', '', '', '');

@@ -1,7 +1,7 @@
 import { deviceFolderName, saveTargetFor } from '../../../models/downloadFolders';
 import { siteAddress } from '../../../networks/siteConfig';
 import type { PrefService } from '../../../utils/PrefService';
-import { versionFileName } from './versionNames';
+import { lastPathSegment, versionFileName } from './versionNames';
 
 /** Which file key a saved file was downloaded from: two versions may share one name. */
 const savedKeyPref = (path: string) => `watchface_saved_key_v1_${path}`;
@@ -20,6 +20,11 @@ export function savedKeyOf(prefs: PrefService, path: string): string | null {
 /** The version address of a file key: the site's base address followed by the key. */
 export function versionUrlOf(prefs: PrefService, fileKey: string): string {
   return siteAddress(fileKey, prefs.siteConfig);
+}
+
+/** The file name of an item's preview picture, as the saver names the face's folder after it. */
+export function pictureNameOf(prefs: PrefService, watchFacePic: string): string {
+  return lastPathSegment(siteAddress(watchFacePic, prefs.siteConfig));
 }
 
 /** Where the saver puts a version of this face, or null when its names are unusable. */
