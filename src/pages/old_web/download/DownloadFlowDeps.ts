@@ -17,11 +17,10 @@ export interface FaceFileDownloader {
   downloadFaceFiles(versionUrl: string, info: ItemInfoUrl, isZepp: boolean, flowId: string, flowEnded: AbortSignal): Promise<FilePath | null>;
 }
 
-/** The shared model of the current file and of the item being saved. */
+/** The shared model of the current file and of the item being saved (`TagsModel`). */
 export interface DownloadFileModel {
   currentFile: FilePath | null;
-  /** The item of the running download, which the saver reads. */
-  setCurrentItem(item: ItemInfoUrl): void;
+  currentSiteItem: ItemInfoUrl | null;
 }
 
 /** The app-wide slot of the file handed to the installers. */

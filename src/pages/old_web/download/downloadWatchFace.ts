@@ -31,7 +31,7 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
     log(`download stage=start file=${fileName} image=${imageName} edit=${plainName}`);
     progress(0.1);
     const info = new ItemInfoUrl('en', fileName, readSelectedDevice(prefs).d, imageName, '', '', '', '');
-    flow.files.setCurrentItem(info);
+    flow.files.currentSiteItem = info;
 
     log('download stage=await-ad-access');
     const generation = deps.ads.cancelGeneration;

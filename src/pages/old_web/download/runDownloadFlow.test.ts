@@ -44,7 +44,7 @@ describe('runDownloadFlow: progress and ends', () => {
     await runDownloadFlow(k.deps, k.tap(0, { onDownloadedFile: (key, file) => void saved.push(`${key} ${file.files[0]}`) }));
     expect(saved).toEqual([`${V1} ${SAVED_V1}`]);
     expect(k.model.currentFile?.files).toEqual([SAVED_V1]);
-    expect(k.model.items.map((i) => [i.file, i.d, i.wfpic])).toEqual([['face_.zip', 'gtr', 'my-face.png']]);
+    expect([k.model.currentSiteItem?.file, k.model.currentSiteItem?.d, k.model.currentSiteItem?.wfpic]).toEqual(['face_.zip', 'gtr', 'my-face.png']);
     expect(new TextDecoder().decode(k.slot()!)).toBe(`http://127.0.0.1:5173${V1}`);
   });
 

@@ -1,5 +1,4 @@
 import { FilePath } from '../../../../allw/FilePath';
-import type { ItemInfoUrl } from '../../../../allw/ItemInfoUrl';
 import { deviceFolderName, saveTargetFor } from '../../../../models/downloadFolders';
 import type { DownloadFileModel, DownloadFlowDeps, DownloadRun, HandOverSlot } from '../DownloadFlowDeps';
 import { DownloadPageState } from '../DownloadPageState';
@@ -25,13 +24,7 @@ export async function flowKit(options: AccessKitOptions = {}) {
   const k = await accessKit({ ...options, prefs: { d: 'gtr', comp: 'GTR_2', ...options.prefs } });
   let slot: Uint8Array | null = null;
   const handOver: HandOverSlot = { read: () => slot, write: (b) => (slot = b) };
-  const model: DownloadFileModel & { items: ItemInfoUrl[] } = {
-    currentFile: null,
-    items: [],
-    setCurrentItem(item) {
-      this.items.push(item);
-    },
-  };
+  const model: DownloadFileModel = { currentFile: null, currentSiteItem: null };
   const progress: number[] = [];
   const downloads: { url: string; signal: AbortSignal }[] = [];
   const scripts: DownloadScript[] = [];
