@@ -106,8 +106,8 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
 async function cachedVersion(flow: FlowContext, fileName: string): Promise<{ file: FilePath; bytes: Uint8Array } | null> {
   const file = flow.files.currentFile;
   const path = file?.files[0];
-  if (!file || path === undefined || !holdsVersion(flow.prefs, path, flow.fileKey, fileName)) return null;
-  if (!(await flow.prefs.files.exists(path))) return null;
+  if (!file || path === undefined || !(await flow.prefs.files.exists(path))) return null;
   const bytes = await flow.prefs.files.readBytes(path);
-  return bytes.length > 0 ? { file, bytes } : null;
+  if (bytes.length === 0 || !holdsVersion(flow.prefs, path, bytes.length, flow.fileKey, fileName)) return null;
+  return { file, bytes };
 }

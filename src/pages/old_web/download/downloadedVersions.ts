@@ -6,15 +6,35 @@ import { lastPathSegment, versionFileName } from './versionNames';
 /** Which file key a saved file was downloaded from: two versions may share one name. */
 const savedKeyPref = (path: string) => `watchface_saved_key_v1_${path}`;
 
-/** Remembers the file key that the file at `path` now holds. */
-export function recordSavedKey(prefs: PrefService, path: string, fileKey: string): Promise<void> {
-  return prefs.setString(savedKeyPref(path), fileKey);
+/**
+ * Remembers the file key that the file at `path` now holds, with its size: a file written over
+ * later by another road (a site page's download) then no longer counts as that version.
+ */
+export function recordSavedKey(prefs: PrefService, path: string, fileKey: string, size: number): Promise<void> {
+  return prefs.setString(savedKeyPref(path), `${size}:${fileKey}`);
 }
 
-/** The file key the file at `path` was downloaded from, or null when not known. */
-export function savedKeyOf(prefs: PrefService, path: string): string | null {
-  const key = prefs.getString(savedKeyPref(path));
-  return key === null || key === '0' ? null : key;
+/** The file key the file of this size at `path` was downloaded from, or null when not known. */
+export function savedKeyOf(prefs: PrefService, path: string, size: number): string | null {
+  const record = prefs.getString(savedKeyPref(path));
+  const at = record?.indexOf(':') ?? -1;
+  if (!record || at < 0 || record.slice(0, at) !== String(size)) return null;
+  return record.slice(at + 1);
+}
+
+/** Whether a record of any kind exists for `path`. */
+function hasRecord(prefs: PrefService, path: string): boolean {
+  const record = prefs.getString(savedKeyPref(path));
+  return record !== null && record !== '0';
+}
+
+/** The size of the file at `path`, or null when there is none. */
+async function sizeOf(prefs: PrefService, path: string): Promise<number | null> {
+  try {
+    return (await prefs.files.exists(path)) ? (await prefs.files.stat(path)).size : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The version address of a file key: the site's base address followed by the key. */
@@ -49,15 +69,16 @@ export async function downloadedVersionKeys(
   const found = await Promise.all(
     files.map(async (key, i) => {
       const path = paths[i];
-      if (path === null || !(await prefs.files.exists(path).catch(() => false))) return false;
-      const recorded = savedKeyOf(prefs, path);
-      return recorded !== null ? recorded === key : sharers.get(path) === 1;
+      const size = path === null ? null : await sizeOf(prefs, path);
+      if (path === null || size === null) return false;
+      if (hasRecord(prefs, path)) return savedKeyOf(prefs, path, size) === key;
+      return sharers.get(path) === 1;
     }),
   );
   return new Set(files.filter((_, i) => found[i]));
 }
 
-/** True when the saved file at `path` holds the version `fileKey` (the name alone is not enough). */
-export function holdsVersion(prefs: PrefService, path: string, fileKey: string, fileName: string): boolean {
-  return path.slice(path.lastIndexOf('/') + 1) === fileName && savedKeyOf(prefs, path) === fileKey;
+/** True when the saved file of this size at `path` holds the version `fileKey` (the name alone is not enough). */
+export function holdsVersion(prefs: PrefService, path: string, size: number, fileKey: string, fileName: string): boolean {
+  return path.slice(path.lastIndexOf('/') + 1) === fileName && savedKeyOf(prefs, path, size) === fileKey;
 }

@@ -88,6 +88,7 @@ describe('runDownloadFlow: the saved copy of a version', () => {
     { name: 'nothing on the phone', downloaded: [], marked: [] },
     { name: 'v1 downloaded', downloaded: [0], marked: [V1] },
     { name: 'v2 downloaded over v1 of the same name', downloaded: [0, 1], marked: [V2] },
+    { name: 'v1 downloaded, then written over by a site page', downloaded: [0], legacy: true, marked: [] },
     { name: 'a file saved before keys were recorded, its name shared', downloaded: [], legacy: true, marked: [] },
     { name: 'a file saved before keys were recorded, its name its own', downloaded: [], files: [V1], legacy: true, marked: [V1] },
   ])('the "Downloaded" marks: $name', async ({ downloaded, files = ITEM.files, legacy, marked }) => {

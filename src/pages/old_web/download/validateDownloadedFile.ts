@@ -34,7 +34,7 @@ export async function validateDownloadedFile(flow: FlowContext, file: FilePath):
   log(`download validation passed bytes=${bytes.length} path=${path}`);
   flow.files.currentFile = file;
   try {
-    await recordSavedKey(flow.prefs, path, flow.fileKey);
+    await recordSavedKey(flow.prefs, path, flow.fileKey, bytes.length);
     if (await flow.engagement.countDownload(flow.fileKey)) flow.page.reviewPending = true;
   } catch (e) {
     log(`download engagement persistence failed error=${String(e)}`);
