@@ -72,7 +72,8 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
     downloadWatchFace(flow, run.isZepp ?? false, (file) => (saved = file)).then(resolve, (e: unknown) => {
       log(`flow uncaught error elapsedMs=${elapsedMs()} error=${String(e)}`);
       telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'watchface flow failed' });
-      deps.progress.set(0);
+      // After the time-out the bar may already belong to a newer download.
+      if (!ended.signal.aborted) deps.progress.set(0);
       resolve(FileLoadResult.failure);
     });
   });
