@@ -356,6 +356,7 @@ export const messageKeys = [
   'app_closed',
   'app_reopen',
   'reset_failed',
+  'open_file_failed',
 ] as const;
 
 /** A message key of the catalogue. */

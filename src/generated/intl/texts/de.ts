@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "Die Anwendung ist geschlossen",
   app_reopen: "Anwendung öffnen",
   reset_failed: "Die App-Daten konnten nicht zurückgesetzt werden",
+  open_file_failed: "Die Datei konnte nicht geöffnet werden: {x}",
 };

@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "La aplicación está cerrada",
   app_reopen: "Abrir la aplicación",
   reset_failed: "No se pudieron restablecer los datos de la aplicación",
+  open_file_failed: "No se pudo abrir el archivo: {x}",
 };

@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "Application fermée",
   app_reopen: "Rouvrir",
   reset_failed: "Échec de la réinitialisation des données",
+  open_file_failed: "Impossible d’ouvrir le fichier : {x}",
 };

@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "ऐप्लिकेशन बंद है",
   app_reopen: "ऐप्लिकेशन खोलें",
   reset_failed: "ऐप्लिकेशन डेटा रीसेट नहीं हो सका",
+  open_file_failed: "फ़ाइल नहीं खोली जा सकी: {x}",
 };

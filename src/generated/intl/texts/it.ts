@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "L’applicazione è chiusa",
   app_reopen: "Apri l’applicazione",
   reset_failed: "Impossibile ripristinare i dati dell’applicazione",
+  open_file_failed: "Impossibile aprire il file: {x}",
 };

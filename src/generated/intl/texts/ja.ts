@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "アプリは終了しました",
   app_reopen: "アプリを開く",
   reset_failed: "アプリのデータをリセットできませんでした",
+  open_file_failed: "ファイルを開けませんでした: {x}",
 };

@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "Aplikacja jest zamknięta",
   app_reopen: "Otwórz aplikację",
   reset_failed: "Nie udało się zresetować danych aplikacji",
+  open_file_failed: "Nie udało się otworzyć pliku: {x}",
 };

@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "O aplicativo está fechado",
   app_reopen: "Abrir o aplicativo",
   reset_failed: "Não foi possível redefinir os dados do aplicativo",
+  open_file_failed: "Não foi possível abrir o arquivo: {x}",
 };

@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "Приложение закрыто",
   app_reopen: "Открыть приложение",
   reset_failed: "Не удалось сбросить данные приложения",
+  open_file_failed: "Не удалось открыть файл: {x}",
 };

@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "Застосунок закрито",
   app_reopen: "Відкрити застосунок",
   reset_failed: "Не вдалося скинути дані застосунку",
+  open_file_failed: "Не вдалося відкрити файл: {x}",
 };

@@ -355,4 +355,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_closed: "应用已关闭",
   app_reopen: "打开应用",
   reset_failed: "无法重置应用数据",
+  open_file_failed: "无法打开文件：{x}",
 };
