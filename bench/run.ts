@@ -52,4 +52,4 @@ async function main(): Promise<void> {
   if (failed) process.exitCode = 1;
 }
 
-void main();
+void main().then(() => import('./quantizeTga'));

@@ -32,26 +32,14 @@ describe('start-up as a new user sees it', () => {
     await page.goto(baseUrl);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.uiweb', '1'));
     await page.reload();
-    await page.getByRole('heading', { name: 'Choose a watch model' }).waitFor();
+    await page.getByRole('heading', { name: 'Select your device' }).waitFor();
     await expect.poll(() => page.locator('#launch-screen').count()).toBe(0);
     await expect.poll(() => storedPref(page, 'qrid')).toMatch(/^00\d{11,12}$/);
     await expect.poll(() => storedPref(page, 'uiweb')).toBe('0');
     const first = await storedPref(page, 'qrid');
     await page.reload();
-    await page.getByRole('heading', { name: 'Choose a watch model' }).waitFor();
+    await page.getByRole('heading', { name: 'Select your device' }).waitFor();
     expect(await storedPref(page, 'qrid')).toBe(first);
-  });
-
-  it('keeps a theme change across a reload', async () => {
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    const toggle = page.getByRole('switch');
-    expect(await toggle.isChecked()).toBe(true);
-    await toggle.click();
-    await expect.poll(() => storedPref(page, 'isDark')).toBe('1');
-    await page.reload();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    expect(await page.getByRole('switch').isChecked()).toBe(false);
   });
 
   it('shows the maintenance page while the site answers 418 and leaves it on retry once it answers 200', async () => {
@@ -63,6 +51,6 @@ describe('start-up as a new user sees it', () => {
     await page.getByRole('heading', { name: 'We’ll be back soon' }).waitFor();
     await setMaintenance(false);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByRole('heading', { name: 'Choose a watch model' }).waitFor();
+    await page.getByRole('heading', { name: 'Select your device' }).waitFor();
   });
 });

@@ -6,6 +6,7 @@ import { BrowserRouter, Route, Routes, useNavigate } from 'react-router';
 import { useCubitState, useCubitValue, useProviderTree, useRead } from './core/hooks';
 import { NavigatorHost } from './core/navigation/NavigatorHost';
 import { appNavigatorKey } from './core/navigation/NavigationService';
+import { installBrowserBack } from './core/navigation/BrowserBack';
 import type { NavigatorModel } from './core/navigation/NavigatorModel';
 import { AppLocalizations } from './generated/l10n/AppLocalizations';
 import { Locale } from './generated/l10n/Locale';
@@ -114,7 +115,9 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   useEffect(() => {
     if (isMaintenanceActive) return;
     appNavigatorKey.current = { navigator, tree };
+    const stopBack = installBrowserBack(navigator);
     return () => {
+      stopBack();
       appNavigatorKey.current = null;
     };
   }, [isMaintenanceActive, navigator, tree]);

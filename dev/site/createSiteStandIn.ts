@@ -1,6 +1,7 @@
 import type { TransportRequest, TransportResponse } from '../../src/platform/http/HttpTransport';
 import { listingAnswer, type ListingKind, type ListingQuery } from './catalogListing';
-import { FIXTURE_DEVICE_TREE, FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
+import { FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
+import { deviceTree } from './deviceTree';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
 import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
@@ -216,7 +217,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     if (path === '/dev/logout') return devLogin(req, url, false);
     if (path === '/app/startup') {
       return url.searchParams.get('channel') === 'main'
-        ? json(req.url, 200, FIXTURE_DEVICE_TREE, { 'content-type': 'application/json' })
+        ? json(req.url, 200, deviceTree(), { 'content-type': 'application/json' })
         : json(req.url, 404, { error: 'unknown channel' });
     }
     if (path === '/app/log' && req.method === 'POST') return log(req);

@@ -185,8 +185,8 @@ export class BleModel extends ChangeNotifier {
   }
 
   /** Downloads a face's file and preview, saves both and hands the file over; null on failure. */
-  downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string): Promise<FilePath | null> {
-    return this.downloads.downloadFaceFiles(address, item, isZepp, tag);
+  downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<FilePath | null> {
+    return this.downloads.downloadFaceFiles(address, item, isZepp, tag, flowEnded);
   }
 
   fetchBytes(client: HttpTransport, address: string, tag: string, kind: DownloadKind): Promise<Uint8Array | null> {

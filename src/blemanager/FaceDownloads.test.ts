@@ -67,6 +67,15 @@ describe('downloadFaceFiles', () => {
     expect(r.standIn.records.zpk).toHaveLength(0);
   });
 
+  it('saves but hands nothing over for a flow that ended while the file was on its way', async () => {
+    const r = await rig();
+    const ended = new AbortController();
+    ended.abort();
+    const result = await r.model.downloadFaceFiles(fileAddress, item(), false, 'card', ended.signal);
+    expect(result?.dir).toBe(`${FACE_DIR}/amber-dial.zip`);
+    expect(r.handedOver).toHaveLength(0);
+  });
+
   it('goes on without a preview that answers 404, and reports nothing', async () => {
     const r = await rig();
     r.standIn.uploadKnobs.previewMissing = true;

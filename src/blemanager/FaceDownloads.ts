@@ -92,8 +92,11 @@ export class FaceDownloads {
     this.prefs.telemetry.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false, reason });
   }
 
-  /** The file and its preview, saved; null on failure, the "Permission denied" record when the preview could not be written. */
-  async downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string): Promise<FilePath | null> {
+  /**
+   * The file and its preview, saved; null on failure, the "Permission denied" record when the preview could not be written.
+   * Once `flowEnded` is aborted the caller has given up: the file is still saved, but the hand-over slot is left alone.
+   */
+  async downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<FilePath | null> {
     const started = this.now();
     const elapsed = () => this.now() - started;
     this.logWatchface(tag, `http stage=start uri=${loggedAddress(address)}`);
@@ -118,7 +121,8 @@ export class FaceDownloads {
       let filePath: string | null = null;
       const saved = await this.saveDownloadedFile(bytes, item, false, tag, 'primary', { isZepp });
       if (saved.ok) {
-        this.deps.handOver(bytes);
+        if (flowEnded?.aborted) this.logWatchface(tag, 'flow ended before the file was saved: hand-over left alone');
+        else this.deps.handOver(bytes);
         filePath = saved.path;
         this.logWatchface(tag, `file primary saved path=${saved.path}`);
       } else {

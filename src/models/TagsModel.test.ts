@@ -7,6 +7,7 @@ import { FileError } from '../platform/files/Files';
 import { MemoryFiles } from '../platform/files/MemoryFiles';
 import type { HttpTransport, TransportRequest } from '../platform/http/HttpTransport';
 import { PrefService } from '../utils/PrefService';
+import { FileTypes } from '../utils/editors/FileTypes';
 import { folderPreviewBytes } from './folderPreviewBytes';
 import { TagsModel, type TagsModelDeps } from './TagsModel';
 
@@ -164,7 +165,7 @@ describe('folder previews', () => {
     const bytes = await folderPreviewBytes(files, '/ext/m/face/face.bin', modelKey, parse);
     expect(bytes === null ? null : new TextDecoder().decode(bytes)).toBe(expected);
     expect(parse).toHaveBeenCalledTimes(parses ? 1 : 0);
-    if (parses) expect(parse.mock.calls[0]).toEqual([[new TextEncoder().encode('face.bin'), { name: 'HMDIAL_GT' }]]);
+    if (parses) expect(parse.mock.calls[0]).toEqual([[new TextEncoder().encode('face.bin'), FileTypes.types.HMDIAL_GT]]);
   });
 
   it('does not follow a link out of the folder', async () => {

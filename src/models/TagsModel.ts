@@ -121,9 +121,13 @@ export class TagsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The item of the last site download that started saving. */
+  /** The item of the last site or catalog download that started saving. */
   get currentSiteItem(): ItemInfoUrl | null {
     return this._currentSiteItem;
+  }
+
+  set currentSiteItem(item: ItemInfoUrl | null) {
+    this._currentSiteItem = item;
   }
 
   trackCancelToken(token: CancelToken): void {

@@ -1,7 +1,8 @@
 import type { Files } from '../platform/files/Files';
 import { dirname } from '../platform/files/paths';
 import { FileTypes, type FileTypeDescription } from '../utils/editors/FileTypes';
-import { parseWatchFaceBin } from '../utils/editors/parseWatchFaceBin';
+import { parseWatchFaceBinOffThread } from '../utils/editors/parseWatchFaceBinOffThread';
+import type { ParseMessage } from '../utils/editors/parseWatchFaceBinWrapper';
 import { previewTypeIndex } from './previewTypeIndex';
 import { walkFiles } from './walkFolder';
 
@@ -12,14 +13,6 @@ const BINARY_EXTENSIONS = new Set(['.bin', '.zip']);
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot).toLowerCase();
-}
-
-/** The message of the background parse: the binary's bytes and its file-type description. */
-export type ParseMessage = readonly [Uint8Array, FileTypeDescription];
-
-/** Entry of the background parse of an older binary. */
-export function parseWatchFaceBinWrapper(message: ParseMessage): Uint8Array | null {
-  return parseWatchFaceBin(message[0], message[1]);
 }
 
 /** The file-type description of the model's older binaries, or null when its faces have no binary preview. */
@@ -39,7 +32,7 @@ export async function folderPreviewBytes(
   files: Files,
   filePath: string,
   modelKey: string,
-  parse: (message: ParseMessage) => Uint8Array | null | Promise<Uint8Array | null> = parseWatchFaceBinWrapper,
+  parse: (message: ParseMessage) => Uint8Array | null | Promise<Uint8Array | null> = parseWatchFaceBinOffThread,
 ): Promise<Uint8Array | null> {
   let binary: string | null = null;
   for await (const file of walkFiles(files, dirname(filePath))) {

@@ -1,6 +1,7 @@
 import type { AppDirectories, Files } from '../platform/files/Files';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
+import type { HttpTransport } from '../platform/http/HttpTransport';
 import { PlatformException, MissingPluginException } from '../platform/channels';
 import { DioService } from '../networks/DioService';
 import { RequestLog } from '../networks/RequestLog';
@@ -25,6 +26,7 @@ function isPlatformError(e: unknown): boolean {
  */
 export class PrefService {
   private readonly cache = new Map<string, string>();
+  private readonly unstored = new Set<string>();
   private readonly writes = new Map<string, Promise<void>>();
   private initFuture: Promise<true> | null = null;
   private warmUpFuture: Promise<void> | null = null;
@@ -130,6 +132,7 @@ export class PrefService {
     const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
     this.cache.set(key, '0');
+    this.unstored.add(key);
     return null;
   }
 
@@ -145,10 +148,12 @@ export class PrefService {
   setString(key: string, value: string): Promise<void> {
     this.requireReady('setString');
     const run = async () => {
-      if (this.cache.get(key) === value) return;
+      // A key only remembered as "0" is not in the store yet: writing "0" stores it.
+      if (this.cache.get(key) === value && !this.unstored.has(key)) return;
       if (SECRET_PREF_KEYS.has(key)) await this.services.secureStore.write(key, value);
       else await this.services.preferences.set(key, value);
       this.cache.set(key, value);
+      this.unstored.delete(key);
     };
     const previous = this.writes.get(key) ?? Promise.resolve();
     const next = previous.then(run, run);
@@ -184,6 +189,10 @@ export class PrefService {
   }
   get files(): Files {
     return this.services.files;
+  }
+  /** The plain transport, for requests that must not go through the site service. */
+  get transport(): HttpTransport {
+    return this.services.transport;
   }
   get telemetry(): Telemetry {
     return this.services.telemetry;

@@ -22,6 +22,7 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
     static readonly m6 = template('message_with_text');
     static readonly m7 = template('qr_generation_failed');
     static readonly m8 = template('size_value');
+    static readonly m9 = template('open_file_failed');
 
     /** A new message map in the texts' key order: templates by their `m` function, the rest as fixed texts. */
     static _notInlinedMessages(): Map<string, MessageFunction> {
@@ -35,6 +36,7 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
         LocaleMessageLookup.m6,
         LocaleMessageLookup.m7,
         LocaleMessageLookup.m8,
+        LocaleMessageLookup.m9,
       ];
       const map = new Map<string, MessageFunction>();
       for (const [key, text] of Object.entries(texts)) {

@@ -49,6 +49,11 @@ export async function loadTable(code: string): Promise<void> {
   await _deferredLibraries().get(code)?.();
 }
 
+/** Loads every table (tools and tests). */
+export async function loadAllTables(): Promise<void> {
+  for (const [code] of libraries) await loadTable(code);
+}
+
 /** Whether a library is known under exactly this locale code. */
 export function hasDeferredLibrary(name: string): boolean {
   return _deferredLibraries().has(name);
@@ -73,21 +78,36 @@ export function _findGeneratedMessagesFor(name: string): MessageTable | undefine
   return code === undefined ? undefined : findExactTable(code);
 }
 
-/**
- * Loads and registers the table that fits the locale name, installing the lookup the first time;
- * the answer says whether a table fitted.
- */
-export async function initializeMessages(name: string): Promise<boolean> {
-  const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
-  if (code === undefined) return false;
-  try {
-    await _deferredLibraries().get(code)?.();
-  } catch {
-    // A table that cannot be fetched leaves the texts in English.
-    return false;
-  }
+/** Registers a loaded table's code, installing the lookup the first time. */
+function register(code: string): void {
   intlMessages
     .installIfPlaceholder(() => new CompositeMessageLookup())
     .register(code, _findGeneratedMessagesFor);
-  return true;
+}
+
+/** True when the name fits no table, or one that is loaded: then a load has nothing to wait for. */
+export function isTableReady(name: string): boolean {
+  const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
+  return code === undefined || loaded.has(code);
+}
+
+/**
+ * Loads and registers the table that fits the locale name, installing the lookup the first time;
+ * the answer says whether a table fitted. A table already loaded is registered before it returns.
+ */
+export function initializeMessages(name: string): Promise<boolean> {
+  const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
+  if (code === undefined) return Promise.resolve(false);
+  if (loaded.has(code)) {
+    register(code);
+    return Promise.resolve(true);
+  }
+  return loadTable(code).then(
+    () => {
+      register(code);
+      return true;
+    },
+    // A table that cannot be fetched leaves the texts in English.
+    () => false,
+  );
 }

@@ -18,7 +18,7 @@ const argumentFirst: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Keys the app added after the first catalogue, in the order they were appended. */
-const appendedKeys = ['file_too_large'];
+const appendedKeys = ['file_too_large', 'logs_empty', 'app_closed', 'app_reopen', 'reset_failed', 'open_file_failed'];
 
 describe('the English catalogue', () => {
   const all = Object.keys(english);
@@ -29,6 +29,7 @@ describe('the English catalogue', () => {
     expect(all.filter((key) => english[key].includes(placeholder))).toEqual([...templateKeys]);
     expect(keys[0]).toBe('aboutapp');
     expect(keys.at(-1)).toBe('youwantloglot');
+    expect(all.slice(keys.length)).toEqual(appendedKeys);
   });
 
   it('lists its keys in character-code order, which the typed key list follows', () => {

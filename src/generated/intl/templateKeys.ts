@@ -1,4 +1,7 @@
-/** The nine one-argument keys in key order; a key's place here is the number of its `m` function. */
+/**
+ * The one-argument keys: the first catalogue's in key order, then those appended after it; a key's
+ * place here is the number of its `m` function.
+ */
 export const templateKeys = [
   'assistant_face_name',
   'assistant_watch_model',
@@ -9,6 +12,7 @@ export const templateKeys = [
   'message_with_text',
   'qr_generation_failed',
   'size_value',
+  'open_file_failed',
 ] as const;
 
 /** A message key whose text takes one argument. */

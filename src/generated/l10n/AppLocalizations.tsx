@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { isTableReady } from '../intl/messages_all';
 import { AppLocalizationDelegate, appLocalizationDelegate } from './AppLocalizationDelegate';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
@@ -19,18 +20,25 @@ export interface AppLocalizationsProps {
 export function AppLocalizations({ locale, children }: AppLocalizationsProps) {
   const shown = appLocalizationDelegate.supportsLocale(locale) ? locale : AppLocalizationDelegate.appLocales[0];
   const name = localeNameFor(shown);
-  // A table that is not loaded yet arrives a moment later; the views keep the texts they have
-  // until then. Re-rendering with the same locale loads nothing.
-  const [instance, setInstance] = useState(() => S.active);
+  // A loaded table switches the views at once; one not loaded yet arrives a moment later, the
+  // views keeping the texts they have until then. Re-rendering with the same locale loads nothing.
+  const ready = useMemo(() => {
+    if (!isTableReady(name)) return null;
+    void appLocalizationDelegate.loadTexts(shown);
+    return S.active;
+  }, [name]);
+  const [late, setLate] = useState<{ name: string; instance: S } | null>(null);
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    void appLocalizationDelegate.loadTexts(shown).then((loaded) => {
-      if (live) setInstance(loaded);
+    void appLocalizationDelegate.loadTexts(shown).then((instance) => {
+      if (live) setLate({ name, instance });
     });
     return () => {
       live = false;
     };
   }, [name]);
+  const instance = ready ?? (late?.name === name ? late.instance : S.active);
   const tag = shown.toLanguageTag();
   useLayoutEffect(() => {
     document.documentElement.lang = tag;

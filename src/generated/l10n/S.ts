@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { fillTemplate } from '../intl/fillTemplate';
 import { intlMessages } from '../intl/lookup/intlMessages';
 import { localeName } from '../intl/lookup/localeName';
-import { initializeMessages } from '../intl/messages_all';
+import { initializeMessages, isTableReady } from '../intl/messages_all';
 import { templateKeys, type TemplateKey } from '../intl/templateKeys';
 import { texts as english } from '../intl/texts/en';
 import type { Locale } from './Locale';
@@ -40,13 +40,17 @@ export class S {
 
   /**
    * Loads the locale: loads and registers its table, makes it the lookup's default locale and
-   * answers the new current instance.
+   * answers the new current instance. When the table is already there every step is done before
+   * it returns.
    */
-  static async loadLocale(locale: Locale): Promise<S> {
+  static loadLocale(locale: Locale): Promise<S> {
     const name = localeName.canonical(localeNameFor(locale));
     // Whether a table fitted or not, the texts read in this locale from now on (English when none).
-    await initializeMessages(name);
-    return S.activate(name);
+    if (isTableReady(name)) {
+      void initializeMessages(name);
+      return Promise.resolve(S.activate(name));
+    }
+    return initializeMessages(name).then(() => S.activate(name));
   }
 
   /** Makes the name the lookup's default locale and a new instance the current one. */

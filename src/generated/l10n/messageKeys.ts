@@ -352,6 +352,11 @@ export const messageKeys = [
   'you_sure',
   'youwantloglot',
   'file_too_large',
+  'logs_empty',
+  'app_closed',
+  'app_reopen',
+  'reset_failed',
+  'open_file_failed',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -25,7 +25,7 @@ import { isWideLayout, TABS } from './tabs';
 import { MainPage } from './standins/MainPage';
 import { LazyMyFaces as MyFaces } from '../../app/LazyMyFaces';
 import { WViewPage } from './standins/WViewPage';
-import { TopBar } from './standins/TopBar';
+import { ShellTopBar as TopBar } from './ShellTopBar';
 
 const BAR = 72;
 

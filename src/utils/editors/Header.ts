@@ -1,15 +1,18 @@
 import type { DecodedImage } from './DecodedImage';
-import { decodeTga, tgaFields, type TgaFields } from './decodeTga';
+import { decodeTgaOffThread } from './imageWorkOffThread';
+import { TGA_HEADER_SIZE, TgaHeader } from './TgaHeader';
 
 /**
- * The header record of one watch-face image (a TGA file), read at once from the bytes it
- * is built from. Each record keeps its own bytes; nothing is shared between records.
+ * The preview reader of a watch-face archive's icon (a TGA file in the project's channel
+ * order). The header is read at once; header bytes past a short buffer read as 0.
  */
 export class Header {
-  readonly fields: TgaFields;
+  readonly fields: TgaHeader;
 
   constructor(private readonly bytes: Uint8Array = new Uint8Array(0)) {
-    this.fields = tgaFields(bytes);
+    const head = new Uint8Array(TGA_HEADER_SIZE);
+    head.set(bytes.subarray(0, TGA_HEADER_SIZE));
+    this.fields = TgaHeader.fromBytes(head);
   }
 
   get idLength(): number {
@@ -17,20 +20,26 @@ export class Header {
   }
 
   get width(): number {
-    return this.fields.width;
+    return this.fields.imageWidth;
   }
 
   get height(): number {
-    return this.fields.height;
+    return this.fields.imageHeight;
   }
 
-  /** The image as RGBA; rejects with the reason when it cannot be decoded. */
+  /** Equal when both hold the same bytes. */
+  equals(other: unknown): boolean {
+    return other instanceof Header && other.bytes.length === this.bytes.length && other.bytes.every((b, i) => b === this.bytes[i]);
+  }
+
+  /** The image as RGBA, decoded in a worker; rejects with the reason when it cannot be decoded. */
   async decodeImage(): Promise<DecodedImage> {
-    await Promise.resolve();
-    return decodeTga(this.bytes);
+    const answer = await decodeTgaOffThread(this.bytes, { order: 'project' });
+    if (answer.kind === 'failed') throw new Error(answer.reason);
+    return answer.image;
   }
 
   toString(): string {
-    return `idLength ${this.fields.idLength} shaDepth ${this.fields.descriptor}`;
+    return `idLength ${this.fields.idLength} shaDepth ${this.fields.alphaDepth}`;
   }
 }

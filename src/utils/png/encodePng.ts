@@ -10,8 +10,8 @@ export interface PngHeader {
   readonly width: number;
   readonly height: number;
   readonly bitDepth: 1 | 8;
-  /** 0 greyscale, 6 RGBA. */
-  readonly colorType: 0 | 6;
+  /** 0 greyscale, 2 RGB, 6 RGBA. */
+  readonly colorType: 0 | 2 | 6;
 }
 
 function chunk(type: string, data: Uint8Array): Uint8Array {

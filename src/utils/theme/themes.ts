@@ -4,6 +4,9 @@ import { fontFamilyFor } from './fontFallbackFor';
 import { rem } from './rem';
 
 const white70 = 'rgba(255,255,255,0.70)';
+/** Amber and blue dark enough for text on the light surfaces (4.5:1 and more). */
+export const kAccentTextLight = '#7A5400';
+export const kLinkLight = '#0B5CAD';
 const white54 = 'rgba(255,255,255,0.54)';
 
 function base(dark: boolean, languageCode: string): ThemeOptions {
@@ -13,6 +16,7 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
       mode: dark ? 'dark' : 'light',
       primary: { main: kAccent, contrastText: kOnAccent },
       secondary: { main: kAccent, contrastText: kOnAccent },
+      ...(dark ? {} : { info: { main: kLinkLight, contrastText: '#FFFFFF' } }),
       background: { default: dark ? kWindow : '#FFFFFF', paper },
       text: dark ? { primary: white70, secondary: white54 } : { primary: kInk, secondary: kInk },
     },
@@ -28,7 +32,20 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
     components: {
       MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } },
       // Texts show as the catalogue writes them.
-      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            textTransform: 'none',
+            // Amber text is unreadable on the light surfaces; filled amber buttons keep their dark text.
+            variants: dark
+              ? []
+              : [
+                  { props: { variant: 'text', color: 'primary' }, style: { color: kAccentTextLight } },
+                  { props: { variant: 'outlined', color: 'primary' }, style: { color: kAccentTextLight, borderColor: kAccentTextLight } },
+                ],
+          },
+        },
+      },
       MuiAppBar: {
         styleOverrides: {
           root: { backgroundColor: dark ? kInk : kBarLight, color: dark ? kBarLight : kInk },

@@ -4,7 +4,9 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useCubitState } from '../../core/hooks';
 import { useS } from '../../generated/l10n/useS';
+import { bluetoothCubitToken } from '../../pages/ble_view/cubit/BluetoothCubit';
 import type { PrefService } from '../../utils/PrefService';
 import { shape } from '../../utils/constants/shape';
 import { chooseConnectedWatch, type MayUploadFlag } from './chooseConnectedWatch';
@@ -67,8 +69,14 @@ export function ConnectedDeviceChooser({ devices, prefs, nav, onClose, zeppAppHe
   );
 }
 
+/** The chooser drawn again on every change of the phone's Bluetooth state. */
+function ChooserOnBluetooth(props: ConnectedDeviceChooserProps) {
+  useCubitState(bluetoothCubitToken);
+  return <ConnectedDeviceChooser {...props} />;
+}
+
 /**
- * The chooser view for a dialog or sheet: `close` ends it.
+ * The chooser view for a dialog or sheet: `close` ends it. It follows the Bluetooth state.
  * The reconnect help of the send-file pages comes in as `zeppAppHelp`.
  */
 export function buildConnectedDeviceChooser(
@@ -76,5 +84,5 @@ export function buildConnectedDeviceChooser(
   devices: readonly ConnectedDevice[],
   deps: Omit<ConnectedDeviceChooserProps, 'devices' | 'onClose'>,
 ): ReactNode {
-  return <ConnectedDeviceChooser devices={devices} onClose={close} {...deps} />;
+  return <ChooserOnBluetooth devices={devices} onClose={close} {...deps} />;
 }

@@ -352,4 +352,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Bist du sicher, dass du die Datei löschen willst??",
   youwantloglot: "Möchtest du dich von deinem vanedeck-Konto abmelden? ",
   file_too_large: "Die Datei ist zu groß, um sie auf der Uhr zu installieren",
+  logs_empty: "Noch keine Protokolle",
+  app_closed: "Die Anwendung ist geschlossen",
+  app_reopen: "Anwendung öffnen",
+  reset_failed: "Die App-Daten konnten nicht zurückgesetzt werden",
+  open_file_failed: "Die Datei konnte nicht geöffnet werden: {x}",
 };

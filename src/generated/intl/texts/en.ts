@@ -352,4 +352,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: 'Are you sure you want to delete the file?',
   youwantloglot: 'Do you want to log out of the vanedeck account? ',
   file_too_large: 'The file is too large to install on the watch',
+  logs_empty: 'No logs yet',
+  app_closed: 'The application is closed',
+  app_reopen: 'Open the application',
+  reset_failed: 'The application data could not be reset',
+  open_file_failed: 'Could not open the file: {x}',
 };

@@ -352,4 +352,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "¿Estás seguro de que quieres eliminar el archivo?",
   youwantloglot: "¿Quieres cerrar sesión en la cuenta de vanedeck?",
   file_too_large: "El archivo es demasiado grande para instalarlo en el reloj",
+  logs_empty: "Aún no hay registros",
+  app_closed: "La aplicación está cerrada",
+  app_reopen: "Abrir la aplicación",
+  reset_failed: "No se pudieron restablecer los datos de la aplicación",
+  open_file_failed: "No se pudo abrir el archivo: {x}",
 };

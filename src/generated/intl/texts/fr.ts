@@ -352,4 +352,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Êtes-vous sûr de vouloir supprimer le fichier?",
   youwantloglot: "Voulez-vous vous déconnecter du compte vanedeck?",
   file_too_large: "Le fichier est trop volumineux pour être installé sur la montre",
+  logs_empty: "Aucun journal pour le moment",
+  app_closed: "Application fermée",
+  app_reopen: "Rouvrir",
+  reset_failed: "Échec de la réinitialisation des données",
+  open_file_failed: "Impossible d’ouvrir le fichier : {x}",
 };

@@ -352,4 +352,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "क्या आप फ़ाइल हटाना चाहते हैं?",
   youwantloglot: "क्या आप vanedeck खाते से लॉग आउट करना चाहते हैं?",
   file_too_large: "फ़ाइल घड़ी पर इंस्टॉल करने के लिए बहुत बड़ी है",
+  logs_empty: "अभी तक कोई लॉग नहीं",
+  app_closed: "ऐप्लिकेशन बंद है",
+  app_reopen: "ऐप्लिकेशन खोलें",
+  reset_failed: "ऐप्लिकेशन डेटा रीसेट नहीं हो सका",
+  open_file_failed: "फ़ाइल नहीं खोली जा सकी: {x}",
 };

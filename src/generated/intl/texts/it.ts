@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Sei sicuro di voler eliminare il file?",
   youwantloglot: "Vuoi disconnetterti dall'account vanedeck?",
   file_too_large: "Il file è troppo grande per essere installato sull'orologio",
+  logs_empty: "Ancora nessun log",
+  app_closed: "L’applicazione è chiusa",
+  app_reopen: "Apri l’applicazione",
+  reset_failed: "Impossibile ripristinare i dati dell’applicazione",
+  open_file_failed: "Impossibile aprire il file: {x}",
 };

@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "ファイルを削除してもよろしいですか？",
   youwantloglot: "vanedeckアカウントからログアウトしますか？",
   file_too_large: "ファイルが大きすぎて時計にインストールできません",
+  logs_empty: "ログはまだありません",
+  app_closed: "アプリは終了しました",
+  app_reopen: "アプリを開く",
+  reset_failed: "アプリのデータをリセットできませんでした",
+  open_file_failed: "ファイルを開けませんでした: {x}",
 };

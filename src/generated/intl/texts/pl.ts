@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Czy na pewno chcesz usunąć plik?",
   youwantloglot: "Czy chcesz się wylogować z konta vanedeck?",
   file_too_large: "Plik jest za duży, aby zainstalować go na zegarku",
+  logs_empty: "Brak logów",
+  app_closed: "Aplikacja jest zamknięta",
+  app_reopen: "Otwórz aplikację",
+  reset_failed: "Nie udało się zresetować danych aplikacji",
+  open_file_failed: "Nie udało się otworzyć pliku: {x}",
 };

@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Tem certeza de que deseja excluir o arquivo?",
   youwantloglot: "Você quer sair da conta vanedeck?",
   file_too_large: "O arquivo é grande demais para ser instalado no relógio",
+  logs_empty: "Ainda não há registros",
+  app_closed: "O aplicativo está fechado",
+  app_reopen: "Abrir o aplicativo",
+  reset_failed: "Não foi possível redefinir os dados do aplicativo",
+  open_file_failed: "Não foi possível abrir o arquivo: {x}",
 };

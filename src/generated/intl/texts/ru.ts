@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Удалить файл?",
   youwantloglot: "Выйти из аккаунта vanedeck? ",
   file_too_large: "Файл слишком большой для установки на часы",
+  logs_empty: "Журналов пока нет",
+  app_closed: "Приложение закрыто",
+  app_reopen: "Открыть приложение",
+  reset_failed: "Не удалось сбросить данные приложения",
+  open_file_failed: "Не удалось открыть файл: {x}",
 };

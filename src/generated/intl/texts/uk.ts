@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "Ви дійсно бажаєте видалити файл ?",
   youwantloglot: "Ви хочете вийти з облікового запису vanedeck?",
   file_too_large: "Файл завеликий для встановлення на годинник",
+  logs_empty: "Журналів поки немає",
+  app_closed: "Застосунок закрито",
+  app_reopen: "Відкрити застосунок",
+  reset_failed: "Не вдалося скинути дані застосунку",
+  open_file_failed: "Не вдалося відкрити файл: {x}",
 };

@@ -351,4 +351,9 @@ export const texts: Readonly<Record<string, string>> = {
   you_sure: "您确定要删除该文件吗？",
   youwantloglot: "您想退出vanedeck帐户吗？",
   file_too_large: "文件太大，无法安装到手表上",
+  logs_empty: "暂无日志",
+  app_closed: "应用已关闭",
+  app_reopen: "打开应用",
+  reset_failed: "无法重置应用数据",
+  open_file_failed: "无法打开文件：{x}",
 };

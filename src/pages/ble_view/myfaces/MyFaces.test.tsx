@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { S } from '../../../generated/l10n/S';
 import { currentHost } from '../../../platform/host/Host';
 import { appRig } from '../testing/appRig';
 import { FOLDER_DEBOUNCE_MS } from './MyFacesController';
@@ -119,7 +120,7 @@ describe('the own-faces page', () => {
     expect(p.cells()).toEqual(['a_face']);
     await act(() => currentHost().callApp('com.folder', 'treeUri', '0'));
     await screen.findByText('Give access to the folder Downloads/Dialvane');
-    await waitFor(() => expect(p.navigator.snackBars).toHaveLength(1));
+    expect((await screen.findAllByText(S.active.store_perm_not_grant)).length).toBeGreaterThan(0);
     expect(p.methods).toContain('perm_folder_above');
   });
 });

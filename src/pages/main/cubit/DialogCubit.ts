@@ -1,12 +1,18 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
 
-export type DialogState = { readonly kind: 'initial' };
+/** The dialog holder's one state: every value is equal. */
+export type DialogState = { readonly kind: 'init' };
 
-/** The drop-down dialogs' state. */
+export const DialogState = {
+  init: Object.freeze({ kind: 'init' }) as DialogState,
+  toText: (_state: DialogState): string => 'DialogState.init()',
+};
+
+/** A holder of the provider tree with one constant state and no operations. */
 export class DialogCubit extends Cubit<DialogState> {
   constructor() {
-    super({ kind: 'initial' });
+    super(DialogState.init);
   }
 }
 

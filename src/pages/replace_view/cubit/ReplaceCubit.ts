@@ -1,13 +1,20 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
-import type { PrefService } from '../../../utils/PrefService';
+import { deviceKey } from '../../../obj/devices/deviceKey';
+import { readPref, type PrefService } from '../../../utils/PrefService';
 
-export type ReplaceState = { readonly kind: 'initial' };
+/** The band whose faces go through its own replace mode. */
+const BAND_MODE_MODEL = 'mi-band-8_Smart_Band_8';
 
-/** The image replacement of the send-file pages. */
-export class ReplaceCubit extends Cubit<ReplaceState> {
+/**
+ * The replace view's mode, chosen once from the stored watch: 2 for the Smart Band 8, 1 when the
+ * service app is used ("useapp"), else 0.
+ */
+export class ReplaceCubit extends Cubit<number> {
   constructor(readonly prefs: PrefService) {
-    super({ kind: 'initial' });
+    super(0);
+    if (deviceKey(prefs) === BAND_MODE_MODEL) this.emit(2);
+    else if (readPref('useapp', prefs) === '1') this.emit(1);
   }
 }
 

@@ -36,5 +36,7 @@ export function createSimulatedBle(options: SimulatedBleOptions = {}): Simulated
   const bands = (options.bands ?? []).map((b) => new SimulatedXiaomiBand(b));
   for (const band of bands) central.addPeripheral(band);
   const pairing = new PairingCentral(central);
+  // Bands are found by a scan, not through the phone's own connections, so the watch list leaves them out.
+  for (const band of bands) pairing.forget(band.id);
   return { central, watch, bands, pairing, install: (host) => installBleHost(host, pairing) };
 }

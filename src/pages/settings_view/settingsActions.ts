@@ -1,0 +1,48 @@
+import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/channels';
+import { errorMessage } from '../../utils/errorMessage';
+
+type Invoker = Pick<MethodChannel, 'invokeMethod'>;
+
+const devChannel = new MethodChannel('kivo.helper.dev/ktl');
+const consentChannel = new MethodChannel('com.kivo.ump/manager');
+
+const isHostError = (e: unknown) => e instanceof PlatformException || e instanceof MissingPluginException;
+
+/** Deletes the downloaded watch faces; a host error counts as false. */
+export async function clearExternalStorage(channel: Invoker = devChannel, debug: (line: string) => void = console.debug): Promise<boolean> {
+  try {
+    return (await channel.invokeMethod('clear_externalStorage')) === true;
+  } catch (e) {
+    if (!isHostError(e)) throw e;
+    debug(`externalStorage: ex '${errorMessage(e)}'.`);
+    return false;
+  }
+}
+
+/** Wipes the app's data; answers whether the host did it. */
+export async function clearAppData(channel: Invoker = devChannel, debug: (line: string) => void = console.debug): Promise<boolean> {
+  try {
+    await channel.invokeMethod('clearApp');
+    return true;
+  } catch (e) {
+    debug(`openPack permFldrShortsView: '${errorMessage(e)}'.`);
+    return false;
+  }
+}
+
+/** Asks the host to show the advertising privacy options; a host error is logged. */
+export async function showPrivacyOptionsForm(channel: Invoker = consentChannel, debug: (line: string) => void = console.debug): Promise<string | null> {
+  try {
+    const status = await channel.invokeMethod('showPrivacyOptionsForm');
+    debug(`showPrivacyOptionsForm status ${String(status)}`);
+    return typeof status === 'string' ? status : null;
+  } catch (e) {
+    debug(`Failed to get consent status: '${errorMessage(e)}'.`);
+    return null;
+  }
+}
+
+/** Starts the app again from its stores: after a reset the values held in memory are stale. */
+export function restartApp(): void {
+  window.location.reload();
+}
