@@ -3,12 +3,12 @@ import { useCubitState, useRead } from '../core/hooks';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
 import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
-import { Pager } from '../pages/main/Pager';
 import { TabsPage } from '../pages/main/TabsPage';
 import { LoadPreview } from '../widgets/loading/LoadPreview';
 import type { DeviceImpl } from '../obj/devices/DeviceImpl';
 
-// The settings page is a later subsystem's: loaded when first opened.
+// Pages a returning user does not start on: loaded when first shown.
+const Pager = lazy(() => import('../pages/main/Pager').then((m) => ({ default: m.Pager })));
 const SettingsPage = lazy(() => import('../pages/settings_view/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 function MainForModel({ model }: { model: DeviceImpl }) {
@@ -28,7 +28,7 @@ export function HomeRoute() {
     case 'settings':
       return <Suspense fallback={<LoadPreview />}><SettingsPage /></Suspense>;
     case 'pager':
-      return <Pager />;
+      return <Suspense fallback={<LoadPreview />}><Pager /></Suspense>;
     case 'main':
       return <MainForModel model={state.it} />;
     case 'initial':
