@@ -1,5 +1,6 @@
 import type { CookieManager } from '../../networks/cookies/CookieManager';
 import { appMessage, frameMessageOf, type AppMessage, type FrameMessage } from './bridgeMessages';
+import { insertIntoHead } from './insertIntoHead';
 import { isWebAddress, openOutside } from './openOutside';
 import { HandlerSlot } from './HandlerSlot';
 import { ViewHistory } from './ViewHistory';
@@ -318,8 +319,4 @@ export class IframeWebView implements WebView {
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** `html` with a base address its relative links resolve against. */
-function withBase(html: string, baseUrl: string): string {
-  const tag = `<base href="${attribute(baseUrl)}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  return head ? html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length) : tag + html;
-}
+const withBase = (html: string, baseUrl: string) => insertIntoHead(html, `<base href="${attribute(baseUrl)}">`);

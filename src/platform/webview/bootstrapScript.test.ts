@@ -45,7 +45,7 @@ function sitePage(options: { top?: boolean; status?: number } = {}) {
   };
   const fromApp = (data: unknown, origin = APP, source: unknown = parent) => fire(on, 'message', { data: { channel: 'dialvane-webview', ...(data as object) }, origin, source });
   const messages = () => posted.map((p) => p.message);
-  return { w, posted, messages, navigate, fromApp, fire: (type: string) => fire(on, type, {}), deleted };
+  return { w, posted, messages, navigate, fromApp, fire: (type: string) => fire(on, type, {}), fireWith: (type: string, e: unknown) => fire(on, type, e), deleted };
 }
 
 describe('site page bootstrap', () => {
@@ -81,7 +81,12 @@ describe('site page bootstrap', () => {
       [{ cancelable: false }, false],
     ];
     for (const [extra, asked] of rows) expect(page.navigate('http://127.0.0.1:5999/next', extra), JSON.stringify(extra)).toBe(asked);
-    expect(page.messages().map((m) => m?.type === 'decide' && m.download)).toEqual([null, 'face.zip']);
+    // A tapped download link is asked even where the browser would block it before any navigation.
+    const link = { protocol: 'http:', href: 'http://127.0.0.1:5999/f.zip?file=f.zip', getAttribute: () => '' };
+    const click = { target: { closest: (sel: string) => (sel === 'a[download]' ? link : null) }, preventDefault: vi.fn() };
+    page.fireWith('click', click);
+    expect(click.preventDefault).toHaveBeenCalled();
+    expect(page.messages().map((m) => m?.type === 'decide' && m.download)).toEqual([null, 'face.zip', '']);
   });
 
   it('takes commands from the app window at the app origin only, and loads http(s) by replacing', () => {

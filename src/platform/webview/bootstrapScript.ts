@@ -66,6 +66,13 @@ const bridge = `function (w, appOrigin, channel) {
     });
     nav.addEventListener('currententrychange', function () { send({ type: 'url', url: here() }); });
   }
+  // The frame may not download by itself, and a blocked download never becomes a navigation.
+  w.addEventListener('click', function (e) {
+    var link = e.target && e.target.closest ? e.target.closest('a[download]') : null;
+    if (!link || !/^https?:$/.test(link.protocol)) return;
+    e.preventDefault();
+    send({ type: 'decide', url: link.href, download: String(link.getAttribute('download') || '') });
+  }, true);
 
   function run(id, script) {
     try {
