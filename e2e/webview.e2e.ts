@@ -40,6 +40,12 @@ beforeEach(async () => {
 const events = () => page.evaluate(() => harness.events.slice());
 const load = (path: string) => page.evaluate(async (p) => harness.view.loadUrl(p), path);
 const waitForEvent = (text: string) => expect.poll(events, { timeout: 10_000, message: text }).toContain(text);
+/** The console line of the isolation probe page. */
+async function probeLine(): Promise<string> {
+  const find = async () => (await events()).find((e) => e.startsWith('console probe '));
+  await expect.poll(find, { timeout: 10_000 }).toBeDefined();
+  return (await find()) as string;
+}
 /** The frame that shows the site (another origin than the app's). */
 function siteFrame(): Frame {
   const frame = page.frames().find((f) => f !== page.mainFrame());
@@ -94,10 +100,48 @@ describe('site web view in a browser', () => {
     await load('/privacy');
     await waitForEvent('finished /privacy');
     await page.evaluate(() => localStorage.setItem('app-key', 'kept'));
-    await page.evaluate(() => harness.view.runScript("localStorage.setItem('site-key', '1'); indexedDB.open('site-db'); 1"));
+    await page.evaluate(() => harness.view.runScript("localStorage.setItem('site-key', '1'); sessionStorage.setItem('s', '1'); indexedDB.open('site-db'); 1"));
+    // The probe page lists what its origin holds.
+    const held = async () => {
+      await page.evaluate(() => harness.events.splice(0));
+      await load('/dev/isolation');
+      const probe = JSON.parse((await probeLine()).slice('console probe '.length)) as Record<string, unknown>;
+      return [probe.localStorage, probe.indexedDB];
+    };
+    expect(await held()).toEqual([['site-key'], ['site-db']]);
     await page.evaluate(() => harness.view.deleteWebStorage());
-    expect(await page.evaluate(() => harness.view.runScript('localStorage.length'))).toEqual({ ok: true, value: 0 });
+    expect(await held()).toEqual([[], []]);
     expect(await page.evaluate(() => localStorage.getItem('app-key'))).toBe('kept');
+  });
+
+  it('stays the same page when shown elsewhere, shows the app HTML without scripts and sends outside addresses to a new tab', async () => {
+    await load('/privacy');
+    await waitForEvent('finished /privacy');
+    const frame = page.locator('iframe');
+    await page.evaluate(() => {
+      const other = Object.assign(document.createElement('div'), { id: 'other' });
+      other.style.cssText = 'position: absolute; left: 500px; top: 10px; width: 300px; height: 200px';
+      document.body.append(other);
+      harness.view.attach(other);
+    });
+    await expect.poll(async () => (await frame.boundingBox())?.x).toBe(500);
+    expect((await events()).filter((e) => e.startsWith('started'))).toEqual(['started /privacy']);
+
+    await page.evaluate(() => harness.view.loadHtml('<p id="e">offline</p><script>parent.postMessage("x", "*"); document.body.append("ran")</script>', { baseUrl: location.href, historyUrl: 'http://127.0.0.1:1/gone' }));
+    await waitForEvent('finished /gone');
+    const shown = page.frameLocator('iframe').locator('body');
+    await expect.poll(() => shown.textContent()).toMatch(/^offline/);
+    expect(await shown.textContent()).not.toMatch(/ran$/);
+    expect(await page.evaluate(() => harness.view.currentUrl())).toBe('http://127.0.0.1:1/gone');
+    await load('/login');
+    await waitForEvent('finished /login');
+
+    await page.context().route('http://127.0.0.1:9/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    const popup = page.context().waitForEvent('page');
+    await load('http://127.0.0.1:9/outside');
+    expect((await popup).url()).toContain('127.0.0.1:9/outside');
+    await load('javascript:alert(1)');
+    expect(await page.evaluate(() => harness.view.currentUrl())).toMatch(/\/login$/);
   });
 });
 
@@ -113,8 +157,7 @@ describe('isolation of site pages', () => {
     expect(await page.evaluate(() => harness.secureStore.read('_sid'))).toBe('secret-session');
 
     await load('/dev/isolation');
-    await expect.poll(async () => (await events()).find((e) => e.startsWith('console probe ')), { timeout: 10_000 }).toBeDefined();
-    const line = (await events()).find((e) => e.startsWith('console probe ')) as string;
+    const line = await probeLine();
     expect(JSON.parse(line.slice('console probe '.length))).toEqual({
       localStorage: [],
       sessionStorage: [],
