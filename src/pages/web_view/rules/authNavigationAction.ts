@@ -1,4 +1,4 @@
-import { pathSegmentsOf, siteLink, urlOf, withCompatible } from './siteAddress';
+import { authorSearchLink, pathSegmentsOf, siteLink, urlOf, withCompatible } from './siteAddress';
 
 /** A chosen watch model as the rules need it: family and model key. */
 export interface ModelChoice {
@@ -55,7 +55,7 @@ function fromAccountRule(address: string, segments: readonly string[], ctx: Auth
   const { site } = ctx;
   if (segments.length === 2 && segments[0] === 'ucp') {
     const { d, comp } = ctx.selectedDevice;
-    return { kind: 'account-link', address, authorSearch: siteLink(site, ['search', d, 'authorID', segments[1]], comp) };
+    return { kind: 'account-link', address, authorSearch: authorSearchLink(site, d, segments[1], comp) };
   }
   if (!address.startsWith(`${site}/`) || address.startsWith(`${site}/forum/viewtopic`) || address === `${site}/forum/`) {
     return { kind: 'open-outside', url: address };

@@ -3,7 +3,8 @@ import { accountLinkTarget, authNavigationAction, type AuthNavigationAction } fr
 import { accountViewNavigationAction, siteViewNavigationAction } from './siteViewNavigationAction';
 import { siteConsoleAction } from './siteConsoleAction';
 import { blockHidingScript } from './blockHidingScript';
-import { siteHomeTarget } from './siteAddress';
+import { authorSearchLink, siteHomeTarget } from './siteAddress';
+import { authBackAction, siteViewBackAction } from './backAction';
 
 const site = 'https://site.test';
 const auth = { site, selectedDevice: { d: 'gtr', comp: 'GTR_4' }, catalogModel: { d: 'gtr', comp: 'GTR_3' } };
@@ -87,6 +88,11 @@ describe('site page and account tab navigation', () => {
     expect(siteHomeTarget(site, '42')).toBe(`${site}/ucp/42`);
     expect(siteHomeTarget(site, '4/../x')).toBe(`${site}/ucp/4%2F..%2Fx`);
   });
+
+  it('builds the author search with one query, the author id kept to its path segment', () => {
+    expect(authorSearchLink(site, 'gtr', '12', 'GTR_3')).toBe(`${site}/search/gtr/authorID/12?compatible=GTR_3`);
+    expect(authorSearchLink(site, 'gtr', '12?x=1', 'GTR 3')).toBe(`${site}/search/gtr/authorID/12%3Fx%3D1?compatible=GTR+3`);
+  });
 });
 
 describe('site console messages', () => {
@@ -113,5 +119,32 @@ describe('block-hiding script', () => {
     new Function(blockHidingScript)();
     const hidden = [...document.body.querySelectorAll<HTMLElement>('*')].map((e) => [e.textContent, e.style.display]);
     expect(hidden).toEqual([['d', 'none'], ['h', 'none'], ['t', ''], ['t', 'none'], ['kept', '']]);
+  });
+});
+
+describe('back in the site web views', () => {
+  const at = (address: string | null, canGoBack: boolean | null, mounted = true) => ({ site, address, canGoBack, mounted });
+  const leave = (clearHistory: boolean, pageZero: boolean, pop: 'now' | 'after-frame' | null) => ({ kind: 'leave', clearHistory, pageZero, pop });
+  it.each([
+    ['no view yet', at(null, null), 'system', { kind: 'none' }],
+    ['a page with history', at(`${site}/privacy`, true), 'system', { kind: 'go-back' }],
+    ['the first page', at(`${site}/privacy`, false), 'system', leave(true, false, 'now')],
+    ['the first page, button', at(`${site}/privacy`, false), 'button', leave(false, false, 'after-frame')],
+    ['the login page with history', at(`${site}/login`, true), 'system', leave(true, true, null)],
+    ['an account page, button', at(`${site}/ucp/4`, true), 'button', leave(true, false, 'after-frame')],
+    ['a page left already', at(`${site}/privacy`, true, false), 'system', { kind: 'none' }],
+  ] as const)('in-app browser: %s', (_, ctx, source, action) => {
+    expect(authBackAction(ctx, source)).toEqual(action);
+  });
+
+  it.each([
+    ['nobody on the login page', at(`${site}/login`, true), '1', 'system', leave(false, false, 'after-frame')],
+    ['nobody on the login page, button', at(`${site}/login`, true), '1', 'button', { kind: 'go-back' }],
+    ['nobody on an account page, button', at(`${site}/ucp/4`, true), '1', 'button', leave(false, false, 'after-frame')],
+    ['a user on an account page', at(`${site}/ucp/4`, true), '4', 'system', { kind: 'go-back' }],
+    ['no history yet', at(null, false), '1', 'system', leave(false, false, 'after-frame')],
+    ['no history, page left', at(null, false, false), '1', 'button', leave(false, false, null)],
+  ] as const)('site page: %s', (_, ctx, user, source, action) => {
+    expect(siteViewBackAction({ ...ctx, user }, source)).toEqual(action);
   });
 });

@@ -40,6 +40,11 @@ export function siteLink(site: string, segments: readonly string[], comp?: strin
   return comp === undefined ? href : withCompatible(href, comp);
 }
 
+/** The site's search for an author's faces on one watch model; the author id is one path segment, whatever it holds. */
+export function authorSearchLink(site: string, family: string, author: string, comp: string): string {
+  return siteLink(site, ['search', family, 'authorID', author], comp);
+}
+
 /** Where the site's home sends a user: the login page for nobody ("1"), else the user's account page. */
 export function siteHomeTarget(site: string, user: string): string {
   return user === '1' ? `${site}/login` : siteLink(site, ['ucp', user]);
