@@ -38,7 +38,7 @@ export class IframeWebView implements WebView {
   private readonly log: (line: string) => void;
   private readonly openOutside: (url: string) => boolean;
   private readonly timeouts: { readonly answerMs: number; readonly bridgeMs: number };
-  private readonly base: Promise<{ readonly href: string; readonly origin: string }>;
+  private readonly base: Promise<{ readonly href: string; readonly origin: string } | null>;
   private origin: string | null = null;
   private readonly slotOfHandlers = new HandlerSlot();
   private bridgeUp = false;
@@ -59,11 +59,17 @@ export class IframeWebView implements WebView {
     this.log = options.log ?? ((line) => console.debug(line));
     this.openOutside = options.openOutside ?? ((url) => openOutside(url));
     this.timeouts = options.timeouts ?? { answerMs: 10_000, bridgeMs: 1_500 };
-    this.base = options.frameBase.then((href) => {
-      const origin = new URL(href).origin;
-      this.origin = origin;
-      return { href, origin };
-    });
+    this.base = options.frameBase.then(
+      (href) => {
+        const origin = new URL(href).origin;
+        this.origin = origin;
+        return { href, origin };
+      },
+      (e: unknown) => {
+        this.log(`webview: no address for site pages: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      },
+    );
     const frame = doc.createElement('iframe');
     frame.setAttribute('sandbox', SITE_SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
@@ -116,11 +122,15 @@ export class IframeWebView implements WebView {
 
   async loadUrl(url: string): Promise<void> {
     const base = await this.base;
+    if (!base) {
+      this.handlers.onMainFrameError?.({ url, description: 'no address for site pages', isMainFrame: true });
+      return;
+    }
     let target: string;
     try {
       target = new URL(url, base.href).href;
     } catch {
-      this.log(`webview: not an address: ${url}`);
+      this.log('webview: refused an address that does not parse');
       return;
     }
     if (!isWebAddress(target)) {
