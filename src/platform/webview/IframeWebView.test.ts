@@ -19,6 +19,11 @@ describe('iframe web view', () => {
     post(FRAME, window, 'wrong window');
     post(FRAME, own, 'own frame');
     expect(heard.mock.calls).toEqual([['own frame']]);
+    const started = (url: string) => window.dispatchEvent(new MessageEvent('message', { origin: FRAME, source: own as Window, data: { channel: 'dialvane-webview', type: 'started', url, navigationType: 'push' } }));
+    started('https://elsewhere.test/ucp/1');
+    expect(await view.currentUrl()).toBeNull();
+    started(`${FRAME}/ucp/1`);
+    expect(await view.currentUrl()).toBe(`${FRAME}/ucp/1`);
   });
 
   it('reports a failed page when there is no address for site pages', async () => {

@@ -270,7 +270,8 @@ export class IframeWebView implements WebView {
   private onMessage(e: MessageEvent): void {
     if (this.origin === null || e.origin !== this.origin || e.source !== this.frame.contentWindow) return;
     const m = frameMessageOf(e.data);
-    if (m) this.handle(m);
+    // A page can only say it is somewhere on its own origin.
+    if (m && (m.type === 'decide' || !('url' in m) || originOf(m.url) === this.origin)) this.handle(m);
   }
 
   private handle(m: FrameMessage): void {
@@ -323,6 +324,14 @@ export class IframeWebView implements WebView {
       decision = 'prevent';
     }
     if (decision === 'navigate') await this.loadUrl(url);
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
   }
 }
 
