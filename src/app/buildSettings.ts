@@ -9,6 +9,8 @@ export interface BuildSettings {
   /** The assistant web service; the stand-in's when unset. */
   readonly assistantUrl: string;
   readonly adUnits: { readonly banner: string; readonly rewarded: string; readonly interstitial: string };
+  /** The site's base address for the web views' frames; null for the stand-in's second port on the app's host. */
+  readonly siteFrameUrl: string | null;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -25,6 +27,7 @@ export function buildSettingsFrom(env: Env): BuildSettings {
       rewarded: setting(env, 'VITE_AD_REWARDED_ID') ?? testAdUnits.rewarded,
       interstitial: setting(env, 'VITE_AD_INTERSTITIAL_ID') ?? testAdUnits.interstitial,
     },
+    siteFrameUrl: setting(env, 'VITE_SITE_FRAME_URL') ?? null,
   };
 }
 
