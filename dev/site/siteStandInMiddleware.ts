@@ -20,7 +20,8 @@ export function isStandInRequest(path: string, headers: IncomingMessage['headers
   return /(^|,)\s*application\/json\b/i.test(headerText(headers.accept));
 }
 
-function readBody(req: IncomingMessage): Promise<Uint8Array> {
+/** The whole body of a request. */
+export function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

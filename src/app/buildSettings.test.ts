@@ -3,7 +3,13 @@ import { buildSettingsFrom, testAdUnits } from './buildSettings';
 
 describe('buildSettingsFrom', () => {
   it('falls back to the local stand-ins for unset or blank settings', () => {
-    expect(buildSettingsFrom({ VITE_AD_BANNER_ID: '  ' })).toEqual({ hostKind: 'simulated', assistantUrl: '/app/assistant', adUnits: testAdUnits, debugAccounts: [] });
+    expect(buildSettingsFrom({ VITE_AD_BANNER_ID: '  ' })).toEqual({
+      hostKind: 'simulated',
+      assistantUrl: '/app/assistant',
+      adUnits: testAdUnits,
+      siteFrameUrl: null,
+      debugAccounts: [],
+    });
   });
 
   it('takes what the build sets', () => {
@@ -11,11 +17,13 @@ describe('buildSettingsFrom', () => {
       VITE_HOST_KIND: 'web',
       VITE_ASSISTANT_URL: 'https://assist.example/api',
       VITE_AD_REWARDED_ID: 'ca-app-pub-1/2',
+      VITE_SITE_FRAME_URL: 'https://pages.site.example',
       VITE_DEBUG_ACCOUNTS: '12, 345,x,',
     });
     expect(s.debugAccounts).toEqual([12, 345]);
     expect(s.hostKind).toBe('web');
     expect(s.assistantUrl).toBe('https://assist.example/api');
     expect(s.adUnits.rewarded).toBe('ca-app-pub-1/2');
+    expect(s.siteFrameUrl).toBe('https://pages.site.example');
   });
 });

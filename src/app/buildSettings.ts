@@ -9,6 +9,8 @@ export interface BuildSettings {
   /** The assistant web service; the stand-in's when unset. */
   readonly assistantUrl: string;
   readonly adUnits: { readonly banner: string; readonly rewarded: string; readonly interstitial: string };
+  /** The site's base address for the web views' frames; null for the stand-in's second port on the app's host. */
+  readonly siteFrameUrl: string | null;
   /** Site accounts whose login turns the request log on ("VITE_DEBUG_ACCOUNTS", comma-separated); none by default. */
   readonly debugAccounts: readonly number[];
 }
@@ -27,6 +29,7 @@ export function buildSettingsFrom(env: Env): BuildSettings {
       rewarded: setting(env, 'VITE_AD_REWARDED_ID') ?? testAdUnits.rewarded,
       interstitial: setting(env, 'VITE_AD_INTERSTITIAL_ID') ?? testAdUnits.interstitial,
     },
+    siteFrameUrl: setting(env, 'VITE_SITE_FRAME_URL') ?? null,
     debugAccounts: (setting(env, 'VITE_DEBUG_ACCOUNTS') ?? '')
       .split(',')
       .map((t) => t.trim())

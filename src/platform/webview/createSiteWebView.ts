@@ -1,0 +1,15 @@
+import type { CookieManager } from '../../networks/cookies/CookieManager';
+import { IframeWebView } from './IframeWebView';
+import { keepAliveWebView } from './keepAliveWebView';
+import { resolveSiteFrameBase } from './siteFrameBase';
+import type { WebView } from './WebView';
+
+let frameBase: Promise<string> | null = null;
+
+/**
+ * The app's one site view for `token`, in a browser an iframe on the frame site (the
+ * `frameUrl` setting, else the stand-in's). The frame site's address is worked out once.
+ */
+export function createSiteWebView(token: string, options: { readonly frameUrl: string | null; readonly cookies: CookieManager }): WebView {
+  return keepAliveWebView(token, () => new IframeWebView({ frameBase: (frameBase ??= resolveSiteFrameBase(options.frameUrl)), cookies: options.cookies }));
+}

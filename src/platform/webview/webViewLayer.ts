@@ -1,0 +1,13 @@
+const LAYER = 'data-webview-layer';
+
+/** The one layer above the app's pages that holds every web view's frame; made on first use. */
+export function webViewLayer(doc: Document): HTMLElement {
+  const found = doc.querySelector<HTMLElement>(`[${LAYER}]`);
+  if (found) return found;
+  const layer = doc.createElement('div');
+  layer.setAttribute(LAYER, '');
+  // Under the app's dialogs and snack bars, over its pages.
+  Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', zIndex: '1000', pointerEvents: 'none' });
+  doc.body.append(layer);
+  return layer;
+}
