@@ -6,6 +6,8 @@ import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
 import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
+import { huamiServiceUuids } from '../platform/gatt/huamiUuids';
+import { XiaomiGattProfiles } from '../features/xiaomi_band/features/band/protocol/XiaomiGattProfiles';
 import { BrowserFiles } from '../platform/files/BrowserFiles';
 import { fetchTransport } from '../platform/http/fetchTransport';
 import { WebCryptoSecureStore } from '../platform/secure/WebCryptoSecureStore';
@@ -41,7 +43,8 @@ export function createPlatform(kind: HostKind): AppPlatform {
   const secureStore = new WebCryptoSecureStore();
   let host: Host;
   if (kind === 'web') {
-    const central = new WebBluetoothGattCentral();
+    // A browser shows a device only the services named when it was picked.
+    const central = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
     host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, central) });
   } else {
     const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
