@@ -19,12 +19,15 @@ import { MethodChannel } from '../platform/channels';
 import { siteConfig } from '../networks/siteConfig';
 import type { PlatformServices } from '../utils/PlatformServices';
 import type { HostKind } from './hostKind';
+import type { GattCentral } from '../platform/gatt/GattCentral';
 
 /** The platform the app runs on: its services and its host. */
 export interface AppPlatform {
   readonly services: PlatformServices;
   readonly host: Host;
   readonly kind: HostKind;
+  /** The phone's Bluetooth LE central, which the band section reaches directly. */
+  readonly central: GattCentral;
 }
 
 function startTelemetry(): Telemetry {
@@ -42,12 +45,15 @@ export function createPlatform(kind: HostKind): AppPlatform {
   const preferences = capacitorKeyValueStore();
   const secureStore = new WebCryptoSecureStore();
   let host: Host;
+  let central: GattCentral;
   if (kind === 'web') {
     // A browser shows a device only the services named when it was picked.
-    const central = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
-    host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, central) });
+    const web = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
+    central = web;
+    host = createWebHost({ files, appPreferences: preferences, secureStore, installBle: (h) => installBleHost(h, web) });
   } else {
     const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
+    central = ble.central;
     host = createSimulatedHost({
       files,
       appPreferences: preferences,
@@ -67,5 +73,5 @@ export function createPlatform(kind: HostKind): AppPlatform {
     helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
     site: siteConfig,
   };
-  return { services, host, kind };
+  return { services, host, kind, central };
 }
