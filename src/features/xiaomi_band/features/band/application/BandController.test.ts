@@ -236,9 +236,11 @@ describe('key actions', () => {
 
   it('opaque ids: the chosen band is the identity; key stored with the export MAC and the browser id', async () => {
     const f = controllerFixture({ central: { opaqueIds: true } });
-    const picked = await f.central.requestDevice();
-    if (!picked.ok || !picked.value) throw new Error('no device');
-    const chosen = new DiscoveredBand(picked.value.id, picked.value.name, 'ble', undefined, undefined, false);
+    await f.controller.startScan();
+    expect(f.controller.state.discovered).toEqual([]);
+    const chosen = await f.controller.pickDevice();
+    if (!chosen) throw new Error('no device');
+    expect(f.controller.state.discovered).toEqual([chosen]);
     expect(await f.controller.verifyImportedKey(imported(DEMO_KEY, 'C8:5A:3E:10:2B:9F'), undefined)).toBe(false);
     expect(f.controller.state.issue?.kind).toBe('modelMismatch');
     expect(await f.controller.verifyImportedKey(imported(WRONG_KEY, 'C8:5A:3E:10:2B:9F'), chosen)).toBe(false);

@@ -206,6 +206,8 @@ export class BandController {
       await this.refreshKeyStatus();
       if (this.isCurrent(gen, session) && this.state.hasAuthKey) await this.authenticate();
     } catch (e) {
+      // Detached first, so its closing is not taken for a lost link.
+      if (transport && this.session?.transport === transport) this.session = undefined;
       await transport?.close().catch(() => undefined);
       if (!this.isCurrent(gen)) return;
       await this.teardown();
@@ -607,6 +609,25 @@ export class BandController {
     if (at < 0) list.push(band);
     else list[at] = list[at]!.alreadyConnected ? new DiscoveredBand(band.id, band.name, band.transport, band.rssi, band.device, true) : band;
     this.set({ discovered: list.sort(compareBands) });
+  }
+
+  /**
+   * The platform's device chooser (a browser's, from a tap): the picked device
+   * joins the list whatever its name, since the user chose it.
+   */
+  async pickDevice(): Promise<DiscoveredBand | undefined> {
+    try {
+      const d = await this.adapter.requestDevice();
+      if (!d || !this.alive) return undefined;
+      const name = d.name ?? '';
+      const band = new DiscoveredBand(d.id, name, 'ble', undefined, BandMatcher.match(name), false);
+      const others = this.state.discovered.filter((b) => b.id !== band.id);
+      this.set({ discovered: [...others, band].sort(compareBands) });
+      return band;
+    } catch (e) {
+      if (this.alive) this.set({ issue: () => issueFromError(e) });
+      return undefined;
+    }
   }
 
   // ---- key actions ----
