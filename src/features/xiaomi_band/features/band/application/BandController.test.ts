@@ -273,11 +273,35 @@ describe('key actions', () => {
   it('autoConnect reconnects the last band; with none, the first connected band with a stored key', async () => {
     const f = controllerFixture({ bands: [{ id: '00:00:00:00:00:01', name: 'Xiaomi Smart Band 8 0001' }, {}] });
     await f.repository.saveManualKey(DEMO_KEY, f.bands[1]!.id);
+    await f.controller.startScan();
+    expect(await f.controller.autoConnect(false)).toBe(false);
+    await f.controller.stopScan();
     expect(await f.controller.autoConnect(false)).toBe(true);
     expect(f.controller.state.connection?.band.id).toBe(f.bands[1]!.id);
     expect(await f.controller.autoConnect(false)).toBe(false);
     await f.controller.disconnect();
     expect(await f.repository.lastAuthenticatedBand()).toMatchObject({ id: f.bands[1]!.id });
     expect(await f.controller.autoConnect(true)).toBe(true);
+  });
+});
+
+describe('a connect that supersedes a connect waiting for its link', () => {
+  it('ends the first silently and lets its late link go at once', async () => {
+    const f = controllerFixture({
+      bands: [{}, { id: 'D4:3B:04:77:61:A2', name: 'Xiaomi Smart Band 8 61A2' }],
+      central: { timing: { connectDelayMs: 30 } },
+    });
+    const linkUp = vi.spyOn(f.bands[0]!, 'onConnect');
+    const linkDown = vi.spyOn(f.bands[0]!, 'onDisconnect');
+    const first = f.controller.connect(f.discovered(0));
+    await new Promise((r) => setTimeout(r, 5));
+    await f.controller.connect(f.discovered(1));
+    await first;
+    expect(f.controller.state.connection?.band.id).toBe('D4:3B:04:77:61:A2');
+    expect(f.controller.state.issue).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(f.bands[0]!.brain.commandsSeen).toEqual([]);
+    expect([linkUp.mock.calls.length, linkDown.mock.calls.length]).toEqual([1, 1]);
+    expect(f.controller.state.connection?.band.id).toBe('D4:3B:04:77:61:A2');
   });
 });
