@@ -47,9 +47,10 @@ export class BandKeyActions {
     const c = this.core.state.connection;
     if (!this.core.alive || !this.core.state.hasAuthKey || !c) return;
     const gen = this.core.generation;
+    const tried = c.supported && c.phase === 'connected';
     await this.core.reauthenticateIfConnected();
     const identities = [imported.mac, imported.peripheralId].filter((x): x is string => x !== undefined).map(normalizeBandId);
-    if (this.core.isCurrent(gen) && identities.includes(normalizeBandId(c.band.id))) await this.revertIfRejected(saved);
+    if (tried && this.core.isCurrent(gen) && identities.includes(normalizeBandId(c.band.id))) await this.revertIfRejected(saved);
   }
 
   /** The band turned the imported key down: the keys it replaced come back. */
