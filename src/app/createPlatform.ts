@@ -3,6 +3,8 @@ import { watchableFiles } from '../platform/host/folder/watchableFiles';
 import { createWebHost } from '../platform/host/web/createWebHost';
 import { installBleHost } from '../platform/host/bleHostChannel';
 import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
+import { huamiServiceUuids } from '../platform/gatt/huamiUuids';
+import { XiaomiGattProfiles } from '../features/xiaomi_band/features/band/protocol/XiaomiGattProfiles';
 import { BrowserFiles } from '../platform/files/BrowserFiles';
 import { fetchTransport } from '../platform/http/fetchTransport';
 import { WebCryptoSecureStore } from '../platform/secure/WebCryptoSecureStore';
@@ -26,12 +28,15 @@ export interface HostParts {
   readonly appPreferences: KeyValueStore;
   readonly secureStore: SecureStore;
 }
+import type { GattCentral } from '../platform/gatt/GattCentral';
 
 /** The platform the app runs on: its services and its host. */
 export interface AppPlatform {
   readonly services: PlatformServices;
   readonly host: Host;
   readonly kind: HostKind;
+  /** The phone's Bluetooth LE central, which the band section reaches directly. */
+  readonly central: GattCentral;
 }
 
 function startTelemetry(): Telemetry {
@@ -54,11 +59,14 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
   const secureStore = new WebCryptoSecureStore();
   const parts: HostParts = { files, appPreferences: preferences, secureStore };
   let host: Host;
+  let central: GattCentral;
   if (import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web') {
-    const central = new WebBluetoothGattCentral();
-    host = createWebHost({ ...parts, installBle: (h) => installBleHost(h, central) });
+    // A browser shows a device only the services named when it was picked.
+    const web = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
+    central = web;
+    host = createWebHost({ ...parts, installBle: (h) => installBleHost(h, web) });
   } else {
-    host = (await import('./createSimulatedHost')).createLocalHost(parts);
+    ({ host, central } = (await import('./createSimulatedHost')).createLocalHost(parts));
   }
   setCurrentHost(host);
   const services: PlatformServices = {
@@ -72,5 +80,5 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
     // In a browser the site's cookies are the browser's own; a native build keeps its own jar.
     ...(Capacitor.isNativePlatform() ? {} : { openCookieManager: async () => new BrowserCookieManager() }),
   };
-  return { services, host, kind };
+  return { services, host, kind, central };
 }

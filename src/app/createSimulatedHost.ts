@@ -5,10 +5,11 @@ import { demoBands } from '../platform/simulated/xiaomi/demoBands';
 import { exposeSimulatorControls } from '../platform/host/simulated/simulatorControls';
 import { pickFaceFile } from '../platform/host/web/pickFaceFile';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
+import type { GattCentral } from '../platform/gatt/GattCentral';
 import type { HostParts } from './createPlatform';
 
 /** The simulated host with its simulated watch and bands (local mode and tests; never in a web build). */
-export function createLocalHost(parts: HostParts): Host {
+export function createLocalHost(parts: HostParts): { host: Host; central: GattCentral } {
   const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
   const host = createSimulatedHost({
     ...parts,
@@ -18,5 +19,5 @@ export function createLocalHost(parts: HostParts): Host {
     installBle: (h) => ble.install(h),
   });
   exposeSimulatorControls(ble, parts.files);
-  return host;
+  return { host, central: ble.central };
 }

@@ -68,6 +68,13 @@ export interface GattConnection {
   disconnect(): Promise<void>;
 }
 
+/** One sighting of a device by a scan; a device may be reported many times. */
+export interface GattScanResult {
+  readonly id: string;
+  readonly name: string | undefined;
+  readonly rssi: number | undefined;
+}
+
 export interface GattConnectOptions {
   /** The ATT MTU to ask for, where the platform lets the central ask. */
   readonly mtu?: number;
@@ -82,4 +89,10 @@ export interface GattCentral {
   /** Asks the user to pick a device (a browser needs a user gesture); null when none was picked. */
   requestDevice(): Promise<GattResult<GattDeviceInfo | null>>;
   connect(deviceId: string, options?: GattConnectOptions): Promise<GattResult<GattConnection>>;
+  /** False when the platform has no Bluetooth LE at all. */
+  isSupported(): boolean;
+  /** True when ids are the platform's own (a browser's), not addresses. */
+  readonly opaqueIds: boolean;
+  /** Reports devices until the answer is called; a browser can only report the devices it permits. */
+  scan(listener: (result: GattScanResult) => void): Promise<GattResult<Unsubscribe>>;
 }

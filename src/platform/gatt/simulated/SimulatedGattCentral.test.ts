@@ -1,6 +1,7 @@
 import { HuamiUuid } from '../huamiUuids';
 import type { GattNotification } from '../GattCentral';
 import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
+import { SimulatedXiaomiBand } from '../../simulated/xiaomi/SimulatedXiaomiBand';
 import { SimulatedGattCentral } from './SimulatedGattCentral';
 
 const cp = [HuamiUuid.firmwareService, HuamiUuid.controlPoint] as const;
@@ -59,4 +60,34 @@ it.each([
 ] as const)('fails to connect when %s', async (_name, options, kind) => {
   const central = new SimulatedGattCentral(options);
   expect(await central.connect('00:11')).toMatchObject({ ok: false, error: { kind } });
+});
+
+describe('simulated scan and device ids', () => {
+  it('a scan reports each device by address with its signal strength, until stopped', async () => {
+    const central = new SimulatedGattCentral();
+    central.addPeripheral(new SimulatedXiaomiBand({ id: 'C8:5A:3E:10:2B:9F', name: 'Band', rssi: -60 }));
+    const seen: unknown[] = [];
+    const stop = await central.scan((r) => seen.push(r));
+    if (!stop.ok) throw new Error(stop.error.message);
+    await Promise.resolve();
+    expect(seen).toEqual([{ id: 'C8:5A:3E:10:2B:9F', name: 'Band', rssi: -60 }]);
+    stop.value();
+    central.addPeripheral(new SimulatedXiaomiBand({ id: '11:22:33:44:55:66' }));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('opaque ids: only a device picked in the chooser is known, scanned and connectable, under an id that is no address', async () => {
+    const central = new SimulatedGattCentral({ opaqueIds: true });
+    const watch = new SimulatedHuamiWatch();
+    central.addPeripheral(watch);
+    expect(await central.connect(watch.id)).toMatchObject({ ok: false });
+    expect(await central.knownDevices()).toEqual({ ok: true, value: [] });
+    const picked = await central.requestDevice();
+    if (!picked.ok || !picked.value) throw new Error('nothing picked');
+    expect(picked.value.id).not.toMatch(/[0-9A-F]{2}:/i);
+    expect(picked.value.id).toBe(central.publicId(watch.id));
+    expect(await central.knownDevices()).toEqual({ ok: true, value: [picked.value] });
+    const link = await central.connect(picked.value.id);
+    expect(link.ok && link.value.device.id).toBe(picked.value.id);
+  });
 });

@@ -30,8 +30,9 @@ export class SimulatedGattConnection implements GattConnection {
     private readonly peripheral: SimulatedPeripheral,
     private readonly timing: LinkTiming,
     readonly mtu: number,
+    device: GattDeviceInfo = { id: peripheral.id, name: peripheral.name },
   ) {
-    this.device = { id: peripheral.id, name: peripheral.name };
+    this.device = device;
     this.pacer = new LinkPacer(timing);
     this.peripheralLink = {
       mtu,

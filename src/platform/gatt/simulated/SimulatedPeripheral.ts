@@ -26,6 +26,8 @@ export interface PeripheralLink {
 export interface SimulatedPeripheral {
   readonly id: string;
   readonly name: string;
+  /** Signal strength a scan reports (none when absent). */
+  readonly rssi?: number;
   readonly services: readonly SimulatedService[];
   /** Largest ATT MTU the peripheral accepts (23 when absent). */
   readonly maxMtu?: number;

@@ -100,3 +100,18 @@ it('answers "unsupported" without navigator.bluetooth', async () => {
   expect(await central.isAdapterOn()).toBe(false);
   expect(await central.requestDevice()).toMatchObject({ ok: false, error: { kind: 'unsupported' } });
 });
+
+it('a scan reports the devices the browser permits, without signal strength; ids are the browser\'s', async () => {
+  const b = fakeBrowser();
+  const central = new WebBluetoothGattCentral(b.bluetooth);
+  expect([central.opaqueIds, central.isSupported(), new WebBluetoothGattCentral(undefined).isSupported()]).toEqual([true, true, false]);
+  const seen: unknown[] = [];
+  const before = await central.scan((r) => seen.push(r));
+  await Promise.resolve();
+  expect(before.ok && seen).toEqual([]);
+  await central.requestDevice();
+  const stop = await central.scan((r) => seen.push(r));
+  await Promise.resolve();
+  expect(seen).toEqual([{ id: 'dev-1', name: 'Amazfit GTR 4', rssi: undefined }]);
+  if (stop.ok) stop.value();
+});

@@ -3,6 +3,7 @@ import type {
   GattConnection,
   GattDeviceInfo,
   GattResult,
+  GattScanResult,
   Unsubscribe,
 } from '../GattCentral';
 import { gattFailure, gattOk } from '../gattResult';
@@ -13,11 +14,29 @@ import { gattErrorFrom, WebBluetoothGattConnection } from './WebBluetoothGattCon
 /** The browser's central through `navigator.bluetooth`. A browser cannot choose the MTU, so it is not asked for. */
 export class WebBluetoothGattCentral implements GattCentral {
   private readonly picked = new Map<string, WebBluetoothDevice>();
+  readonly opaqueIds = true;
 
   constructor(
     private readonly bluetooth: WebBluetooth | undefined = webBluetooth(),
     private readonly optionalServices: readonly string[] = huamiServiceUuids,
   ) {}
+
+  isSupported(): boolean {
+    return this.bluetooth !== undefined;
+  }
+
+  /** A page cannot scan freely: the devices the browser permits are what it reports. */
+  async scan(listener: (result: GattScanResult) => void): Promise<GattResult<Unsubscribe>> {
+    const known = await this.knownDevices();
+    if (!known.ok) return known;
+    let live = true;
+    queueMicrotask(() => {
+      for (const d of known.value) if (live) listener({ id: d.id, name: d.name || undefined, rssi: undefined });
+    });
+    return gattOk(() => {
+      live = false;
+    });
+  }
 
   async isAdapterOn(): Promise<boolean> {
     if (!this.bluetooth) return false;

@@ -1,4 +1,4 @@
-import type { GattCentral, GattConnectOptions, GattConnection, GattDeviceInfo, GattResult, Unsubscribe } from '../../gatt/GattCentral';
+import type { GattCentral, GattConnectOptions, GattConnection, GattDeviceInfo, GattResult, GattScanResult, Unsubscribe } from '../../gatt/GattCentral';
 
 /**
  * A central whose devices can be in range without being known to the phone, as a browser
@@ -38,5 +38,17 @@ export class PairingCentral implements GattCentral {
 
   connect(deviceId: string, options?: GattConnectOptions): Promise<GattResult<GattConnection>> {
     return this.inner.connect(deviceId, options);
+  }
+
+  isSupported(): boolean {
+    return this.inner.isSupported();
+  }
+
+  get opaqueIds(): boolean {
+    return this.inner.opaqueIds;
+  }
+
+  scan(listener: (result: GattScanResult) => void): Promise<GattResult<Unsubscribe>> {
+    return this.inner.scan(listener);
   }
 }

@@ -32,18 +32,22 @@ export async function openBandSession(connection: GattConnection, options: OpenB
   if (!services.ok) throw new BandLinkException('disconnected', services.error.message);
   const detection = GattProfileDetector.find(services.value);
   if (!detection) throw new BandLinkException('channelUnavailable');
-  let transport: XiaomiTransport;
-  let writeSize: number;
-  if (detection.set.kind === 'v2') {
-    const link = await BleBandLink.connect(connection, detection, options.link);
-    transport = new XiaomiV2Transport(link);
-    writeSize = link.writeSize;
-  } else {
-    const link = await BleV1Link.connect(connection, detection, options.link);
-    transport = new XiaomiV1Transport(link, options.v1);
-    writeSize = link.writeSize;
-  }
+  const { transport, writeSize } = await openBandTransport(connection, detection, options);
   const session = new XiaomiSession(transport, options.session);
   session.listen();
   return { detection, transport, session, writeSize };
+}
+
+/** The link and transport of a detected profile (v2, or encrypted v1). */
+export async function openBandTransport(
+  connection: GattConnection,
+  detection: GattDetection,
+  options: Pick<OpenBandSessionOptions, 'link' | 'v1'> = {},
+): Promise<{ transport: XiaomiTransport; writeSize: number }> {
+  if (detection.set.kind === 'v2') {
+    const link = await BleBandLink.connect(connection, detection, options.link);
+    return { transport: new XiaomiV2Transport(link), writeSize: link.writeSize };
+  }
+  const link = await BleV1Link.connect(connection, detection, options.link);
+  return { transport: new XiaomiV1Transport(link, options.v1), writeSize: link.writeSize };
 }
