@@ -23,6 +23,7 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
     static readonly m7 = template('qr_generation_failed');
     static readonly m8 = template('size_value');
     static readonly m9 = template('open_file_failed');
+    static readonly m10 = template('download_file_failed');
 
     /** A new message map in the texts' key order: templates by their `m` function, the rest as fixed texts. */
     static _notInlinedMessages(): Map<string, MessageFunction> {
@@ -37,6 +38,7 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
         LocaleMessageLookup.m7,
         LocaleMessageLookup.m8,
         LocaleMessageLookup.m9,
+        LocaleMessageLookup.m10,
       ];
       const map = new Map<string, MessageFunction>();
       for (const [key, text] of Object.entries(texts)) {

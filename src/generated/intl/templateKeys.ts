@@ -13,6 +13,7 @@ export const templateKeys = [
   'qr_generation_failed',
   'size_value',
   'open_file_failed',
+  'download_file_failed',
 ] as const;
 
 /** A message key whose text takes one argument. */

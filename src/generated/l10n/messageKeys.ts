@@ -357,6 +357,9 @@ export const messageKeys = [
   'app_reopen',
   'reset_failed',
   'open_file_failed',
+  'size_unknown',
+  'download_file_error',
+  'download_file_failed',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -356,4 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Відкрити застосунок",
   reset_failed: "Не вдалося скинути дані застосунку",
   open_file_failed: "Не вдалося відкрити файл: {x}",
+  size_unknown: "Невідомо",
+  download_file_error: "Помилка завантаження файлу",
+  download_file_failed: "Не вдалося завантажити файл: {x}",
 };
