@@ -75,7 +75,7 @@ export function versionTitle(versionUrl: string): string {
   return name.length >= 5 ? name.slice(0, -4) : name;
 }
 
-/** A size in MB with two decimals, or "Unknown". */
-export function sizeInMb(bytes: number | null): string {
-  return bytes === null ? 'Unknown' : `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** A size in MB with two decimals, or `unknown` (the localised "Unknown"). */
+export function sizeInMb(bytes: number | null, unknown = 'Unknown'): string {
+  return bytes === null ? unknown : `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }

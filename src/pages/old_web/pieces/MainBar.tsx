@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { useCubitValue, useRead } from '../../../core/hooks';
+import { addPostFrameCallback } from '../../../core/navigation/postFrame';
+import { menuCubitToken } from '../../../obj/menu/MenuCubit';
+import type { MenuStatus } from '../../../obj/menu/MenuStatus';
+import { CustomLinearProgressIndicator } from '../../../widgets/inputs/CustomLinearProgressIndicator';
+import { openAccountPage } from '../../main/BtAva';
+import { TopBar } from '../../main/TopBar';
+
+const statusName = (status: MenuStatus) => String(status).replace(/^MenuStatus\./, '');
+
+/** The catalog's loading line; a lost login opens the account page once per change to it. */
+function ProgressBuilder({ openLogin }: { openLogin: () => void }) {
+  const menu = useRead(menuCubitToken);
+  const status = useCubitValue(menu, (s) => s.status);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    console.debug(`progrs354s ${String(status)}`);
+    if (statusName(status) === 'errorAuth') addPostFrameCallback(() => mounted.current && openLogin());
+  }, [status, openLogin]);
+  return statusName(status) === 'loading' ? <CustomLinearProgressIndicator height={5} /> : null;
+}
+
+const openLoginPage = () => void openAccountPage('');
+
+/** The catalog page's bar: the top bar over a thin band with the loading line. */
+export function MainBar({ openLogin = openLoginPage }: { openLogin?: () => void }) {
+  return (
+    <Box>
+      <TopBar />
+      <Box sx={{ height: 6 }}><ProgressBuilder openLogin={openLogin} /></Box>
+    </Box>
+  );
+}
