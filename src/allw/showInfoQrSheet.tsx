@@ -5,7 +5,7 @@ import { RouteSurfaceStyle } from '../widgets/dialogs/RouteSurfaceStyle';
 import { sheetConstraints } from '../widgets/sheets/sheetConstraints';
 import { useScreenSize } from '../widgets/useScreenSize';
 import { isCompactHeightValue } from '../utils/isCompactHeight';
-import { InfoQR } from './standins/InfoQR';
+import { InfoQR } from '../pages/old_web/qr/InfoQR';
 
 function InfoQrSheet({ handle }: { handle: RouteHandle<unknown> }) {
   const screen = useScreenSize();
