@@ -1,0 +1,53 @@
+import type { FilePath } from '../../../allw/FilePath';
+import { openStandInPage } from '../../../allw/standins/StandInPage';
+import { XiaomiTexts } from '../../../features/xiaomi_band/app/XiaomiTexts';
+import type { BandDevice } from '../../../features/xiaomi_band/features/devices/BandDevice';
+import { intlMessages } from '../../../generated/intl/lookup/intlMessages';
+import { FileError, type Files } from '../../../platform/files/Files';
+import { basename } from '../../../platform/files/paths';
+import { CustomSnackBar } from '../../../widgets/CustomSnackBar';
+import { lastPathSegment } from '../download/versionNames';
+import type { FacePage } from '../full/FacePage';
+
+/** A downloaded band face handed to the band's install page. */
+export interface XiaomiCatalogFile {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** The band's install page, opened with a file and its target band. */
+export type XiaomiInstallOpener = (file: XiaomiCatalogFile, band: BandDevice) => Promise<unknown>;
+
+let opener: XiaomiInstallOpener | null = null;
+
+/** The band section registers its install page here. */
+export function setXiaomiInstallOpener(open: XiaomiInstallOpener | null): void {
+  opener = open;
+}
+
+const xiaomiTexts = () => XiaomiTexts.forLanguage(intlMessages.defaultLocale);
+
+/** The saved face's bytes and name; a missing or empty file is a file-system error. */
+export async function readXiaomiCatalogFile(files: Files, fileKey: string, file: FilePath): Promise<XiaomiCatalogFile> {
+  const path = file.files[0] ?? '';
+  if (path === '') throw new FileError('ENOENT', '', 'Downloaded watch face path is empty');
+  const bytes = await files.readBytes(path);
+  if (bytes.length === 0) throw new FileError('EIO', path, 'Downloaded watch face is empty');
+  return { bytes, name: lastPathSegment(fileKey) || basename(path) };
+}
+
+/** "Install · Xiaomi": the Zepp OS link released, then the band's install page with the file. */
+export async function openXiaomiInstall(page: FacePage, band: BandDevice, fileKey: string, file: FilePath): Promise<void> {
+  if (!page.mounted()) return;
+  let face: XiaomiCatalogFile;
+  try {
+    face = await readXiaomiCatalogFile(page.prefs.files, fileKey, file);
+  } catch (e) {
+    if (e instanceof FileError && page.mounted()) new CustomSnackBar().show(xiaomiTexts().fileUnreadable);
+    throw e;
+  }
+  await page.ble.bridge.release();
+  if (!page.mounted()) return;
+  if (opener) await opener(face, band);
+  else await openStandInPage(page.context.navigator, xiaomiTexts().installXiaomi);
+}
