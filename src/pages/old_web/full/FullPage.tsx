@@ -1,0 +1,287 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { adCubitToken } from '../../../ads/AdCubit';
+import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
+import { useCubitValue, useRead } from '../../../core/hooks';
+import { addPostFrameCallback } from '../../../core/navigation/postFrame';
+import { appNavigator } from '../../../core/navigation/appNavigator';
+import { xiaomiBandForCatalogModel } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
+import { useS } from '../../../generated/l10n/useS';
+import { readSiteUserCookie } from '../../../networks/cookies/readSiteUserCookie';
+import { siteAddress } from '../../../networks/siteConfig';
+import type { Item } from '../../../obj/Item';
+import { deviceKey } from '../../../obj/devices/deviceKey';
+import { menuCubitToken } from '../../../obj/menu/MenuCubit';
+import { isWebAddress, openOutside } from '../../../platform/webview/openOutside';
+import { updateGlobalFile } from '../../../river/updateGlobalFile';
+import { kAccent } from '../../../utils/theme/colors';
+import { DropdownActionButton } from '../../../widgets/dropdown/DropdownActionButton';
+import { DropdownActionButtonDark } from '../../../widgets/dropdown/DropdownActionButtonDark';
+import { BugReportIcon, InfoIcon, ArrowBackIcon } from '../../../widgets/icons/lineIcons';
+import { WatchIcon } from '../../../widgets/icons/WatchIcon';
+import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
+import { useScreenSize } from '../../../widgets/useScreenSize';
+import { openSitePage } from '../../../allw/standins/IWeb';
+import { useViewContext } from '../../ble_view/views/useViewContext';
+import { openAccountPage } from '../../main/BtAva';
+import { barTCubitToken } from '../../main/cubit/BarTCubit';
+import { navCubitToken } from '../../main/cubit/NavCubit';
+import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
+import { tabCubitToken } from '../../main/cubit/TabCubit';
+import { debugCubitToken } from '../../settings_view/cubit/DebugCubit';
+import { searchCubitToken } from '../cubit/SearchCubit';
+import { preloadRewardedOnOpen } from '../download/preloadRewardedOnOpen';
+import { WatchFaceDownloadEngagement } from '../download/WatchFaceDownloadEngagement';
+import { connectedWatchPicker } from '../handoff/connectedWatchPicker';
+import { handleBleAlert } from '../handoff/handleBleAlert';
+import { InfoAutFull } from '../pieces/InfoAutFull';
+import { showBadgeInfoDialog } from '../pieces/showBadgeInfoDialog';
+import { TgsViewFull } from '../pieces/TgsViewFull';
+import { ErrorView } from '../sendfile/ErrorView';
+import { DonateIcon, HeartIcon, HelpIcon, SearchIcon } from '../views/pageIcons';
+import { UnlockHintArea } from '../views/UnlockHint';
+import type { FacePage } from './FacePage';
+import { faceActions } from './faceActions';
+import { FullPageState } from './FullPageState';
+import { roundModels } from './roundModels';
+import { sendBugReport } from './sendBugReport';
+
+export interface FullPageProps {
+  readonly item: Item;
+  /** A site user is logged in; read from the site's cookie when not given. */
+  readonly loggedIn?: boolean;
+  /** The preview's shared-transition tag. */
+  readonly heroTag?: string;
+  readonly onClose: () => void;
+}
+
+/** The last "/"-separated segment of an address. */
+const lastSegment = (text: string) => text.split('/').pop() ?? '';
+
+/** The still picture: "amp;" removed, on the site's base address; "" when there is none. */
+export function staticPictureAddress(staticpic: string, base: (path: string) => string): string {
+  const clean = staticpic.replaceAll('amp;', '');
+  return clean === '' ? '' : base(clean);
+}
+
+function Preview({ item, round, base }: { item: Item; round: boolean; base: (path: string) => string }) {
+  const [stage, setStage] = useState<'main' | 'static' | 'error'>('main');
+  const [loaded, setLoaded] = useState(false);
+  const still = staticPictureAddress(item.staticpic, base);
+  const src = stage === 'main' ? base(item.watch_face_pic) : still;
+  const shape = { width: 220, height: 220, objectFit: 'contain' as const, borderRadius: round ? '50%' : '6px' };
+  return (
+    <Box sx={{ height: 220, display: 'flex', justifyContent: 'center', alignItems: 'center', position: 'relative' }}>
+      {stage === 'error' ? (
+        <Box data-testid="preview-error" sx={{ color: 'error.main' }}><InfoIcon size={48} /></Box>
+      ) : (
+        <>
+          {!loaded && <CircularProgress sx={{ position: 'absolute' }} />}
+          <Box
+            component="img"
+            key={stage}
+            src={src}
+            alt={item.watch_face_name}
+            onLoad={() => setLoaded(true)}
+            onError={() => {
+              setLoaded(false);
+              setStage(stage === 'main' && still !== '' ? 'static' : 'error');
+            }}
+            sx={shape}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+function Row({ icon, label, color, onTap }: { icon: React.ReactNode; label: string; color?: string; onTap?: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} disabled={!onTap} sx={{ height: 44, width: '100%', display: 'flex', gap: 1.5, px: 2, justifyContent: 'flex-start', color: color ?? 'text.primary' }}>
+      {icon}
+      <Box component="span">{label}</Box>
+    </ButtonBase>
+  );
+}
+
+/** The detail page of one catalog watch face: preview, author, tags, badges and its actions. */
+export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
+  const s = useS();
+  const context = useViewContext();
+  const screen = useScreenSize();
+  const ble = useRead(bleModelToken);
+  const tags = useRead(tagsModelToken);
+  const ads = useRead(adCubitToken);
+  const nav = useRead(navCubitToken);
+  const menu = useRead(menuCubitToken);
+  const search = useRead(searchCubitToken);
+  const tab = useRead(tabCubitToken);
+  const barT = useRead(barTCubitToken);
+  const showTab = useRead(showTabCubitToken);
+  const debug = useCubitValue(useRead(debugCubitToken));
+  const prefs = tags.prefs;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new FullPageState());
+  const [signedIn, setSignedIn] = useState(loggedIn ?? false);
+  const shown = useRef(true);
+  const key = deviceKey(prefs);
+  const band = xiaomiBandForCatalogModel(key);
+  const page: FacePage = useMemo(
+    () => ({ state, context, item, ble, tags, prefs, ads, band, mounted: () => shown.current && state.mounted }),
+    [state, context, item, ble, tags, prefs, ads, band],
+  );
+  const base = (path: string) => siteAddress(path, prefs.siteConfig);
+
+  useEffect(() => {
+    shown.current = true;
+    const stop = ble.messageStream.listen((message) => void handleBleAlert(page, message));
+    addPostFrameCallback(() => {
+      if (!shown.current) return;
+      updateGlobalFile(null);
+      showTab.setVisible(false);
+      preloadRewardedOnOpen(ads, new WatchFaceDownloadEngagement(prefs), item.id);
+    });
+    return () => {
+      shown.current = false;
+      stop();
+      addPostFrameCallback(() => updateGlobalFile(null));
+      void ble.disconnect().catch(() => {});
+      void ads.releaseFullScreenAds();
+      showTab.setVisible(true);
+      state.dispose();
+    };
+    // One page per item; the item's id changes it below.
+  }, []);
+  useEffect(() => {
+    void menu.checkFavorite(String(item.id)).catch(() => {});
+    addPostFrameCallback(() => shown.current && updateGlobalFile(null));
+  }, [item.id, menu]);
+  useEffect(() => {
+    if (loggedIn !== undefined) return;
+    void readSiteUserCookie(prefs).then((user) => shown.current && setSignedIn(user !== '1'));
+  }, [loggedIn, prefs]);
+  const favorite = useSyncExternalStore((n) => menu.favorite.addListener(n), () => menu.favorite.value);
+
+  const close = () => {
+    void ble.bridge.disconnect().catch(() => {});
+    onClose();
+  };
+  const openHelp = () => void showWidgetSheet(context.navigator, (handle) => <ErrorView onClose={() => handle.close()} />);
+  const openDonate = () => {
+    // Only web addresses leave the app: an author's link is outside input.
+    if (isWebAddress(item.donate_url)) openOutside(item.donate_url);
+  };
+  const openInfoPage = async () => {
+    const answer = await openSitePage(context.navigator, item.wfhref, prefs.siteConfig);
+    if (answer === true && shown.current) onClose();
+  };
+  const searchAuthorFromPage = () => {
+    void menu.searchByAuthor(lastSegment(item.userhref)).catch(() => {});
+    showTab.setVisible(true);
+    onClose();
+  };
+
+  const topBar = (
+    <Box sx={{ height: 62, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: 'background.default', position: 'sticky', top: 0, zIndex: 2 }}>
+      <IconButton aria-label={s.close} onClick={close}><ArrowBackIcon /></IconButton>
+      <Box component="h1" sx={{ flex: 1, m: 0, fontSize: '1.15rem', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.watch_face_name}</Box>
+      {nav.isMayUpload && (
+        <>
+          <IconButton aria-label={s.connected_devices} onClick={() => void connectedWatchPicker(page, rebuild)}><WatchIcon /></IconButton>
+          <IconButton aria-label={s.connection_help_title} onClick={openHelp}><HelpIcon /></IconButton>
+        </>
+      )}
+    </Box>
+  );
+
+  const info = (
+    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: '6px', pb: 1 }}>
+      {[0, 1, 2, 3].map((i) => <Box key={i} sx={{ height: 12 }} />)}
+      <Preview item={item} round={roundModels.has(key)} base={base} />
+      <InfoAutFull
+        item={item}
+        prefs={prefs}
+        openLogin={() => void openAccountPage(prefs.siteConfig.baseUrl)}
+        openSitePath={(path) => void openSitePage(context.navigator, path, prefs.siteConfig)}
+      />
+      <Box sx={{ height: 6 }} />
+      {signedIn && (
+        <Row
+          icon={<HeartIcon size={22} color={favorite === 'fav' ? kAccent : undefined} />}
+          label={favorite === 'fav' ? s.rem_fav : s.add_fav}
+          color={favorite === 'fav' ? kAccent : undefined}
+          {...(favorite === null ? {} : { onTap: () => void menu.checkFavorite(String(item.id), favorite === 'fav' ? 'del' : 'add').catch(() => {}) })}
+        />
+      )}
+      {debug && <Row icon={<BugReportIcon size={22} />} label={s.sendReport} onTap={() => void sendBugReport(page)} />}
+      {item.donate_url !== '' && <Row icon={<DonateIcon size={22} />} label={s.donate} color={kAccent} onTap={openDonate} />}
+      <TgsViewFull item={item} menu={menu} search={search} barT={barT} tab={tab} closePage={onClose} />
+      <Box sx={{ height: 12 }} />
+      {item.verified === 1 && (
+        <ButtonBase aria-label={s.verified} onClick={() => void showBadgeInfoDialog(context.navigator, true)} sx={{ position: 'absolute', top: 8, right: 8 }}>
+          <Box component="img" src="assets/icons/ic_verified.svg" alt="" sx={{ width: 52 }} />
+        </ButtonBase>
+      )}
+      {item.paid === 1 && (
+        <ButtonBase aria-label={s.paid} onClick={() => void showBadgeInfoDialog(context.navigator, false)} sx={{ position: 'absolute', top: 8, left: 8 }}>
+          <Box component="img" src="assets/icons/paid_ic.svg" alt="" sx={{ width: 82 }} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+
+  const options = faceActions(page, nav.isMayUpload);
+  const actions = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '0 12px' }}>
+      <DropdownActionButton
+        key={`bt1_${band ? band.id : 'legacy'}`}
+        options={options}
+        initialIndex={band ? 2 : 0}
+        height={48}
+        color={kAccent}
+        prefs={prefs}
+        prefKey={band ? `xiaomi_${band.id}_catalog_action` : 'fullpage_dropdown_action_selected'}
+      />
+      <DropdownActionButtonDark
+        key="bt2"
+        height={52}
+        options={[
+          { label: s.fullpage, icon: <InfoIcon size={20} />, onTap: () => void openInfoPage() },
+          { label: s.search_by_aut, icon: <SearchIcon size={20} />, onTap: searchAuthorFromPage },
+        ]}
+      />
+      <UnlockHintArea prefs={prefs} />
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+
+  const wide = screen.width >= 640 && screen.width > screen.height;
+  return (
+    <Box data-page="watch-face" data-layout={wide ? 'side-by-side' : 'single'} sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
+      {wide ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+          {topBar}
+          <Box sx={{ display: 'flex', flex: 1, minHeight: 0, gap: 2, px: 1 }}>
+            <Box sx={{ flex: 5, overflowY: 'auto' }}>{info}</Box>
+            <Box sx={{ flex: 4, overflowY: 'auto', pt: '12px' }}>{actions}</Box>
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+          {topBar}
+          <Box sx={{ px: 1 }}>{info}</Box>
+          <Box sx={{ height: 12 }} />
+          {actions}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Opens the watch-face page of a catalog item above the current page. */
+export function openWatchFacePage(item: Item, options: { loggedIn?: boolean; heroTag?: string } = {}): Promise<unknown> {
+  return appNavigator().pushPage((handle) => <FullPage item={item} {...options} onClose={() => handle.close()} />, { name: `watch-face-${item.id}` });
+}

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useRead } from '../../../core/hooks';
+import { useS } from '../../../generated/l10n/useS';
+import type { Item } from '../../../obj/Item';
+import { menuCubitToken, type MenuCubit } from '../../../obj/menu/MenuCubit';
+import { LoadPreview } from '../../../widgets/loading/LoadPreview';
+import { FullPage } from './FullPage';
+
+const MAX_PAGES = 10;
+
+/** Finds a face of the stored model's catalog by its id, loading the list page by page. */
+async function findCatalogItem(menu: MenuCubit, id: number): Promise<Item | null> {
+  const find = () => menu.responseData?.items.find((i) => i.id === id) ?? null;
+  if (!menu.responseData) await menu.loadApi();
+  for (let page = 0; page < MAX_PAGES && !find(); page++) {
+    if ((await menu.loadMore()) !== 'loaded') break;
+  }
+  return find();
+}
+
+/** The watch-face page at its own address ("/watchface/<id>"), for links and tests. */
+export function WatchFaceRoute() {
+  const s = useS();
+  const { id } = useParams();
+  const navigate = useNavigate();
+  const menu = useRead(menuCubitToken);
+  const [item, setItem] = useState<Item | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void findCatalogItem(menu, Number(id)).then((found) => live && setItem(found), () => live && setItem(null));
+    return () => {
+      live = false;
+    };
+  }, [menu, id]);
+  if (item === undefined) return <LoadPreview />;
+  if (item === null) return <Box role="alert" sx={{ p: 3 }}>{s.error_details(`watch face ${id ?? ''}`)}</Box>;
+  return <FullPage item={item} onClose={() => void navigate('/')} />;
+}
+
+export default WatchFaceRoute;
