@@ -1,4 +1,5 @@
 import type { FixtureFace } from './fixtures/catalog';
+import { faceFileKeys, facePictures } from './faceFiles';
 
 export type ListingKind = 'fresh' | 'updated' | 'random' | 'top' | 'favorites' | 'text' | 'tags' | 'authorID';
 
@@ -28,11 +29,11 @@ const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, '3months': 91,
 
 function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
   // Pictures, pages and files are site paths: the app puts the site's base address before them.
-  const pic = `storage/${face.d}/img/${face.slug}.png`;
+  const pics = facePictures(face);
   return {
     id: face.id,
     watch_face_name: face.name,
-    watch_face_pic: pic,
+    watch_face_pic: pics.watch_face_pic,
     donate_url: '',
     wfhref: `${face.d}/watchface/${face.id}`,
     watch_face_author: face.author,
@@ -42,13 +43,13 @@ function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
     // The site sends some counters as text; the app must read both.
     fav_count: face.id % 2 ? String(face.favorites) : face.favorites,
     views_count: face.views,
-    staticpic: pic,
+    staticpic: pics.staticpic,
     downloads_count: face.downloads,
     paid: face.paid,
     verified: face.id % 3 === 0 ? 1 : 0,
     mode: 0,
     editinapp: face.id % 2,
-    files: [`storage/${face.d}/${face.slug}.zip`],
+    files: faceFileKeys(face),
   };
 }
 

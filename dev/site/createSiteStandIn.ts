@@ -4,6 +4,7 @@ import { FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
 import { deviceTree } from './deviceTree';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
+import { faceFileAnswer } from './faceFiles';
 import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
 
 /** An install or upload record posted to "/app/log". */
@@ -224,7 +225,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     if (path === '/app/zpk') return zpk(req, url);
     if (path === '/app/stat') return answer(req.url, 204, '');
     if (path === '/do/fav') return favourite(req, url);
-    if (path.startsWith('/storage/')) return storage(req, url);
+    if (path.startsWith('/storage/')) return faceFileAnswer(faces, req.method, url) ?? storage(req, url);
     const list = LIST_PATH.exec(path);
     if (list) return listing(req, url, list[2] as ListingKind, Number(list[3] ?? 1), '', []);
     const search = SEARCH_PATH.exec(path);

@@ -76,7 +76,7 @@ describe('site stand-in', () => {
     const entries = unzipSync(archive.body);
     expect(Object.keys(entries)).toEqual(expect.arrayContaining(['app.json', 'icon.png', 'assets/bg.png']));
     expect(JSON.parse(strFromU8(entries['app.json'])).app.icon).toBe('icon.png');
-    expect([item.watch_face_pic, item.staticpic, item.wfhref]).toEqual([expect.stringMatching(/^storage\/gtr\/img\/.+\.png$/), item.watch_face_pic, expect.stringMatching(/^gtr\/watchface\/\d+$/)]);
+    expect([item.watch_face_pic, item.staticpic, item.wfhref]).toEqual([expect.stringMatching(/^storage\/gtr\/img\/.+\.png$/), item.watch_face_pic.replace(/\.png$/, '-still.png'), expect.stringMatching(/^gtr\/watchface\/\d+$/)]);
     const preview = await get(`/${item.watch_face_pic}`);
     expect([...preview.body.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const head = await transport({ method: 'HEAD', url: `${BASE}/${item.files[0]}`, headers: {} });
