@@ -48,6 +48,7 @@ import { faceActions } from './faceActions';
 import { FullPageState } from './FullPageState';
 import { roundModels } from './roundModels';
 import { sendBugReport } from './sendBugReport';
+import { asset } from '../views/asset';
 
 export interface FullPageProps {
   readonly item: Item;
@@ -222,12 +223,12 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
       <Box sx={{ height: 12 }} />
       {item.verified === 1 && (
         <ButtonBase aria-label={s.verified} onClick={() => void showBadgeInfoDialog(context.navigator, true)} sx={{ position: 'absolute', top: 8, right: 8 }}>
-          <Box component="img" src="assets/icons/ic_verified.svg" alt="" sx={{ width: 52 }} />
+          <Box component="img" src={asset('assets/icons/ic_verified.svg')} alt="" sx={{ width: 52 }} />
         </ButtonBase>
       )}
       {item.paid === 1 && (
         <ButtonBase aria-label={s.paid} onClick={() => void showBadgeInfoDialog(context.navigator, false)} sx={{ position: 'absolute', top: 8, left: 8 }}>
-          <Box component="img" src="assets/icons/paid_ic.svg" alt="" sx={{ width: 82 }} />
+          <Box component="img" src={asset('assets/icons/paid_ic.svg')} alt="" sx={{ width: 82 }} />
         </ButtonBase>
       )}
     </Box>
@@ -236,6 +237,7 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
   const options = faceActions(page, nav.isMayUpload);
   const actions = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '0 12px' }}>
+      <Box data-testid="face-actions">
       <DropdownActionButton
         key={`bt1_${band ? band.id : 'legacy'}`}
         options={options}
@@ -245,6 +247,7 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
         prefs={prefs}
         prefKey={band ? `xiaomi_${band.id}_catalog_action` : 'fullpage_dropdown_action_selected'}
       />
+      </Box>
       <DropdownActionButtonDark
         key="bt2"
         height={52}

@@ -5,6 +5,7 @@ import { readSiteUserCookie } from '../../../networks/cookies/readSiteUserCookie
 import type { Item } from '../../../obj/Item';
 import type { PrefService } from '../../../utils/PrefService';
 import { kAccent } from '../../../utils/theme/colors';
+import { asset } from '../views/asset';
 
 /** The author's profile on the site: "/ucp/" and the last segment of the author's address. */
 export function authorProfilePath(userhref: string): string {
@@ -48,14 +49,14 @@ export function InfoAutFull({ item, prefs, openLogin, openSitePath }: InfoAutFul
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
       <Button onClick={() => void openAuthor()} sx={{ color: 'text.primary', textTransform: 'none', gap: 1, maxWidth: '100%' }}>
-        <Box component="img" src="assets/icons/autor.svg" alt="" sx={{ width: 20, color: kAccent }} />
+        <Box component="img" src={asset('assets/icons/autor.svg')} alt="" sx={{ width: 20, color: kAccent }} />
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.watch_face_author}</Box>
       </Button>
       <Box sx={{ height: 6 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px', fontSize: '0.9rem' }}>
-        <Counter icon="assets/icons/favor.svg" value={item.fav_count} />
-        <Counter icon="assets/icons/view.svg" value={item.views_count} />
-        <Counter icon="assets/icons/download.svg" value={item.downloads_count} />
+        <Counter icon={asset('assets/icons/favor.svg')} value={item.fav_count} />
+        <Counter icon={asset('assets/icons/view.svg')} value={item.views_count} />
+        <Counter icon={asset('assets/icons/download.svg')} value={item.downloads_count} />
       </Box>
     </Box>
   );

@@ -8,10 +8,11 @@ import type { BarTCubit } from '../../main/cubit/BarTCubit';
 import type { TabCubit } from '../../main/cubit/TabCubit';
 import { fTagsCubitToken } from '../cubit/FTagsCubit';
 import type { SearchCubit } from '../cubit/SearchCubit';
+import { asset } from '../views/asset';
 
 const VIOLET = '#8C00FE';
 const COLLAPSED_COUNT = 4;
-const ARROW = 'assets/icons/arrshow.webp';
+const ARROW = asset('assets/icons/arrshow.webp');
 
 export interface TgsViewFullProps {
   readonly item: Pick<Item, 'tags'>;

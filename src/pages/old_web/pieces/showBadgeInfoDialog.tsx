@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { NavigatorModel, RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { S } from '../../../generated/l10n/S';
 import { PageDialog } from '../views/PageDialog';
+import { asset } from '../views/asset';
 
 /** Stays English in every language: the team's own statement. */
 const VERIFIED_TEXT = 'Reviewed and approved by our team for quality and safety.';
@@ -11,8 +12,8 @@ export function showBadgeInfoDialog(navigator: NavigatorModel, isVerified: boole
   console.debug(`showBadgeInfoDialog isVerified ${isVerified} `);
   const s = S.active;
   const badge = isVerified
-    ? <Box component="img" src="assets/icons/ic_verified.svg" alt="" sx={{ width: 22 }} />
-    : <Box component="img" src="assets/icons/paid_ic.svg" alt="" sx={{ width: 26 }} />;
+    ? <Box component="img" src={asset('assets/icons/ic_verified.svg')} alt="" sx={{ width: 22 }} />
+    : <Box component="img" src={asset('assets/icons/paid_ic.svg')} alt="" sx={{ width: 26 }} />;
   return navigator.showDialog((handle) => (
     <PageDialog handle={handle as RouteHandle<unknown>} title={isVerified ? s.verified : s.paid} badge={badge} okButton>
       {isVerified ? VERIFIED_TEXT : s.paid_info}

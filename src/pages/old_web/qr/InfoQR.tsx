@@ -24,6 +24,7 @@ import { useViewContext } from '../../ble_view/views/useViewContext';
 import { openVideoPlayerPage } from '../pieces/VideoPlayerPage';
 import { PlayArrowIcon } from '../views/pageIcons';
 import { saveQrToGallery, type QrGalleryDeps } from './saveQrToGallery';
+import { asset } from '../views/asset';
 
 const ZEPP_PACKAGE = 'com.huami.watch.hmwatchmanager';
 const INSTALL_VIDEO = '/app/videos/installwithqr.mp4';
@@ -119,7 +120,7 @@ export function InfoQR() {
       <Button data-key="saveQr" disabled={isSaving} onClick={() => void saveQr()} sx={buttonSx}>{qrSheetButtonLabel(<QrCodeIcon size={28} />, s.qr_save_title)}</Button>
       <Box sx={{ height: 10 }} />
       <Button onClick={openZepp} sx={buttonSx}>
-        {qrSheetButtonLabel(null, s.open_zepp_app, <Box component="img" src="assets/icons/zepp.webp" alt="" aria-hidden sx={{ width: 28, height: 28, borderRadius: '7px' }} />)}
+        {qrSheetButtonLabel(null, s.open_zepp_app, <Box component="img" src={asset('assets/icons/zepp.webp')} alt="" aria-hidden sx={{ width: 28, height: 28, borderRadius: '7px' }} />)}
       </Button>
       <Box sx={{ height: 10 }} />
       <Button onClick={openVideo} sx={buttonSx}>{qrSheetButtonLabel(<PlayArrowIcon size={28} />, s.video_instrutor)}</Button>

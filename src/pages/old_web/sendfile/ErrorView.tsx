@@ -25,6 +25,7 @@ import { YouTBOpen } from '../../ble_view/views/YouTBOpen';
 import { useViewContext } from '../../ble_view/views/useViewContext';
 import { BluetoothSearchIcon, BulbIcon, OpenInNewIcon, SyncProblemIcon } from '../views/pageIcons';
 import { CheckBle } from './SendFileLayout';
+import { asset } from '../views/asset';
 
 const PAGE = '#1F1C1F';
 const CARD = '#29262C';
@@ -141,7 +142,7 @@ export function ButtonOpen({ name, pack }: { name: string; pack: string }) {
   return (
     <ElevatButton onTap={open} color="#312E34" minHeight={52}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, width: '100%' }}>
-        {pack === 'com.huami.watch.hmwatchmanager' && <Box component="img" src="assets/icons/zepp.webp" alt="" sx={{ width: 24, height: 24, borderRadius: '6px' }} />}
+        {pack === 'com.huami.watch.hmwatchmanager' && <Box component="img" src={asset('assets/icons/zepp.webp')} alt="" sx={{ width: 24, height: 24, borderRadius: '6px' }} />}
         <Box component="span" sx={{ color: pack === 'com.huami.watch.hmwatchmanager' ? kAccent : '#fff' }}>{name}</Box>
         <OpenInNewIcon size={18} />
       </Box>
@@ -158,7 +159,7 @@ export function BtZeppApp() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CheckBle />
-      <Box component="img" src="assets/images/refresh.webp" alt="" sx={{ width: '100%', borderRadius: '12px' }} />
+      <Box component="img" src={asset('assets/images/refresh.webp')} alt="" sx={{ width: '100%', borderRadius: '12px' }} />
       <YouTBOpen videoUrl={INSTALL_HELP_VIDEO.url} videoId={INSTALL_HELP_VIDEO.id} color={CARD} />
       <Box sx={{ borderTop: `1px solid ${BORDER}` }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,0 +1,143 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchPersistentContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', advtype: '2' };
+/** Amber Dial has two versions of one file name; Night Runner has one. */
+const TWO_VERSIONS = 1001;
+const ONE_VERSION = 1002;
+let context: BrowserContext;
+let page: Page;
+
+/** Stores the model as the device chooser would (ads allowed), and waits for the simulated phone. */
+async function startWithModel(p: Page, extra: Record<string, string> = {}): Promise<void> {
+  await p.goto(baseUrl);
+  await p.evaluate((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { ...MODEL, ...extra });
+  await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
+}
+
+/** Marks today's free download as used, in the browser's local day. */
+async function useTodaysFreeDownload(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('CapacitorStorage.ads_free_day', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+  });
+}
+
+function simulator<T>(p: Page, call: string, arg?: unknown): Promise<T> {
+  return p.evaluate(({ call, arg }) => (globalThis as unknown as Record<string, Record<string, (a?: unknown) => T>>).dialvaneSimulator[call](arg), { call, arg });
+}
+
+const pref = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Opens a face's page at its address, with the test ads scripted. */
+async function openFace(p: Page, id: number, testAds = ''): Promise<void> {
+  await p.goto(`${baseUrl}/watchface/${id}${testAds ? `?testAds=${encodeURIComponent(testAds)}` : ''}`);
+  await p.locator('[data-page="watch-face"]').waitFor({ timeout: 20_000 });
+}
+
+/** Picks an action from the page's drop-down; it then is the button's action. */
+async function chooseAction(p: Page, label: string): Promise<void> {
+  await p.getByTestId('face-actions').getByTestId('dropdown-arrow').click();
+  await p.getByRole('menuitem', { name: label }).click();
+}
+
+/** Runs the chosen action and answers the version list of its dialog. */
+async function openVersions(p: Page) {
+  await p.getByTestId('face-actions').getByRole('button').first().click();
+  const list = p.getByRole('list', { name: 'Choose the version' });
+  await list.getByRole('listitem').first().waitFor();
+  return list;
+}
+
+beforeEach(async () => {
+  context = await launchPersistentContext();
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+describe('a catalog face from the page to the watch', () => {
+  it('downloads the first face of the day free, installs it over BLE to the end, and marks only that version downloaded', async () => {
+    await startWithModel(page);
+    await openFace(page, TWO_VERSIONS);
+    await chooseAction(page, 'Install via BLE');
+    const list = await openVersions(page);
+    const cards = list.getByRole('button');
+    expect(await cards.count()).toBe(2);
+    expect(await cards.first().textContent()).toMatch(/^amber-dialSize: \d+\.\d\d MB/);
+
+    await cards.first().click();
+    const progress = page.getByTestId('install-progress');
+    await progress.waitFor({ timeout: 20_000 });
+    await expect.poll(() => progress.textContent(), { timeout: 45_000 }).toContain('100%');
+    await progress.waitFor({ state: 'detached', timeout: 45_000 });
+    const installed = await simulator<number[][]>(page, 'installedFiles');
+    expect(installed).toHaveLength(1);
+    const v1 = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('/storage/gtr/amber-dial.zip')).arrayBuffer())));
+    expect(installed[0]).toEqual(v1);
+    expect(await page.getByTestId('test-ad-overlay').count()).toBe(0);
+
+    // The other version has the same file name but is another file: it is not marked.
+    const again = await openVersions(page);
+    await expect.poll(() => again.getByRole('button').first().textContent()).toContain('Downloaded');
+    expect(await again.getByRole('button').nth(1).textContent()).not.toContain('Downloaded');
+  });
+});
+
+describe('the second face of the day', () => {
+  it('asks for the rewarded ad; an ad closed before its reward unlocks nothing and says so', async () => {
+    await startWithModel(page);
+    await useTodaysFreeDownload(page);
+    await openFace(page, ONE_VERSION, 'rewarded=closedEarly');
+    await chooseAction(page, 'Install via BLE');
+    const list = await openVersions(page);
+    await list.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'See ads' }).click();
+    await page.getByTestId('test-ad-overlay').waitFor();
+    await page.getByTestId('test-ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    const warning = page.getByRole('dialog', { name: 'WARNING' });
+    await warning.waitFor({ timeout: 10_000 });
+    expect(await warning.textContent()).toContain('The ad was not completed');
+    expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBeNull();
+    expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(0);
+    expect(await page.getByTestId('install-progress').count()).toBe(0);
+  });
+
+  it('without a rewarded ad, shows the interstitial instead, and that unlocks the file', async () => {
+    await startWithModel(page);
+    await useTodaysFreeDownload(page);
+    await openFace(page, ONE_VERSION, 'rewarded=noFill,interstitial=filled,delay=100');
+    await chooseAction(page, 'Install via BLE');
+    const list = await openVersions(page);
+    await list.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'See ads' }).click();
+    const overlay = page.getByTestId('test-ad-overlay');
+    await overlay.waitFor({ timeout: 20_000 });
+    await page.getByTestId('test-ad-close').click();
+    await page.getByTestId('install-progress').waitFor({ timeout: 20_000 });
+    expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBe('1');
+  });
+
+  it('with no ad at all and the free download used, the daily fallback refuses, says so, and shows the ad-blocker hint', async () => {
+    await startWithModel(page);
+    await useTodaysFreeDownload(page);
+    await openFace(page, ONE_VERSION, 'all=noFill,delay=100');
+    await chooseAction(page, 'Install via BLE');
+    const list = await openVersions(page);
+    await list.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'See ads' }).click();
+    await page.getByRole('dialog', { name: 'WARNING' }).waitFor({ timeout: 40_000 });
+    expect(await pref(page, 'ads_rew_fallback_storage/gtr/night-runner.zip')).toBe('rewarded_not_loaded');
+    expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBeNull();
+    await page.getByRole('button', { name: 'Okey' }).click();
+    await page.getByRole('button', { name: 'If nothing loads, check your DNS settings or ad blocker.' }).click();
+    await page.getByRole('dialog', { name: 'Ad Not Loading?' }).waitFor();
+  });
+});
