@@ -15,7 +15,7 @@ import { siteAddress } from '../../../networks/siteConfig';
 import type { Item } from '../../../obj/Item';
 import { deviceKey } from '../../../obj/devices/deviceKey';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
-import { isWebAddress, openOutside } from '../../../platform/webview/openOutside';
+import { openOutside } from '../../../platform/webview/openOutside';
 import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import { kAccent } from '../../../utils/theme/colors';
 import { DropdownActionButton } from '../../../widgets/dropdown/DropdownActionButton';
@@ -57,6 +57,11 @@ export interface FullPageProps {
   /** The preview's shared-transition tag. */
   readonly heroTag?: string;
   readonly onClose: () => void;
+}
+
+/** Opens an author's donation link; only web addresses leave the app (the link is outside input). */
+export function openDonateLink(url: string, open?: Parameters<typeof openOutside>[1]): boolean {
+  return openOutside(url, open);
 }
 
 /** The last "/"-separated segment of an address. */
@@ -138,6 +143,7 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
 
   useEffect(() => {
     shown.current = true;
+    state.mounted = true;
     const stop = ble.messageStream.listen((message) => void handleBleAlert(page, message));
     addPostFrameCallback(() => {
       if (!shown.current) return;
@@ -152,7 +158,11 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
       void ble.disconnect().catch(() => {});
       void ads.releaseFullScreenAds();
       showTab.setVisible(true);
-      state.dispose();
+      state.mounted = false;
+      // A view that is put back at once (a development re-mount) keeps its state.
+      setTimeout(() => {
+        if (!state.mounted) state.dispose();
+      }, 0);
     };
     // One page per item; the item's id changes it below.
   }, []);
@@ -171,10 +181,7 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
     onClose();
   };
   const openHelp = () => void showWidgetSheet(context.navigator, (handle) => <ErrorView onClose={() => handle.close()} />);
-  const openDonate = () => {
-    // Only web addresses leave the app: an author's link is outside input.
-    if (isWebAddress(item.donate_url)) openOutside(item.donate_url);
-  };
+  const openDonate = () => void openDonateLink(item.donate_url);
   const openInfoPage = async () => {
     const answer = await openSitePage(context.navigator, item.wfhref, prefs.siteConfig);
     if (answer === true && shown.current) onClose();
