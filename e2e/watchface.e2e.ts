@@ -10,11 +10,12 @@ const ONE_VERSION = 1002;
 let context: BrowserContext;
 let page: Page;
 
-/** Stores the model as the device chooser would (ads allowed), and waits for the simulated phone. */
+/** Stores the model as the device chooser would, has the site allow ads, and waits for the simulated phone. */
 async function startWithModel(p: Page, extra: Record<string, string> = {}): Promise<void> {
   await p.goto(baseUrl);
   await p.evaluate((prefs) => {
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    document.cookie = 'dev_advtype=2; path=/';
   }, { ...MODEL, ...extra });
   await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
 }
@@ -64,7 +65,7 @@ afterEach(async () => {
 });
 
 describe('a catalog face from the page to the watch', () => {
-  it('downloads the first face of the day free, installs it over BLE to the end, and marks only that version downloaded', async () => {
+  it('downloads the first face of the day free, installs it over BLE to the end, and marks only that version downloaded', { timeout: 120_000 }, async () => {
     await startWithModel(page);
     await openFace(page, TWO_VERSIONS);
     await chooseAction(page, 'Install via BLE');
@@ -73,11 +74,22 @@ describe('a catalog face from the page to the watch', () => {
     expect(await cards.count()).toBe(2);
     expect(await cards.first().textContent()).toMatch(/^amber-dialSize: \d+\.\d\d MB/);
 
+    // Every percentage the progress dialog shows, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as unknown as { shownPercents: string[] }).shownPercents = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="install-progress"] [role="status"]')?.textContent ?? '';
+        if (text !== seen.at(-1)) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await cards.first().click();
     const progress = page.getByTestId('install-progress');
     await progress.waitFor({ timeout: 20_000 });
-    await expect.poll(() => progress.textContent(), { timeout: 45_000 }).toContain('100%');
-    await progress.waitFor({ state: 'detached', timeout: 45_000 });
+    await progress.waitFor({ state: 'detached', timeout: 60_000 });
+    const shown = await page.evaluate(() => (globalThis as unknown as { shownPercents: string[] }).shownPercents.filter(Boolean));
+    expect(shown[0]).toMatch(/^Start connecting/);
+    expect(shown.at(-1)).toBe('Loading file 100%');
     const installed = await simulator<number[][]>(page, 'installedFiles');
     expect(installed).toHaveLength(1);
     const v1 = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('/storage/gtr/amber-dial.zip')).arrayBuffer())));

@@ -99,7 +99,7 @@ export function selectFaces(
 export function listingAnswer(
   faces: readonly FixtureFace[],
   q: ListingQuery,
-  options: { origin: string; perPage: number; user: ListingUser; favourites: ReadonlySet<number>; randomSeed: number; nowMs: number },
+  options: { origin: string; perPage: number; user: ListingUser; favourites: ReadonlySet<number>; randomSeed: number; nowMs: number; advtype?: number },
 ): Record<string, unknown> {
   const all = selectFaces(faces, q, options.favourites, options.randomSeed);
   const single = q.kind === 'top' || q.kind === 'random';
@@ -112,7 +112,7 @@ export function listingAnswer(
       fromcache: false,
       cacheid: '',
       staturl: `${options.origin}/app/stat?list=${q.kind}&amp;page=${q.page}`,
-      advtype: 0,
+      advtype: options.advtype ?? 0,
       adseq: 0,
       adpos: '',
       adinlist: 0,

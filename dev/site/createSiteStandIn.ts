@@ -147,6 +147,8 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
         favourites: favouritesOf(user),
         randomSeed,
         nowMs: now(),
+        // A test turns the site's ads on with the cookie "dev_advtype".
+        advtype: Number.parseInt(cookiesOf(req).get('dev_advtype') ?? '0', 10) || 0,
       }),
     );
   }

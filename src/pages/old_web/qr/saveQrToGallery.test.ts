@@ -79,3 +79,16 @@ describe('saving the QR code to the gallery', () => {
     expect(isGallerySaveSuccess(answer)).toBe(ok);
   });
 });
+
+describe('the QR id of the sheet', () => {
+  it.each<[string, number | null, string]>([
+    ['no catalog page loaded yet', null, '00777'],
+    ['a guest (site id 1)', 1, '00777'],
+    ['a signed-in user', 42, '42'],
+  ])('%s: %s', async (_, id, qrId) => {
+    const { resolveQrId } = await import('./InfoQR');
+    const prefs = { readPref: (k: string) => (k === 'qrid' ? '00777' : '0') } as never;
+    const responseData = id === null ? null : ({ data: { user: { id } } } as never);
+    expect(resolveQrId({ responseData, prefs })).toBe(qrId);
+  });
+});
