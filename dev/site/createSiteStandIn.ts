@@ -4,6 +4,7 @@ import { FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
 import { deviceTree } from './deviceTree';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
+import { createAssistantStandIn, type AssistantStandIn } from './assistantStandIn';
 import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
 
 /** An install or upload record posted to "/app/log". */
@@ -37,6 +38,7 @@ export interface SiteStandIn {
   readonly requests: Pick<TransportRequest, 'method' | 'url' | 'headers'>[];
   /** How uploads and previews fail on request (also set through "/dev/upload"). */
   readonly uploadKnobs: UploadKnobs;
+  readonly assistant: AssistantStandIn;
 }
 
 const enc = new TextEncoder();
@@ -85,6 +87,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   const records = { log: [] as LogRecord[], zpk: [] as ZpkRecord[] };
   const requests: SiteStandIn['requests'] = [];
   const uploadKnobs = createUploadKnobs();
+  const assistant = createAssistantStandIn();
 
   const fixtureFiles = () => (files ??= buildFixtureFiles(faces));
   const favouritesOf = (user: string) => {
@@ -225,7 +228,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     async handle(req) {
       requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
       try {
-        return (await previewKnobAnswer(uploadKnobs, req)) ?? route(req);
+        return (await previewKnobAnswer(uploadKnobs, req)) ?? (await assistant.answer(req)) ?? route(req);
       } catch (e) {
         return json(req.url, 500, { error: e instanceof Error ? e.message : String(e) });
       }
@@ -239,5 +242,6 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     records,
     requests,
     uploadKnobs,
+    assistant,
   };
 }
