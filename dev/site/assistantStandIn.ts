@@ -63,7 +63,7 @@ function questionAnswer(url: string, kind: AssistantAnswerKind, provider: unknow
   }
 }
 
-function configure(knobs: AssistantKnobs, url: URL): TransportResponse {
+function configure(knobs: AssistantKnobs, questions: readonly AssistantQuestion[], url: URL): TransportResponse {
   const p = url.searchParams;
   const answer = p.get('answer');
   if (answer !== null && (ASSISTANT_ANSWERS as readonly string[]).includes(answer)) knobs.answer = answer as AssistantAnswerKind;
@@ -71,12 +71,14 @@ function configure(knobs: AssistantKnobs, url: URL): TransportResponse {
   if (Number.isFinite(delay) && delay >= 0) knobs.delayMs = delay;
   const down = p.get('down');
   if (down === '1' || down === '0') knobs.down = down === '1';
-  return json(url.href, 200, knobs);
+  const last = questions.at(-1);
+  return json(url.href, 200, { ...knobs, questions: questions.length, lastHeaders: last ? Object.keys(last.headers).map((h) => h.toLowerCase()).sort() : [] });
 }
 
 /**
  * The assistant service of local mode: "/health" and "/api/assistant" under its base path,
- * and "/dev?answer=sections|plain|empty|html|error&delayMs=N&down=1|0" to script it.
+ * and "/dev?answer=sections|plain|empty|html|error&delayMs=N&down=1|0" to script it (it answers
+ * the knobs, the number of questions and the header names of the last one).
  */
 export function createAssistantStandIn(): AssistantStandIn {
   const knobs: AssistantKnobs = { answer: 'sections', delayMs: 0, down: false };
@@ -88,7 +90,7 @@ export function createAssistantStandIn(): AssistantStandIn {
       const url = new URL(req.url);
       if (!url.pathname.startsWith(`${ASSISTANT_BASE_PATH}/`)) return null;
       const path = url.pathname.slice(ASSISTANT_BASE_PATH.length);
-      if (path === '/dev') return configure(knobs, url);
+      if (path === '/dev') return configure(knobs, questions, url);
       if (path === '/health' && req.method === 'GET') {
         return knobs.down ? json(req.url, 503, { error: 'down' }) : json(req.url, 200, { ok: true });
       }
