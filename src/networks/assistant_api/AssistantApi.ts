@@ -1,13 +1,13 @@
 import { buildSettings } from '../../app/buildSettings';
 import type { HttpTransport, TransportRequest, TransportResponse } from '../../platform/http/HttpTransport';
 import type { JsonMap } from '../../obj/jsonFields';
-import { decodeJsonValue } from '../decodeJsonValue';
 import { isJsonMap } from '../../obj/jsonFields';
 import { AssistantApiException } from './AssistantApiException';
 import { AssistantFormatError, AssistantResponse } from './AssistantResponse';
 import type { AssistantProvider } from './AssistantProvider';
 import { assistantReceiveLine, assistantSendLine } from './assistantDebugLines';
 import { decodeAssistantBody } from './decodeAssistantBody';
+import { decodeAssistantJsonOffThread } from './decodeAssistantJsonOffThread';
 import { plainFetchTransport } from './plainFetchTransport';
 
 /** How long one attempt may take before it counts as a network failure. */
@@ -85,7 +85,7 @@ export class AssistantApi {
     if (!contentType.toLowerCase().includes('application/json')) {
       throw new AssistantApiException(this.notJsonMessage(body), response.status);
     }
-    const json = this.decodeObject(body);
+    const json = await this.decodeObject(body);
     if (isOk(response.status)) {
       const answer = AssistantResponse.fromJson(json);
       this.debug(assistantReceiveLine(response.status, answer));
@@ -117,9 +117,9 @@ export class AssistantApi {
     return body.trim() || 'Assistant backend returned an unsupported response format.';
   }
 
-  private decodeObject(body: string): JsonMap {
+  private async decodeObject(body: string): Promise<JsonMap> {
     if (body === '') return {};
-    const decoded = decodeJsonValue(body);
+    const decoded = await decodeAssistantJsonOffThread(body);
     if (!decoded.ok) return { error: body };
     if (!isJsonMap(decoded.value)) throw new AssistantFormatError('The assistant answered JSON that is not an object');
     return decoded.value;

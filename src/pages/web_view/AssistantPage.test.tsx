@@ -156,7 +156,12 @@ describe('AssistantPage', () => {
     await online(health);
     type('my own words');
     fireEvent.click(send());
-    fireEvent.contextMenu(screen.getByText('my own words'));
+    // A touch long press: the press timer, then the browser's context menu; one copy.
+    const bubble = screen.getByText('my own words');
+    fireEvent.pointerDown(bubble);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    fireEvent.contextMenu(bubble);
+    expect(writeText).toHaveBeenCalledTimes(1);
     expect(writeText).toHaveBeenCalledWith('my own words');
     expect(await screen.findByText('Copied')).toBeInTheDocument();
   });

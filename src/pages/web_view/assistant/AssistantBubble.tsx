@@ -39,9 +39,17 @@ function DiagnosticSection({ heading, items, s }: { heading: string; items: read
  */
 export function AssistantBubble({ message, s, onCopy }: { message: AssistantMessage; s: S; onCopy: (text: string) => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A touch long press fires both the timer and the context menu: copy once per press.
+  const copied = useRef(false);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  };
+  const copyOnce = () => {
+    cancel();
+    if (copied.current) return;
+    copied.current = true;
+    onCopy(message.text);
   };
   const isUser = message.role === 'user';
   const structured = !isUser && !message.isError && hasStructuredSections(message.text);
@@ -53,18 +61,15 @@ export function AssistantBubble({ message, s, onCopy }: { message: AssistantMess
         data-error={message.isError ? 'true' : undefined}
         onPointerDown={() => {
           cancel();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            onCopy(message.text);
-          }, LONG_PRESS_MS);
+          copied.current = false;
+          timer.current = setTimeout(copyOnce, LONG_PRESS_MS);
         }}
         onPointerUp={cancel}
         onPointerLeave={cancel}
         onPointerCancel={cancel}
         onContextMenu={(e) => {
           e.preventDefault();
-          cancel();
-          onCopy(message.text);
+          copyOnce();
         }}
         sx={{
           maxWidth: 560, px: 1.75, py: 1.25, borderRadius: '16px', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text',
