@@ -75,7 +75,9 @@ describe('the assistant as a user asks it', () => {
 
   it('shows the service\'s refusal as an error bubble, and a service that is down as offline', async () => {
     await assistantKnobs(page, 'answer=error&delayMs=0&down=0');
-    await openAssistant(page);
+    // The route's own address opens the page too; its Back leads home.
+    await page.goto(`${baseUrl}/assistant`);
+    await page.getByRole('heading', { level: 1, name: 'Install Diagnostics' }).waitFor();
     await expect.poll(() => status(page)).toBe('Online');
     await page.getByRole('button', { name: 'Cannot install watchface' }).click();
     const error = page.locator('[data-role="assistant"][data-error="true"]');
@@ -83,8 +85,8 @@ describe('the assistant as a user asks it', () => {
     expect(await error.textContent()).toBe('Only watchface install questions are answered.');
 
     await assistantKnobs(page, 'down=1');
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.getByRole('button', { name: 'Install Diagnostics' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openAssistant(page);
     await expect.poll(() => status(page)).toBe('Offline');
     expect(await page.getByRole('alert').textContent()).toBe('Assistant health check failed (503).');
     await page.getByRole('button', { name: 'Bluetooth does not find watch' }).click();
