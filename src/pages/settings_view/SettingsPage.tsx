@@ -16,6 +16,8 @@ import { APP_VERSION } from '../../networks/DioService';
 import { deleteAllWebCookies } from '../../networks/cookies/deleteAllWebCookies';
 import { readSelectedDevice } from '../../obj/devices/readSelectedDevice';
 import { openSitePage } from '../../allw/standins/IWeb';
+import { openAssistantPage } from '../web_view/assistant/openAssistantPage';
+import { HealthAndSafetyIcon } from '../web_view/assistant/assistantIcons';
 import { openStandInPage, StandInPage } from '../../allw/standins/StandInPage';
 import { xiaomiTexts } from '../../allw/standins/XiaomiTexts';
 import { readPref, writePref } from '../../utils/PrefService';
@@ -174,6 +176,7 @@ export function SettingsPage() {
             <RowSettings key="reset" title={s.reset_app_data} icon={RestartIcon} theme={theme} showChevron destructive onTap={() => void resetAppData()} />,
           ]} />
           <SettingsSection title={s.information} icon={InfoIcon} theme={theme} rows={[
+            <RowSettings key="assistant" title={s.assistant_title} subtitle={s.assistant_scope_text} icon={HealthAndSafetyIcon} theme={theme} showChevron onTap={() => void openAssistantPage(appNavigator())} />,
             <RowSettings key="xiaomi" title={xiaomi.assistantTitle} subtitle={xiaomi.whereToFindKey} icon={WatchIcon} theme={theme} showChevron onTap={() => void xiaomiAssistant()} />,
             <RowSettings key="rules" title={s.rules} subtitle={s.gen_rules} icon={RuleIcon} theme={theme} showChevron onTap={site('rules')} />,
             <RowSettings key="dmca" title={s.dmca} subtitle={s.rem_cont} icon={CopyrightIcon} theme={theme} showChevron onTap={site('dmca')} />,
