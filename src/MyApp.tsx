@@ -14,6 +14,7 @@ import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
 import { MyFaces } from './pages/ble_view/myfaces/MyFaces';
+import { MakerRoute } from './pages/maker/MakerRoute';
 import { LoadPreview } from './widgets/loading/LoadPreview';
 import { langCubitToken } from './pages/settings_view/cubit/LangCubit';
 import { debugCubitToken } from './pages/settings_view/cubit/DebugCubit';
@@ -138,6 +139,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
           <Route path="/auth" element={<AuthRoute />} />
           <Route path="/assistant" element={<AssistantRoute />} />
           <Route path="/myfaces" element={<MyFaces />} />
+          <Route path="/maker" element={<MakerRoute />} />
           <Route path="*" element={<LoadPreview />} />
         </Routes>
         <NavigatorHost model={navigator} />
