@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { NavigatorModel, RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { useS } from '../../../generated/l10n/useS';
@@ -15,10 +15,8 @@ export interface CropRequest {
 }
 
 /** The chosen area of the picture as a PNG, at most width × height. */
-async function cropToPng(url: string, area: Area, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
-  const image = new Image();
-  image.src = url;
-  await image.decode();
+async function cropToPng(bytes: Uint8Array, area: Area, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
+  const image = await createImageBitmap(new Blob([bytes as BlobPart]));
   const scale = Math.min(1, maxWidth / area.width, maxHeight / area.height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(area.width * scale));
@@ -26,6 +24,7 @@ async function cropToPng(url: string, area: Area, maxWidth: number, maxHeight: n
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas');
   ctx.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  image.close();
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png', 1));
   if (!blob) throw new Error('the crop gave no image');
   return new Uint8Array(await blob.arrayBuffer());
@@ -33,8 +32,13 @@ async function cropToPng(url: string, area: Area, maxWidth: number, maxHeight: n
 
 function CropScreen({ request, handle }: { request: CropRequest; handle: RouteHandle<Uint8Array> }) {
   const s = useS();
-  const url = useMemo(() => URL.createObjectURL(new Blob([request.bytes as BlobPart])), [request.bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [url, setUrl] = useState<string | null>(null);
+  // Made and revoked by the same effect, so a remount never shows a revoked address.
+  useEffect(() => {
+    const u = URL.createObjectURL(new Blob([request.bytes as BlobPart]));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [request.bytes]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
@@ -44,7 +48,7 @@ function CropScreen({ request, handle }: { request: CropRequest; handle: RouteHa
     if (!area.current || working) return;
     setWorking(true);
     try {
-      handle.close(await cropToPng(url, area.current, request.width, request.height));
+      handle.close(await cropToPng(request.bytes, area.current, request.width, request.height));
     } catch {
       handle.close();
     }
@@ -58,7 +62,7 @@ function CropScreen({ request, handle }: { request: CropRequest; handle: RouteHa
         <Button variant="contained" disabled={working} startIcon={<CheckIcon size={18} />} onClick={() => void done()}>{s.apply}</Button>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Cropper
+        {url && <Cropper
           image={url}
           crop={crop}
           zoom={zoom}
@@ -67,7 +71,7 @@ function CropScreen({ request, handle }: { request: CropRequest; handle: RouteHa
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => (area.current = pixels)}
-        />
+        />}
       </Box>
     </Box>
   );

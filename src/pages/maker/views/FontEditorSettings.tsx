@@ -56,7 +56,7 @@ function ColorSheet({ cubit, handle }: { cubit: ImageCubit; handle: RouteHandle<
   const s = useS();
   const color = useCubitState(imageCubitToken, (st) => st.color);
   return (
-    <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <Box data-testid="color-sheet" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 18 }}>{s.color}</Box>
       <Box sx={{ width: 300, '& .react-colorful': { width: 300, height: 300 } }}>
         <RgbaColorPicker color={rgbaOf(parseHexColor(color))} onChange={(c) => cubit.changeColor(argbOf(c))} />
