@@ -41,7 +41,14 @@ export async function renderPreviews(settings: ImageSettings, texts: readonly st
  * Renders every text and, only when all are made, writes each over its image in the edited
  * project (pending then renamed), keeping the image-id bytes of the group's first image.
  */
-export async function writeTextImages(settings: ImageSettings, texts: readonly string[], paths: readonly string[], files: Files, tempDir: string): Promise<void> {
+export async function writeTextImages(
+  settings: ImageSettings,
+  texts: readonly string[],
+  paths: readonly string[],
+  files: Files,
+  tempDir: string,
+  render: (settings: ImageSettings, text: string) => Promise<{ readonly data: Uint8ClampedArray }> = renderTextImage,
+): Promise<void> {
   const first = projectAssetPath(tempDir, 'templ', paths[0] ?? '');
   if (first === null) throw new Error('Image path leaves the project');
   const id = await readTgaSize(files, first);
@@ -49,7 +56,7 @@ export async function writeTextImages(settings: ImageSettings, texts: readonly s
   for (let j = 0; j < texts.length; j++) {
     const file = projectAssetPath(tempDir, 'templedit', paths[j]);
     if (file === null) throw new Error('Image path leaves the project');
-    const rendered = await renderTextImage(settings, texts[j]);
+    const rendered = await render(settings, texts[j]);
     replacements.push({ file, bytes: textImageTga(rendered.data, settings.width, settings.height, id) });
   }
   await writeReplacements(files, replacements);
