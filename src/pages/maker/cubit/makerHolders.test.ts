@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import { fullMonths, fullWeekDays, languageNames, shortMonths, shortWeekDays } from '../../../utils/editors/calendar/calendarNames';
+import { folderDataEquals, folderDataFromJson, folderDataToJson } from '../../../utils/editors/FolderData';
 import { readPref } from '../../../utils/PrefService';
 import { calendarTexts, FilterCubit } from './FilterCubit';
 import { FontCubit } from './FontCubit';
@@ -102,8 +103,7 @@ describe('calendar tables', () => {
 });
 
 describe('FolderData', () => {
-  it('compares files in order and writes a missing preview name back as null', async () => {
-    const { folderDataFromJson, folderDataEquals, folderDataToJson } = await import('../../../utils/editors/FolderData');
+  it('compares files in order and writes a missing preview name back as null', () => {
     const a = folderDataFromJson({ nameDevice: 'gtr', nameFolderWf: 'f', files: ['1', '2'] })!;
     expect(folderDataToJson(a)).toEqual({ nameDevice: 'gtr', nameFolderWf: 'f', files: ['1', '2'], nameImg: null });
     expect(folderDataEquals(a, { ...a, files: ['1', '2'] })).toBe(true);

@@ -31,11 +31,17 @@ export function numberEntry(text: string, current: number, lower: number, upper:
   return clamp(n, lower, upper);
 }
 
-function NumberField({ label, value, lower, upper, onSubmit }: { label: string; value: number; lower: number; upper: number; onSubmit: (v: number) => void }) {
+type NumberFieldProps = { label: string; value: number; lower: number; upper: number; onSubmit: (v: number) => void };
+
+/** Keyed by label and value, so a new value from the state starts it again with that text. */
+function NumberField(props: NumberFieldProps) {
+  return <NumberInput key={`${props.label}:${props.value}`} {...props} />;
+}
+
+function NumberInput({ label, value, lower, upper, onSubmit }: NumberFieldProps) {
   const [text, setText] = useState(String(value));
   return (
     <TextField
-      key={`${label}:${value}`}
       label={label}
       size="small"
       value={text}

@@ -6,12 +6,14 @@ import { buildEditorScene, type EditorScene } from '../../../utils/editors/Edito
 import { sceneOf } from '../../../utils/editors/loadEditorResourceGroups';
 import { navCubitToken } from '../../main/cubit/NavCubit';
 import { appRig } from '../../ble_view/testing/appRig';
+import { imageCubitToken } from '../cubit/ImageCubit';
 import { resetImageSettings } from '../cubit/ImageSettings';
 import { runFinishFlow } from '../finishFlow';
 import { downloadArchiveFolder } from '../replace/exportFolders';
 import { backgroundFor } from '../UploadFace';
 import { scenePreviewModel } from './EditorScenePreview';
 import { workspaceLayout } from './EditorWorkspace';
+import { FontEditorSettings } from './FontEditorSettings';
 import { writeTextImages } from './FontListWidget';
 import { gridColumns, ParsedDataWidget, type ParsedDataDeps } from './ParsedDataWidget';
 
@@ -208,5 +210,23 @@ describe('finish menu', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Install watch face' }));
     await screen.findByText('Could not save the image. Please try again.');
     expect(install).not.toHaveBeenCalled();
+  });
+});
+
+describe('FontEditorSettings', () => {
+  it('clamps an entered width and pulls X back so the box stays in the canvas', async () => {
+    const r = await appRig();
+    const image = r.tree.read(imageCubitToken);
+    image.applySettings({ ...resetImageSettings(40, 60), imgWidth: 10, imgX: 30 });
+    r.show(<FontEditorSettings onReset={() => undefined} />);
+    const width = screen.getByLabelText('Width');
+    fireEvent.change(width, { target: { value: '500' } });
+    fireEvent.keyDown(width, { key: 'Enter' });
+    expect([image.state.imgWidth, image.state.imgX]).toEqual([40, 0]);
+    expect(screen.getByLabelText('X')).toHaveValue('0');
+    fireEvent.change(screen.getByLabelText('Width'), { target: { value: 'abc' } });
+    fireEvent.keyDown(screen.getByLabelText('Width'), { key: 'Enter' });
+    expect(image.state.imgWidth).toBe(40);
+    expect(screen.queryByLabelText('Lang font')).toBeNull();
   });
 });
