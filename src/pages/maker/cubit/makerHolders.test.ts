@@ -1,3 +1,4 @@
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import { fullMonths, fullWeekDays, languageNames, shortMonths, shortWeekDays } from '../../../utils/editors/calendar/calendarNames';
@@ -5,7 +6,9 @@ import { folderDataEquals, folderDataFromJson, folderDataToJson } from '../../..
 import { readPref } from '../../../utils/PrefService';
 import { calendarTexts, FilterCubit } from './FilterCubit';
 import { FontCubit } from './FontCubit';
+import { downloadArchiveFolder } from '../replace/exportFolders';
 import { ImageCubit } from './ImageCubit';
+import { WfChangeCubit } from './WfChangeCubit';
 import { parseHexColor, resetImageSettings } from './ImageSettings';
 
 describe('ImageCubit', () => {
@@ -108,5 +111,25 @@ describe('FolderData', () => {
     expect(folderDataToJson(a)).toEqual({ nameDevice: 'gtr', nameFolderWf: 'f', files: ['1', '2'], nameImg: null });
     expect(folderDataEquals(a, { ...a, files: ['1', '2'] })).toBe(true);
     expect(folderDataEquals(a, { ...a, files: ['2', '1'] })).toBe(false);
+  });
+});
+
+describe('WfChangeCubit', () => {
+  it('names export items by their last segment and refuses a path leaving the project', async () => {
+    const { prefs } = await createTestPrefService({});
+    const root = prefs.appTempDir;
+    await prefs.files.writeBytes(`${root}/templedit/assets/sub/x.png`, new Uint8Array([1]));
+    const cubit = new WfChangeCubit(prefs);
+    expect(await cubit.readGroupImages(['sub/x.png'])).toEqual([{ name: 'x.png', image: new Uint8Array([1]) }]);
+    await expect(cubit.readGroupImages(['../../secret.png'])).rejects.toThrow('leaves the project');
+    await expect(cubit.loadTgaPreviews(['../x.png'])).rejects.toThrow();
+  });
+
+  it('keeps archive entry names to one safe segment', async () => {
+    let archive: Uint8Array | null = null;
+    const folder = downloadArchiveFolder((_, bytes) => (archive = bytes));
+    await folder.writeFile('../../evil.png', new Uint8Array([1]));
+    await folder.finish();
+    expect(Object.keys(unzipSync(archive!))).toEqual(['evil.png']);
   });
 });
