@@ -31,7 +31,7 @@ describe('WidgetParser', () => {
 
   it('gives the same widgets when built with the older patterns that lack a word boundary', () => {
     const old = new WidgetParser(/(\w+):\s*'?([^',[\]]+)?'?,?/, /(\w+):\s*\[([^\]]+)\],?/);
-    const text = `w = hmUI.createWidget(hmUI.widget.IMG, { ${'x'.repeat(50_000)} y: 2, src: 'a.png' });`;
+    const text = `w = hmUI.createWidget(hmUI.widget.IMG, { ${'x'.repeat(300_000)} y: 2, src: 'a.png' });`;
     expect(old.parseFile(text)).toEqual(parser.parseFile(text));
     expect(parser.parseFile(text)[0].properties.src).toBe('a.png');
   });
@@ -95,6 +95,11 @@ describe('buildEditorScene', () => {
   it('places a layer from its rect, the image size, the offset, and follows a named object', () => {
     const s = scene(`const cfg = { x: 5, y: 6, pos_x: 2, pos_y: 3, src: 'a.png' };\n/* ${img(`x: 0, y: 0, src: 'a.png'`)} */\nhmUI.createWidget(hmUI.widget.IMG, cfg);`);
     expect(s.layers).toEqual([{ sourcePath: 'a.png', rect: { left: 5, top: 6, right: 45, bottom: 26 }, imageSize: { width: 40, height: 20 }, offset: { x: 2, y: 3 } }]);
+  });
+
+  it('reads named objects linearly after a long run of letters', () => {
+    const s = scene(`${'q'.repeat(300_000)} = 1;\nconst cfg = { x: 1, y: 2, src: 'a.png' };\nhmUI.createWidget(hmUI.widget.IMG, cfg);`);
+    expect(s.layers).toHaveLength(1);
   });
 
   it('takes the screen from a background group when no model is known, and finds backgrounds three ways', () => {
