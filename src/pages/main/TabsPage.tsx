@@ -23,7 +23,7 @@ import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
 import { MainPage } from './standins/MainPage';
-import { LazyMyFaces as MyFaces } from '../../app/LazyMyFaces';
+import { LazyMyFaces as MyFaces } from '../../app/lazyRoutes';
 import { WViewPage } from './standins/WViewPage';
 import { ShellTopBar as TopBar } from './ShellTopBar';
 
