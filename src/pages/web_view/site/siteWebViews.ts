@@ -36,13 +36,35 @@ const defaultFactory: Factory = async (token, prefs) => {
 };
 
 let factory: Factory = defaultFactory;
+const opened = new Map<SiteViewToken, Promise<SiteWebView>>();
 
 /** The app's view for `token`, made once; its page root is worked out on first use. */
 export function openSiteWebView(token: SiteViewToken, prefs: PrefService): Promise<SiteWebView> {
-  return factory(token, prefs);
+  let view = opened.get(token);
+  if (!view) {
+    view = factory(token, prefs);
+    opened.set(token, view);
+    view.catch(() => opened.delete(token));
+  }
+  return view;
+}
+
+/**
+ * Clears the site origin's storage and cache through every site view the app has opened;
+ * a view that shows no page yet has nothing of this run to clear.
+ */
+export async function clearSiteWebStorage(): Promise<void> {
+  const views = await Promise.allSettled([...opened.values()]);
+  await Promise.all(
+    views.map(async (v) => {
+      if (v.status !== 'fulfilled' || (await v.value.view.currentUrl()) === null) return;
+      await Promise.all([v.value.view.clearCache(), v.value.view.deleteWebStorage()]);
+    }),
+  );
 }
 
 /** Puts views of the test's own in place of the browser's (null restores them). */
 export function useSiteWebViewFactory(next: Factory | null): void {
   factory = next ?? defaultFactory;
+  opened.clear();
 }
