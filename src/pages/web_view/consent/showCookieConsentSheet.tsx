@@ -30,6 +30,8 @@ function ConsentSheet({ handle, context }: { handle: RouteHandle<boolean>; conte
  * session on a closed-app screen; starting again asks once more.
  */
 export async function showCookieConsentSheet(context: NavigatorContext): Promise<void> {
+  // One question at a time, however many openers ask.
+  if (context.navigator.findByName('cookie-consent')) return;
   const agreed = await context.navigator.showBottomSheet<boolean>((handle) => <ConsentSheet handle={handle} context={context} />, { dismissible: false, name: 'cookie-consent' });
   if (agreed !== false) return;
   await context.navigator.pushPage<void>(() => <ClosedApp onReopen={() => consentRestart.reload()} />, { name: 'closed-app' });
