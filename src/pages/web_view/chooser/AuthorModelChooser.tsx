@@ -38,7 +38,7 @@ export interface AuthorChooserInput {
   closePage(result: true): void;
 }
 
-function ChooserSheet({ handle, models, stored, pick }: {
+export function ChooserSheet({ handle, models, stored, pick }: {
   handle: RouteHandle<boolean>;
   models: readonly Comp[];
   stored: string;
