@@ -107,6 +107,19 @@ describe('account view', () => {
     expect(k.view.calls.length).toBe(calls);
   });
 
+  it('shows the tab bar again when its route is closed from outside, not after closing itself', async () => {
+    const k = await kit('site-page');
+    await k.page.start(`${SITE}/privacy`);
+    k.page.dispose();
+    expect(k.steps.at(-1)).toBe('tab bar true');
+    const own = await kit('site-page');
+    await own.page.start(`${SITE}/forum/ucp.php?i=ucp_profile&mode=reg_details`);
+    own.view.say('infopage: 1');
+    await vi.waitFor(() => expect(own.steps).toContain('select 0'));
+    own.page.dispose();
+    expect(own.steps).not.toContain('tab bar true');
+  });
+
   it('stops its set-up when disposed before the view exists', async () => {
     const k = await kit('account');
     const started = k.page.start();

@@ -48,6 +48,7 @@ export class SitePageController {
   private logoutSeen = false;
   private disposed = false;
   private removeHandlers: (() => void) | null = null;
+  private closedItself = false;
 
   constructor(private readonly d: SitePageDeps) {}
 
@@ -112,6 +113,8 @@ export class SitePageController {
   }
 
   dispose(): void {
+    // A route closed from outside (the browser's Back) must not leave the tab bar hidden.
+    if (!this.disposed && this.d.close && !this.closedItself) this.d.showTabBar(true);
     this.disposed = true;
     this.removeHandlers?.();
     this.removeHandlers = null;
@@ -129,6 +132,7 @@ export class SitePageController {
   private closePage(afterFrame = false): void {
     const close = this.d.close;
     if (!close || !this.d.mounted()) return;
+    this.closedItself = true;
     if (afterFrame) this.d.afterFrame(() => close());
     else close();
   }
