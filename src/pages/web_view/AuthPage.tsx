@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { AdsService } from '../../ads/AdsService';
 import { tagsModelToken } from '../../app/registerStateHolders';
 import { showSendFileSheet } from '../../allw/showSendFileSheet';
 import { showSnackAfterFrame } from '../../allw/showSnackAfterFrame';
@@ -97,6 +98,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
       });
       browser.current = made;
       setHandle(h);
+      void AdsService.instance.configureWebViewAds().catch(() => {});
       return made.start(first);
     }).catch((e: unknown) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'in-app browser set-up' }));
     return () => {

@@ -112,7 +112,7 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
 
   const dark = variant === 'account';
   return (
-    <Box data-page={variant === 'account' ? 'web-view' : 'iweb'} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh', bgcolor: dark ? '#181818' : 'background.paper' }}>
+    <Box data-page={variant === 'account' ? 'web-view' : 'iweb'} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: dark ? '#181818' : 'background.paper' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: dark ? '#201B20' : 'background.paper', color: dark ? '#D3D3D3' : 'text.primary' }}>
         <Toolbar variant="dense">
           <IconButton edge="start" color="inherit" aria-label={s.close} onClick={() => void controller.current?.back('button')}><ArrowBackIcon /></IconButton>
