@@ -1,11 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { All } from '../../../obj/devices/All';
 import { Comp } from '../../../obj/devices/Comp';
 import { Parent } from '../../../obj/devices/Parent';
 import { decodeResponseData } from '../../../networks/decodeResponseData';
 import { renderNavigatorHost } from '../../../widgets/testing/renderNavigatorHost';
-import { ChooserSheet } from './AuthorModelChooser';
+import { ProviderTree } from '../../../core/ProviderTree';
+import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
+import type { DioService } from '../../../networks/DioService';
+import type { MenuCubit } from '../../../obj/menu/MenuCubit';
+import { menuCubitToken } from '../../../obj/menu/MenuCubit';
+import type { CompatbleCubit } from '../../old_web/cubit/CompatbleCubit';
+import { compatbleCubitToken } from '../../old_web/cubit/CompatbleCubit';
+import type { NavCubit } from '../../main/cubit/NavCubit';
+import { navCubitToken } from '../../main/cubit/NavCubit';
+import type { PagerCubit } from '../../main/cubit/PagerCubit';
+import { pagerCubitToken } from '../../main/cubit/PagerCubit';
+import { ChooserSheet, showAuthorModelChooser } from './AuthorModelChooser';
+
+type FetchAnswer = Awaited<ReturnType<DioService['getRequest']>>;
 import { modelsOfFamily, pickAuthorModel, type AuthorPickDeps } from './authorModelChooser';
 
 const SITE = 'http://127.0.0.1:5173';
@@ -79,5 +92,43 @@ describe('author watch-model chooser', () => {
     await act(async () => finish());
     fireEvent.click(screen.getByText('GTR 4'));
     expect(picks).toEqual(['GTR_3', 'GTR_4']);
+  });
+});
+
+describe('author watch-model chooser sheet', () => {
+  async function open(answerOf: (address: string) => FetchAnswer) {
+    const { prefs } = await createTestPrefService({ comp: 'GTR_4' });
+    vi.spyOn(prefs.dioService, 'getRequest').mockImplementation(async (address) => answerOf(address));
+    const closed: unknown[] = [];
+    const navState: string[] = [];
+    const providers = new ProviderTree()
+      .value(menuCubitToken, { prefs, setDevice: () => {}, searchByAuthor: async () => {} } as unknown as MenuCubit)
+      .value(navCubitToken, { saveSelectedDevice: async () => {}, show: (s: { kind: string }) => void navState.push(s.kind) } as unknown as NavCubit)
+      .value(pagerCubitToken, { loadModels: async () => tree } as unknown as PagerCubit)
+      .value(compatbleCubitToken, { setName: () => {} } as unknown as CompatbleCubit);
+    const { navigator } = renderNavigatorHost();
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = showAuthorModelChooser({ context: { navigator, tree: providers }, family: 'gtr', author: '12', site: SITE, pageMounted: () => true, closePage: (r) => void closed.push(r) });
+    });
+    return { navigator, closed, navState, done: () => done };
+  }
+  const ok = (body: string): FetchAnswer => ({ ok: true, code: null, response: { status: 200, headers: {}, data: body, url: SITE } } as FetchAnswer);
+
+  it('says so when the search fails and stays open for another pick', async () => {
+    const k = await open(() => ({ ok: false, response: null, code: -421 }) as FetchAnswer);
+    fireEvent.click(screen.getByText('GTR 3'));
+    await screen.findByText('Check your internet connection and try again');
+    expect(k.navigator.routes).toHaveLength(1);
+    expect(k.closed).toEqual([]);
+  });
+
+  it('closes the sheet and then the page with true after a pick with faces', async () => {
+    const k = await open(() => ok(answer(1)));
+    fireEvent.click(screen.getByText('GTR 4'));
+    await act(() => k.done());
+    expect(k.navState).toEqual(['main']);
+    expect(k.navigator.routes).toEqual([]);
+    expect(k.closed).toEqual([true]);
   });
 });
