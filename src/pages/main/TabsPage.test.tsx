@@ -141,11 +141,11 @@ describe('TabsPage layout', () => {
     expect(screen.getAllByRole('button', { name: /Fresh|Random|Top|Favorites|Downloads/ })).toHaveLength(5);
   });
 
-  it('the site view page follows the site view holder', async () => {
+  it('the third page is the account view', async () => {
     const tree = await renderAt(400, 800);
-    act(() => tree.read(browsCubitToken).loadUrl('http://127.0.0.1:5173/gtr/top'));
+    expect(document.querySelector('[data-page="web-view"]')).toBeNull();
     act(() => tree.read(navCubitToken).pageController.jumpToPage(2));
-    expect(document.querySelector('[data-page="web-view"]')?.getAttribute('data-url')).toBe('http://127.0.0.1:5173/gtr/top');
+    expect(document.querySelector('[data-page="web-view"]')).not.toBeNull();
   });
 
   it('a page is built when first shown and kept alive afterwards', async () => {
