@@ -80,9 +80,10 @@ describe('the catalog as a user with a chosen model sees it', () => {
     const ids = (await cards().evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')))) as string[];
 
     await page.getByRole('button', { name: 'Favorites' }).click();
-    const login = page.locator('[data-page="web-view"][data-url$="/login"]');
+    const login = page.locator('[data-page="web-view"]');
     await login.waitFor();
-    await login.getByRole('button').click();
+    await expect.poll(() => page.frames().some((f) => f.url().endsWith('/login'))).toBe(true);
+    await login.getByRole('button', { name: 'Close' }).click();
     await login.waitFor({ state: 'detached' });
 
     await page.evaluate(async (faces) => {

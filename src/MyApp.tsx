@@ -14,7 +14,7 @@ import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
 import { RouteBoundary } from './app/RouteBoundary';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
-import { LazyMyFaces } from './app/LazyMyFaces';
+import { LazyMaker, LazyMyFaces } from './app/lazyRoutes';
 import { LazyWatchFaceRoute } from './pages/old_web/full/LazyWatchFaceRoute';
 import { LoadPreview } from './widgets/loading/LoadPreview';
 import { langCubitToken } from './pages/settings_view/cubit/LangCubit';
@@ -140,6 +140,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
           <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
           <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
           <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
+          <Route path="/maker" element={<RouteBoundary><LazyMaker /></RouteBoundary>} />
           <Route path="/watchface/:id" element={<RouteBoundary><LazyWatchFaceRoute /></RouteBoundary>} />
           <Route path="*" element={<LoadPreview />} />
         </Routes>

@@ -5,6 +5,7 @@ import { deviceTree } from './deviceTree';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
 import { faceFileAnswer } from './faceFiles';
+import { createAssistantStandIn, type AssistantStandIn } from './assistantStandIn';
 import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
 
 /** An install or upload record posted to "/app/log". */
@@ -38,6 +39,7 @@ export interface SiteStandIn {
   readonly requests: Pick<TransportRequest, 'method' | 'url' | 'headers'>[];
   /** How uploads and previews fail on request (also set through "/dev/upload"). */
   readonly uploadKnobs: UploadKnobs;
+  readonly assistant: AssistantStandIn;
 }
 
 const enc = new TextEncoder();
@@ -92,6 +94,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
   const records = { log: [] as LogRecord[], zpk: [] as ZpkRecord[] };
   const requests: SiteStandIn['requests'] = [];
   const uploadKnobs = createUploadKnobs();
+  const assistant = createAssistantStandIn();
 
   // Made per face at its first request: a large catalog starts at once.
   const fixtureFiles = (face: FixtureFace): FixtureFiles => {
@@ -245,7 +248,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
       requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
       if (listingDelayMs > 0 && isListingPath(new URL(req.url).pathname)) await new Promise((r) => setTimeout(r, listingDelayMs));
       try {
-        return (await previewKnobAnswer(uploadKnobs, req)) ?? route(req);
+        return (await previewKnobAnswer(uploadKnobs, req)) ?? (await assistant.answer(req)) ?? route(req);
       } catch (e) {
         return json(req.url, 500, { error: e instanceof Error ? e.message : String(e) });
       }
@@ -259,5 +262,6 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     records,
     requests,
     uploadKnobs,
+    assistant,
   };
 }

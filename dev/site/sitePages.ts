@@ -109,7 +109,10 @@ export function sitePage(req: TransportRequest): TransportResponse | null {
   const url = new URL(req.url);
   const path = url.pathname;
   if (path === '/') return page(req.url, 200, 'Catalog', '<h1>Catalog</h1><a href="/login">Log in</a> <a href="/privacy">Privacy</a>');
-  if (path === '/app/loading') return page(req.url, 200, 'Loading', '<p id="loading">Loading…</p>');
+  if (path === '/app/loading') {
+    const faces = FIXTURE_FACES.slice(0, 3).map((f) => `<li><a href="/wf/${f.id}">${esc(f.name)}</a></li>`).join('');
+    return page(req.url, 200, 'Loading', `<p id="loading">Loading…</p><ul>${faces}</ul><p><a href="/login">Log in</a></p>`);
+  }
   if (path === '/login') return login(req);
   if (path === '/privacy') return page(req.url, 200, 'Privacy policy', '<h1>Privacy policy</h1><p>The local catalog keeps no data about you.</p>');
   if (path === '/logout') {

@@ -35,8 +35,21 @@ export class ConsentCubit extends Cubit<ConsentState> {
     this.analytics.logEvent('consent_change', { type: key, enabled: value });
   }
 
+  /** Whether the user answered the consent page with Apply; until then nothing is granted. */
+  get agreed(): boolean {
+    return this.prefs.getString('conset_agree') === '1';
+  }
+
+  /** Answers the consent page: Apply passes the switches on, Deny keeps everything denied. */
+  async answer(agree: boolean): Promise<void> {
+    await this.prefs.setString('conset_agree', agree ? '1' : '0');
+    await this.applyConsent();
+  }
+
   async applyConsent(): Promise<void> {
-    const { advertising, analytics } = this.state;
+    const agreed = this.agreed;
+    const advertising = agreed && this.state.advertising;
+    const analytics = agreed && this.state.analytics;
     this.debug(`AnalyticsConsent advertising: ${advertising} analytics: ${analytics}`);
     try {
       await setAnalyticsConsent(this.analytics, {

@@ -1,32 +1,15 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { NavigatorModel } from '../../core/navigation/NavigatorModel';
-import { useS } from '../../generated/l10n/useS';
 import { siteAddress } from '../../networks/siteConfig';
 import type { SiteConfig } from '../../networks/siteConfig';
-import { ArrowBackIcon } from '../../widgets/icons/lineIcons';
+import { SiteWebPage } from '../../pages/web_view/site/SiteWebPage';
 
-/** A site page in its own route (a small stand-in until the site views land): sandboxed, so its scripts never reach the app. */
-export function IWeb({ address, onBack }: { address: string; onBack: () => void }) {
-  const s = useS();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-page="iweb">
-      <AppBar position="static" elevation={0}>
-        <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label={s.close} onClick={onBack}><ArrowBackIcon /></IconButton>
-          <Typography noWrap sx={{ ml: 1 }}>{address}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="iframe" title={address} src={address} sandbox="allow-popups" sx={{ flex: 1, border: 0, width: '100%' }} />
-    </Box>
-  );
+/** A page of the catalog site in its own route; the tab bar is hidden while it shows. */
+export function IWeb({ address, onBack }: { address: string; onBack: (result?: true) => void }) {
+  return <SiteWebPage variant="site-page" address={address} close={onBack} />;
 }
 
-/** Opens the site's `path` as a new page route. */
-export function openSitePage(navigator: NavigatorModel, path: string, site: SiteConfig): Promise<unknown> {
+/** Opens the site's `path` as a new page route; answers true after a watch-model pick. */
+export function openSitePage(navigator: NavigatorModel, path: string, site: SiteConfig): Promise<true | undefined> {
   const address = siteAddress(path, site);
-  return navigator.pushPage((handle) => <IWeb address={address} onBack={() => handle.close()} />);
+  return navigator.pushPage<true>((handle) => <IWeb address={address} onBack={(r) => handle.close(r)} />);
 }

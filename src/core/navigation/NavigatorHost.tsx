@@ -40,7 +40,12 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
     () => model.routes,
     () => model.routes,
   );
-  const snack = model.snackBars[0];
+  // A snack bar alone changes no route: it needs its own subscription.
+  const snack = useSyncExternalStore(
+    (notify) => model.subscribe(notify),
+    () => model.snackBars[0],
+    () => model.snackBars[0],
+  );
   return (
     <>
       {model.routes.map((r) => (

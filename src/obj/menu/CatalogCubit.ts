@@ -4,6 +4,7 @@ import type { RequestsApi } from '../../networks/RequestsApi';
 import type { DeviceImpl } from '../devices/DeviceImpl';
 import type { PrefService } from '../../utils/PrefService';
 import { catalogState, type CatalogState } from './CatalogState';
+import { siteCookieHeader, siteHeaders, siteLogout } from '../../pages/web_view/site/siteSession';
 
 export type { CatalogState, CatalogStateType } from './CatalogState';
 
@@ -24,6 +25,19 @@ export class CatalogCubit extends Cubit<CatalogState> {
 
   setModel(model: DeviceImpl): void {
     this.model = model;
+  }
+
+  siteCookieHeader(): Promise<string> {
+    return siteCookieHeader(this.prefs);
+  }
+
+  siteHeaders(): Promise<Record<string, string>> {
+    return siteHeaders(this.prefs);
+  }
+
+  /** Ends the site session; `headers` built beforehand when the jar is cleared at the same time. */
+  logout(headers?: Readonly<Record<string, string>>): Promise<void> {
+    return siteLogout(this.prefs, headers);
   }
 }
 

@@ -124,7 +124,8 @@ export function Pager() {
       <ResponsiveCenter maxWidth={460}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box component="img" src="assets/icons/logo_.webp" alt="" sx={{ height: 164 }} />
-          <Box component="img" src="assets/images/mark.webp" alt="" sx={{ width: '100%', height: 128, objectFit: 'contain' }} />
+          {/* The wordmark is drawn dark; the dark theme shows it light. */}
+          <Box component="img" src="assets/images/mark.webp" alt="" sx={(t) => ({ width: '100%', height: 128, objectFit: 'contain', filter: t.palette.mode === 'dark' ? 'invert(1)' : 'none' })} />
         </Box>
         {view}
         <Box sx={{ height: 24 }} />

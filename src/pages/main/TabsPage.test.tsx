@@ -15,7 +15,7 @@ import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
-vi.mock('../../app/LazyMyFaces', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
+vi.mock('../../app/lazyRoutes', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
 
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {
@@ -141,11 +141,11 @@ describe('TabsPage layout', () => {
     expect(screen.getAllByRole('button', { name: /Fresh|Random|Top|Favorites|Downloads/ })).toHaveLength(5);
   });
 
-  it('the site view page follows the site view holder', async () => {
+  it('the third page is the account view', async () => {
     const tree = await renderAt(400, 800);
-    act(() => tree.read(browsCubitToken).loadUrl('http://127.0.0.1:5173/gtr/top'));
+    expect(document.querySelector('[data-page="web-view"]')).toBeNull();
     act(() => tree.read(navCubitToken).pageController.jumpToPage(2));
-    expect(document.querySelector('[data-page="web-view"]')?.getAttribute('data-url')).toBe('http://127.0.0.1:5173/gtr/top');
+    expect(document.querySelector('[data-page="web-view"]')).not.toBeNull();
   });
 
   it('a page is built when first shown and kept alive afterwards', async () => {

@@ -12,8 +12,6 @@ import { COMPACT_HEIGHT } from '../../utils/isCompactHeight';
 import { themeCubitToken } from '../../utils/theme/ThemeCubit';
 import { kDarkTheme, kLightTheme } from '../../utils/theme/themes';
 import { SvgIconButton } from '../../widgets/inputs/SvgIconButton';
-import { openLogsPage } from '../settings_view/LogsPage';
-import { openSettingsPage } from '../settings_view/SettingsPage';
 import { settingsCubitCubitToken } from '../settings_view/cubit/SettingsCubitCubit';
 import { langCubitToken } from '../settings_view/cubit/LangCubit';
 import { barTCubitToken } from './cubit/BarTCubit';
@@ -57,12 +55,12 @@ export function TopBar({ onSearch, search }: TopBarProps) {
   }, []);
 
   const onLogo = () => {
-    if (readPref('devBug', prefs) === '1') void openLogsPage(appNavigator());
+    if (readPref('devBug', prefs) === '1') void import('../settings_view/LogsPage').then((m) => m.openLogsPage(appNavigator()));
     else void showAppInfoDialog(appNavigator(), prefs.siteConfig);
   };
   const onSettings = () => {
     if (useWebUi(prefs)) nav.show(NavState.settings);
-    else void openSettingsPage(appNavigator());
+    else void import('../settings_view/SettingsPage').then((m) => m.openSettingsPage(appNavigator()));
   };
   const tint = theme.palette.text.primary;
 

@@ -1,14 +1,29 @@
+import { consentCubitToken } from '../../ads/ConsentCubit';
+import { UMPManager } from '../../ads/UMPManager';
+import { navService } from '../../core/navigation/NavigationService';
 import { readPref, type PrefService } from '../../utils/PrefService';
 
-/** Start-up steps that other parts of the app provide; each is a no-op until connected. */
+/** Start-up steps that other parts of the app provide. */
 export const tabStartupHooks: {
   /** The site's cookie-consent sheet. */
   showCookieConsentSheet: () => void;
   /** The advertising consent request. */
   requestAdConsent: () => Promise<void>;
+  /** Passes the stored consent on to analytics: all denied until the consent page was applied. */
+  applyStoredConsent?: () => Promise<void>;
 } = {
-  showCookieConsentSheet: () => {},
-  requestAdConsent: async () => {},
+  showCookieConsentSheet: () => {
+    const context = navService.currentContext;
+    if (!context) return;
+    void import('../web_view/consent/showCookieConsentSheet').then((m) => m.showCookieConsentSheet(context));
+  },
+  requestAdConsent: async () => {
+    // The handler goes in first, so the status the request reports is heard.
+    await new UMPManager().register().requestConsent();
+  },
+  applyStoredConsent: async () => {
+    await navService.currentContext?.tree.read(consentCubitToken).applyConsent();
+  },
 };
 
 export interface TabStartupDeps {
@@ -28,6 +43,7 @@ export interface TabStartupDeps {
 export async function runTabStartupTasks(d: TabStartupDeps): Promise<void> {
   const hooks = d.hooks ?? tabStartupHooks;
   d.loadOnce();
+  void hooks.applyStoredConsent?.().catch(() => {});
   await d.endOfFrame();
   await d.delay(500);
   if (!d.isMounted()) return;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { bleModelToken } from '../../app/registerStateHolders';
-import { useCubitValue, useRead } from '../../core/hooks';
+import { useCubitValue, useProviderTree, useRead } from '../../core/hooks';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import type { NavigatorModel } from '../../core/navigation/NavigatorModel';
 import { addPostFrameCallback } from '../../core/navigation/postFrame';
@@ -16,7 +16,11 @@ import { APP_VERSION } from '../../networks/DioService';
 import { deleteAllWebCookies } from '../../networks/cookies/deleteAllWebCookies';
 import { readSelectedDevice } from '../../obj/devices/readSelectedDevice';
 import { openSitePage } from '../../allw/standins/IWeb';
+import { openAssistantPage } from '../web_view/assistant/openAssistantPage';
+import { HealthAndSafetyIcon } from '../web_view/assistant/assistantIcons';
 import { openStandInPage, StandInPage } from '../../allw/standins/StandInPage';
+import { clearSiteWebStorage } from '../web_view/site/siteWebViews';
+import { showCookieConsentSheet } from '../web_view/consent/showCookieConsentSheet';
 import { xiaomiTexts } from '../../allw/standins/XiaomiTexts';
 import { readPref, writePref } from '../../utils/PrefService';
 import { ThemeCubit, themeCubitToken } from '../../utils/theme/ThemeCubit';
@@ -61,6 +65,7 @@ export function SettingsPage() {
   const base = useTheme();
   const theme = useMemo(() => settingsTheme(base), [base]);
   const prefs = useRead(settingsCubitCubitToken).prefs;
+  const consentTree = useProviderTree();
   const nav = useRead(navCubitToken);
   const navState = useCubitValue(nav);
   const showTab = useRead(showTabCubitToken);
@@ -109,7 +114,7 @@ export function SettingsPage() {
 
   const removeSensitiveData = () =>
     showRemoveDialog(appNavigator(), s.remove_sensative_data, s.clear_cashe_txt, async (isShown, close) => {
-      await Promise.all([deleteAllWebCookies(prefs.cookieManager), ...SESSION_PREFS.map((k) => writePref(k, '', prefs))]);
+      await Promise.all([deleteAllWebCookies(prefs.cookieManager), clearSiteWebStorage().catch(() => {}), ...SESSION_PREFS.map((k) => writePref(k, '', prefs))]);
       if (!isShown()) return;
       snack(s.cookie_gone);
       close();
@@ -167,13 +172,14 @@ export function SettingsPage() {
           ]} />
           <SettingsSection title={s.privacy} icon={PrivacyTipIcon} theme={theme} rows={[
             <RowSettings key="consent" title={s.cookie_consent} subtitle={s.settings} icon={CookieIcon} theme={theme} showChevron
-              onTap={() => void appNavigator().showBottomSheet((h) => <StandInPage title={s.cookie_consent} onBack={() => h.close()} />)} />,
+              onTap={() => void showCookieConsentSheet({ navigator: appNavigator(), tree: consentTree })} />,
             <RowSettings key="sensitive" title={s.remove_sensative_data} subtitle={s.clear_cashe_txt} icon={CleaningIcon} theme={theme} showChevron onTap={() => void removeSensitiveData()} />,
             <RowSettings key="ads" title={s.privacy_options} subtitle={s.show_privacy} icon={PrivacyTipIcon} theme={theme} showChevron onTap={() => void showPrivacyOptionsForm()} />,
             <RowSettings key="faces" title={s.delete_wf_all} subtitle={s.delete_wf_all_txt} icon={DeleteSweepIcon} theme={theme} showChevron destructive onTap={() => void removeWatchFaces()} />,
             <RowSettings key="reset" title={s.reset_app_data} icon={RestartIcon} theme={theme} showChevron destructive onTap={() => void resetAppData()} />,
           ]} />
           <SettingsSection title={s.information} icon={InfoIcon} theme={theme} rows={[
+            <RowSettings key="assistant" title={s.assistant_title} subtitle={s.assistant_scope_text} icon={HealthAndSafetyIcon} theme={theme} showChevron onTap={() => void openAssistantPage(appNavigator())} />,
             <RowSettings key="xiaomi" title={xiaomi.assistantTitle} subtitle={xiaomi.whereToFindKey} icon={WatchIcon} theme={theme} showChevron onTap={() => void xiaomiAssistant()} />,
             <RowSettings key="rules" title={s.rules} subtitle={s.gen_rules} icon={RuleIcon} theme={theme} showChevron onTap={site('rules')} />,
             <RowSettings key="dmca" title={s.dmca} subtitle={s.rem_cont} icon={CopyrightIcon} theme={theme} showChevron onTap={site('dmca')} />,

@@ -95,10 +95,15 @@ export class IframeWebView implements WebView {
     const place = () => {
       if (this.slot !== slot) return;
       const r = slot.getBoundingClientRect();
-      const key = `${r.left},${r.top},${r.width},${r.height}`;
+      // A page or sheet over the slot hides the view with it.
+      const shown = this.slotOnTop(slot, r);
+      const key = `${r.left},${r.top},${r.width},${r.height},${shown}`;
       if (key !== last) {
         last = key;
-        Object.assign(this.frame.style, { left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px` });
+        Object.assign(this.frame.style, {
+          left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`,
+          visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none',
+        });
       }
       this.placeFrame = this.window.requestAnimationFrame(place);
     };
@@ -109,6 +114,16 @@ export class IframeWebView implements WebView {
       this.window.cancelAnimationFrame(this.placeFrame);
       Object.assign(this.frame.style, { visibility: 'hidden', pointerEvents: 'none' });
     };
+  }
+
+  /** Whether nothing of the app covers the slot's middle (the view's own frame aside). */
+  private slotOnTop(slot: HTMLElement, r: DOMRect): boolean {
+    if (r.width === 0 || r.height === 0) return false;
+    const doc = slot.ownerDocument;
+    if (typeof doc.elementsFromPoint !== 'function') return true;
+    const layer = this.frame.parentElement;
+    const top = doc.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2).find((e) => e !== this.frame && !layer?.contains(e));
+    return top === undefined || top === slot || slot.contains(top);
   }
 
   setBackgroundColor(argb: number): void {

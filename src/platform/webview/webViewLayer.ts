@@ -6,8 +6,8 @@ export function webViewLayer(doc: Document): HTMLElement {
   if (found) return found;
   const layer = doc.createElement('div');
   layer.setAttribute(LAYER, '');
-  // Under the app's dialogs and snack bars, over its pages.
-  Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', zIndex: '1000', pointerEvents: 'none' });
+  // Under the app's dialogs and sheets, over its pages: a view shows only while nothing covers its slot.
+  Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', zIndex: '1250', pointerEvents: 'none' });
   doc.body.append(layer);
   return layer;
 }

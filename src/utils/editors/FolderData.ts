@@ -15,3 +15,16 @@ export function folderDataFromJson(json: unknown): FolderData | null {
   if (nameImg !== undefined && nameImg !== null && typeof nameImg !== 'string') return null;
   return { nameDevice, nameFolderWf, files: files as string[], nameImg: (nameImg as string | null | undefined) ?? null };
 }
+
+export function folderDataToJson(f: FolderData): { nameDevice: string; nameFolderWf: string; files: string[]; nameImg: string | null } {
+  return { nameDevice: f.nameDevice, nameFolderWf: f.nameFolderWf, files: [...f.files], nameImg: f.nameImg };
+}
+
+/** Equal texts and the same files in the same order. */
+export function folderDataEquals(a: FolderData, b: FolderData): boolean {
+  return a.nameDevice === b.nameDevice && a.nameFolderWf === b.nameFolderWf && a.nameImg === b.nameImg && a.files.length === b.files.length && a.files.every((f, i) => f === b.files[i]);
+}
+
+export function folderDataText(f: FolderData): string {
+  return `FolderData(nameDevice: ${f.nameDevice}, nameFolderWf: ${f.nameFolderWf}, files: [${f.files.join(', ')}], nameImg: ${f.nameImg})`;
+}

@@ -1,12 +1,20 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
+import { fontFamilies } from '../fonts/fontCatalogue';
 
-export type FontState = { readonly kind: 'initial' };
+/** The font families shown in the font sheet, filtered by a search text. */
+export class FontCubit extends Cubit<readonly string[]> {
+  readonly all: readonly string[];
 
-/** The maker's font choice. */
-export class FontCubit extends Cubit<FontState> {
-  constructor() {
-    super({ kind: 'initial' });
+  constructor(all: readonly string[] = fontFamilies) {
+    super([]);
+    this.all = all;
+    this.emit(all);
+  }
+
+  filterFonts(query: string): void {
+    const q = query.toLowerCase();
+    this.emit(q === '' ? this.all : this.all.filter((f) => f.toLowerCase().includes(q)));
   }
 }
 

@@ -1,10 +1,11 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
 
-export type MakerState = { readonly kind: 'initial' };
+export type MakerSt = { readonly kind: 'initial' };
+export const makerStText = (_: MakerSt) => 'MakerSt.initial()';
 
-/** The watch-face maker's editor state. */
-export class MakerCubit extends Cubit<MakerState> {
+/** The maker's page holder; it has one state and no operations. */
+export class MakerCubit extends Cubit<MakerSt> {
   constructor() {
     super({ kind: 'initial' });
   }

@@ -1,12 +1,45 @@
 import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
 
-export type NavBarState = { readonly kind: 'initial' };
+export interface NavBarState {
+  readonly kind: 'main';
+  readonly index: number;
+}
 
-/** The maker's navigation bar. */
+export const navBarStateText = (s: NavBarState) => `NavBarState.main(index: ${s.index})`;
+export const navBarStateToJson = (s: NavBarState) => ({ index: s.index });
+
+/** The page position of the maker's bottom navigation; the page view reads it. */
+export class PageController {
+  page = 0;
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The maker's bottom-navigation holder. */
 export class NavBarCubit extends Cubit<NavBarState> {
-  constructor() {
-    super({ kind: 'initial' });
+  readonly pageController = new PageController();
+  selectedIndex = 0;
+
+  constructor(log: (line: string) => void = (line) => console.debug(line)) {
+    super({ kind: 'main', index: 0 });
+    log(`NavBarCubit selectedIndex ${this.selectedIndex}`);
+  }
+
+  override close(): void {
+    this.pageController.dispose();
+    super.close();
   }
 }
 

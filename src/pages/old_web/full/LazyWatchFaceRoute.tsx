@@ -1,9 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { LoadPreview } from '../../../widgets/loading/LoadPreview';
-
-const WatchFaceRoute = lazy(() => import('./WatchFaceRoute'));
+import { lazyPage } from '../../../app/lazyPage';
 
 /** The watch-face page's own address, loaded when first shown. */
-export function LazyWatchFaceRoute() {
-  return <Suspense fallback={<LoadPreview />}><WatchFaceRoute /></Suspense>;
-}
+export const LazyWatchFaceRoute = lazyPage(() => import('./WatchFaceRoute').then((m) => m.WatchFaceRoute));

@@ -39,4 +39,3 @@ export function WatchFaceRoute() {
   return <FullPage item={item} onClose={() => void navigate('/')} />;
 }
 
-export default WatchFaceRoute;

@@ -2,30 +2,54 @@ import { Cubit } from '../../../core/Cubit';
 import { providerToken } from '../../../core/ProviderTree';
 
 export type BrowsState =
-  | { readonly kind: 'initial'; readonly tab: number }
-  | { readonly kind: 'loadUrl'; readonly tab: number; readonly url: string }
-  | { readonly kind: 'showSwitcher'; readonly tab: number; readonly isShow: boolean };
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loadUrl'; readonly url: string }
+  /** 0 when the page has not started or has finished, 0.5 while it loads. */
+  | { readonly kind: 'progress'; readonly it: number }
+  | { readonly kind: 'showSwitcher'; readonly isShow: boolean };
 
-/** The site web view's holder: the tapped tab, the address to load, the switcher. */
+/** The in-app site browser's command line: addresses to load, its loading reports and the web catalog's tab. */
 export class BrowsCubit extends Cubit<BrowsState> {
+  /** The web catalog's current tab (0 fresh, 1 random, 2 top, 3 favourites, …); not part of the state, so a tab change reloads nothing. */
+  tabIndex = 0;
+
   constructor() {
-    super({ kind: 'initial', tab: 0 });
+    super({ kind: 'initial' });
   }
 
   get tab(): number {
-    return this.state.tab;
+    return this.tabIndex;
   }
 
   setTab(tab: number): void {
-    this.emit({ ...this.state, tab });
+    this.tabIndex = tab;
   }
 
+  /** Asks the browser to clear its history and load `url`; the address already asked for loads nothing again. */
   loadUrl(url: string): void {
-    this.emit({ kind: 'loadUrl', tab: this.state.tab, url });
+    this.emit({ kind: 'loadUrl', url });
+  }
+
+  progress(it: number): void {
+    this.emit({ kind: 'progress', it });
   }
 
   showSwitcher(isShow: boolean): void {
-    this.emit({ kind: 'showSwitcher', tab: this.state.tab, isShow });
+    this.emit({ kind: 'showSwitcher', isShow });
+  }
+}
+
+/** The state's text form, for debug lines. */
+export function browsStateText(state: BrowsState): string {
+  switch (state.kind) {
+    case 'initial':
+      return 'BrowsState.initial()';
+    case 'loadUrl':
+      return `BrowsState.loadUrl(url: ${state.url})`;
+    case 'progress':
+      return `BrowsState.progress(it: ${state.it})`;
+    case 'showSwitcher':
+      return `BrowsState.showSwitcher(isShow: ${state.isShow})`;
   }
 }
 

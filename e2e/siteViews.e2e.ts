@@ -1,0 +1,96 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchPersistentContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+let context: BrowserContext;
+let page: Page;
+
+/** A user who chose the GTR 4 earlier; `agreed` says whether they applied the cookie consent. */
+async function openApp(agreed = true): Promise<void> {
+  await page.goto(baseUrl);
+  await page.evaluate((agree) => {
+    const prefs: [string, string][] = [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4']];
+    if (agree) prefs.push(['conset_agree', '1']);
+    for (const [k, v] of prefs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, agreed);
+  await page.reload();
+  await page.locator('[data-page="tabs"]').waitFor();
+}
+
+/** The site's frame (another origin than the app's) once it shows `path`. */
+async function siteFrameAt(path: string | RegExp): Promise<Frame> {
+  const matches = (f: Frame) => f !== page.mainFrame() && (typeof path === 'string' ? new URL(f.url()).pathname === path : path.test(new URL(f.url()).pathname));
+  await expect.poll(() => page.frames().some(matches), { timeout: 15_000, message: String(path) }).toBe(true);
+  const frame = page.frames().find(matches) as Frame;
+  expect(new URL(frame.url()).origin).not.toBe(new URL(baseUrl).origin);
+  return frame;
+}
+
+beforeEach(async () => {
+  context = await launchPersistentContext();
+  page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+describe('the site pages in the app', () => {
+  it('logs in on the login page of the account view and shows the account with the user name', async () => {
+    await openApp();
+    // Favourites need a login: the account view opens on the login page.
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.locator('[data-page="web-view"]').waitFor();
+    const login = await siteFrameAt('/login');
+    await login.getByRole('button', { name: 'Log in' }).click();
+    const account = await siteFrameAt('/ucp/42');
+    await expect.poll(() => account.locator('#username').textContent()).toBe('user42');
+    // The app reads who is signed in from the shared cookie.
+    expect(await page.evaluate(() => document.cookie)).toMatch(/(^|; )_u=42(;|$)/);
+  });
+
+  it('hands a download link of a site page in the in-app browser to the send-to-watch sheet', async () => {
+    await openApp();
+    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    await page.locator('[data-page="auth"]').waitFor();
+    const home = await siteFrameAt('/app/loading');
+    await home.getByRole('link', { name: 'Amber Dial' }).click();
+    const face = await siteFrameAt('/wf/1001');
+    await face.getByRole('link', { name: 'Download' }).click();
+    const sheet = page.getByTestId('send-file');
+    await expect.poll(() => sheet.textContent(), { timeout: 15_000 }).toContain('amber-dial.zip');
+    // The link itself never loads in the view.
+    expect(new URL(face.url()).pathname).toBe('/wf/1001');
+  });
+
+  it('asks for cookie consent, shows the closed app after Deny, and asks again at the next start', async () => {
+    await openApp(false);
+    const consent = page.locator('[data-page="cookie-consent"]');
+    await consent.waitFor({ timeout: 10_000 });
+    await consent.getByRole('button', { name: 'Deny' }).click();
+    await page.getByRole('heading', { name: 'The application is closed' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.conset_agree'))).toBe('0');
+
+    await page.getByRole('button', { name: 'Open the application' }).click();
+    await consent.waitFor({ timeout: 10_000 });
+    await consent.getByRole('button', { name: 'Apply' }).click();
+    await consent.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.conset_agree'))).toBe('1');
+  });
+
+  it('gives a script of a site page in the app nothing of the app storage or secure store', async () => {
+    await openApp();
+    const appDatabases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('CapacitorStorage.')))).toBe(true);
+    const probe = new Promise<string>((resolve) => page.on('console', (m) => m.text().startsWith('probe ') && resolve(m.text())));
+    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    const home = await siteFrameAt('/app/loading');
+    // The page goes there itself; the browser asks the app, which loads it.
+    await home.evaluate(() => location.assign('/dev/isolation'));
+    const found = JSON.parse((await probe).slice('probe '.length)) as Record<string, unknown>;
+    expect(found).toEqual({ localStorage: [], sessionStorage: [], indexedDB: [], parentStorage: 'blocked', parentDocument: 'blocked', secureStore: 'absent' });
+    expect(appDatabases.length).toBeGreaterThan(0);
+  });
+});

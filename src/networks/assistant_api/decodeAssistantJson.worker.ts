@@ -1,0 +1,4 @@
+import { serveOffThread } from '../../platform/workers/offThread';
+import { decodeJsonValue } from '../decodeJsonValue';
+
+serveOffThread(decodeJsonValue);

@@ -1,0 +1,63 @@
+import type { CookieManager } from '../../../networks/cookies/CookieManager';
+import { APP_VERSION } from '../../../networks/DioService';
+import { siteAddress, siteRoot, type SiteConfig } from '../../../networks/siteConfig';
+import type { HttpTransport } from '../../../platform/http/HttpTransport';
+import type { Telemetry } from '../../../platform/telemetry/Telemetry';
+
+/** What the site session operations use of the preference service. */
+export interface SiteSessionPrefs {
+  readonly cookieManager: CookieManager;
+  readonly siteConfig: SiteConfig;
+  readonly transport: HttpTransport;
+  readonly telemetry: Telemetry;
+}
+
+/** A logout that the site does not answer within this counts as ended. */
+export const SITE_LOGOUT_TIMEOUT_MS = 30_000;
+
+/** The site's cookies as a Cookie header ("a=1;b=2"), "" when there are none. */
+export async function siteCookieHeader(prefs: SiteSessionPrefs): Promise<string> {
+  const cookies = await prefs.cookieManager.getCookies(`${siteRoot(prefs.siteConfig)}/`);
+  return cookies.map((c) => `${c.name}=${c.value}`).join(';');
+}
+
+/** The headers of a site request made outside the site service, the jar's cookies included. */
+export async function siteHeaders(prefs: SiteSessionPrefs): Promise<Record<string, string>> {
+  return {
+    'User-Agent': 'QXapp Web (Android)',
+    Authorization: `Bearer ${prefs.siteConfig.apiToken}`,
+    'QXapp-version': APP_VERSION,
+    'qxapp-gzip': '1',
+    'qxapp-json': '1',
+    Cookie: await siteCookieHeader(prefs),
+  };
+}
+
+const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
+
+/**
+ * Ends the site session with a GET of "/logout". Callers that clear the jar at the same time
+ * pass `headers` built before they start, or the session cookie would already be gone.
+ * Failures are logged and recorded, never passed on; the answer itself is not examined.
+ */
+export async function siteLogout(
+  prefs: SiteSessionPrefs,
+  headers?: Readonly<Record<string, string>>,
+  options: { readonly timeoutMs?: number; readonly debug?: (line: string) => void } = {},
+): Promise<void> {
+  const debug = options.debug ?? ((line: string) => console.debug(line));
+  const url = siteAddress('logout', prefs.siteConfig);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('time-out')), options.timeoutMs ?? SITE_LOGOUT_TIMEOUT_MS);
+  try {
+    const sent = headers ?? (await siteHeaders(prefs));
+    await prefs.transport({ method: 'GET', url, headers: sent }, abort.signal);
+    debug(`sendRequest ${url}`);
+  } catch (e) {
+    if (isProgrammingError(e)) throw e;
+    debug(`sendRequest ex ${e instanceof Error ? e.message : String(e)} url ${url}`);
+    prefs.telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'site logout' });
+  } finally {
+    clearTimeout(timer);
+  }
+}
