@@ -103,6 +103,20 @@ describe('a catalog face from the page to the watch', () => {
   });
 });
 
+describe('the install by QR code', () => {
+  it('downloads the version again, uploads it under the QR id and shows the QR sheet', async () => {
+    await startWithModel(page, { qrid: '00424242' });
+    await openFace(page, ONE_VERSION);
+    await chooseAction(page, 'Install watch face');
+    const list = await openVersions(page);
+    await list.getByRole('button').first().click();
+    await page.getByTestId('info-qr').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('info-qr').textContent()).toContain('Your Watch Face is Ready to Install!');
+    const uploaded = await page.evaluate(async () => (await fetch('/app/zpk?get=00424242')).status);
+    expect(uploaded).toBe(200);
+  });
+});
+
 describe('the second face of the day', () => {
   it('asks for the rewarded ad; an ad closed before its reward unlocks nothing and says so', async () => {
     await startWithModel(page);
