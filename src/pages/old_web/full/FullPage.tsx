@@ -7,7 +7,6 @@ import { adCubitToken } from '../../../ads/AdCubit';
 import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
 import { useCubitValue, useRead } from '../../../core/hooks';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
-import { appNavigator } from '../../../core/navigation/appNavigator';
 import { xiaomiBandForCatalogModel } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
 import { useS } from '../../../generated/l10n/useS';
 import { readSiteUserCookie } from '../../../networks/cookies/readSiteUserCookie';
@@ -289,9 +288,4 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
       )}
     </Box>
   );
-}
-
-/** Opens the watch-face page of a catalog item above the current page. */
-export function openWatchFacePage(item: Item, options: { loggedIn?: boolean; heroTag?: string } = {}): Promise<unknown> {
-  return appNavigator().pushPage((handle) => <FullPage item={item} {...options} onClose={() => handle.close()} />, { name: `watch-face-${item.id}` });
 }
