@@ -56,3 +56,16 @@ describe('the watch-face page', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 });
+
+describe('opening the page from the catalog', () => {
+  it('pushes the page above the current one; its back arrow closes it', async () => {
+    const { openWatchFacePage } = await import('../openWatchFacePage');
+    const rig = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4' } });
+    rig.show(<></>);
+    const closed = openWatchFacePage(ITEM, { loggedIn: false });
+    expect(await screen.findByRole('heading', { name: 'Amber Dial' })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]);
+    await closed;
+    expect(rig.navigator.routes).toHaveLength(0);
+  });
+});
