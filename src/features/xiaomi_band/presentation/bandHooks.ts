@@ -1,6 +1,7 @@
+import { useTheme, type Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BandContainer, Provider } from '../app/BandContainer';
-import { bandControllerProvider } from '../app/bandProviders';
+import { bandControllerProvider, bleAdapterProvider } from '../app/bandProviders';
 import type { XiaomiAssistantSession } from '../app/XiaomiAssistantSession';
 import type { BandController } from '../features/band/application/BandController';
 import type { BandState } from '../features/band/domain/BandState';
@@ -55,4 +56,14 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/** True where band ids are the platform's own (a browser's), so none is a MAC. */
+export function useOpaqueIds(): boolean {
+  return useBandContainer().read(bleAdapterProvider).opaqueIds;
+}
+
+/** The scope a route opened from this view needs: its theme, container and session. */
+export function useBandScopeValue(): { theme: Theme; container: BandContainer; session: XiaomiAssistantSession | null } {
+  return { theme: useTheme(), container: useBandContainer(), session: useContext(XiaomiSessionContext) };
 }
