@@ -16,8 +16,9 @@ import { APP_VERSION } from '../../networks/DioService';
 import { deleteAllWebCookies } from '../../networks/cookies/deleteAllWebCookies';
 import { readSelectedDevice } from '../../obj/devices/readSelectedDevice';
 import { openSitePage } from '../../allw/standins/IWeb';
-import { openStandInPage, StandInPage } from '../../allw/standins/StandInPage';
+import { StandInPage } from '../../allw/standins/StandInPage';
 import { xiaomiTexts } from '../../allw/standins/XiaomiTexts';
+import { XiaomiInstallPage } from '../../features/xiaomi_band/presentation/XiaomiInstallPage';
 import { readPref, writePref } from '../../utils/PrefService';
 import { ThemeCubit, themeCubitToken } from '../../utils/theme/ThemeCubit';
 import { settingsTheme } from '../../utils/theme/themes';
@@ -128,7 +129,7 @@ export function SettingsPage() {
   };
   const xiaomiAssistant = async () => {
     await bleModel.disconnect().catch(() => {});
-    if (mounted.current) await openStandInPage(appNavigator(), xiaomi.assistantTitle);
+    if (mounted.current) await XiaomiInstallPage.open(appNavigator(), { theme: base });
   };
 
   const dname = readPref('dname', prefs);

@@ -143,7 +143,6 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
     if (settingsMode) return;
     const handle = setTimeout(() => isShown() && void connectBand(true), 0);
     return () => clearTimeout(handle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pick = async () => {

@@ -43,7 +43,6 @@ export function XiaomiKeyVerificationDialog({ imported, band, onClose }: { impor
     // One attempt per dialog, also when StrictMode mounts it twice.
     const handle = setTimeout(() => void verify(), 0);
     return () => clearTimeout(handle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const title = v.verifying ? t.connectingYourBand : v.verified ? t.bandConnected : t.verificationIncomplete;
