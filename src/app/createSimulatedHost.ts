@@ -8,6 +8,7 @@ import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import type { GattCentral } from '../platform/gatt/GattCentral';
 import type { HostParts } from './createPlatform';
 import { simulatedCentralMode } from './simulatedCentralMode';
+import { exposeBandDevTools } from './bandDevTools';
 
 /** The simulated host with its simulated watch and bands (local mode and tests; never in a web build). */
 export function createLocalHost(parts: HostParts): { host: Host; central: GattCentral } {
@@ -20,5 +21,6 @@ export function createLocalHost(parts: HostParts): { host: Host; central: GattCe
     installBle: (h) => ble.install(h),
   });
   exposeSimulatorControls(ble, parts.files);
+  exposeBandDevTools(ble);
   return { host, central: ble.central };
 }
