@@ -44,13 +44,11 @@ async function chooseBand(p: Page): Promise<void> {
 
 /** Opens the assistant with a band face, as the watch-face page's "Install · Xiaomi" hands one over. */
 async function openAssistantWithFace(p: Page): Promise<void> {
-  void p.evaluate(() =>
-    (globalThis as unknown as { dialvaneBands: { openInstall(path: string, name: string, target: string): Promise<void> } }).dialvaneBands.openInstall(
-      '/storage/mi-band/lumen-strip.bin',
-      'lumen-strip.bin',
-      'xiaomi_band_9',
-    ),
-  );
+  await p.evaluate(() => {
+    const w = globalThis as unknown as { dialvaneBands: { openInstall(path: string, name: string, target: string): Promise<void> }; assistantClosed?: Promise<string> };
+    // Resolves once the assistant's route is gone and its band let go.
+    w.assistantClosed = w.dialvaneBands.openInstall('/storage/mi-band/lumen-strip.bin', 'lumen-strip.bin', 'xiaomi_band_9').then(() => 'closed');
+  });
   await p.getByRole('heading', { name: 'Xiaomi Band assistant', level: 1 }).waitFor();
   await p.getByText('Xiaomi Smart Band 9 · 192 × 490').waitFor();
 }
@@ -87,7 +85,7 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     await dialog.getByRole('button', { name: 'Done' }).click();
     await page.getByText('Band connected. Key verified over Bluetooth.').waitFor();
     expect(await page.content()).not.toContain(DEMO_KEY);
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.locator('[data-page="xiaomi-key"]').getByRole('button', { name: 'Close' }).click();
 
     await page.getByText('Connected · key verified').waitFor();
     await install.click();
@@ -96,6 +94,11 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     await page.getByText('The band confirmed the active watch face.').waitFor();
     const band = (await bandFaces(page)).find((b) => b.id === V2_BAND);
     expect(band?.faces.find((f) => f.active)?.id).toBe(LUMEN_FACE_ID);
+
+    // "Done" closes the assistant; it ends once the band is disconnected.
+    await page.getByRole('button', { name: 'Done' }).click();
+    expect(await page.evaluate(() => (globalThis as unknown as { assistantClosed: Promise<string> }).assistantClosed)).toBe('closed');
+    expect(await page.getByRole('heading', { name: 'Xiaomi Band assistant' }).count()).toBe(0);
   });
 
   it('with a wrong key: the band refuses it, the dialog says so, install stays disabled and nothing is sent', async () => {
@@ -110,7 +113,7 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     await dialog.getByRole('button', { name: 'Retry' }).waitFor();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Connection not confirmed. Tap Find and connect to retry verification.').waitFor();
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.locator('[data-page="xiaomi-key"]').getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('heading', { name: 'Xiaomi Band assistant', level: 1 }).waitFor();
     expect(await page.getByRole('button', { name: 'Install on band' }).isDisabled()).toBe(true);
