@@ -29,8 +29,8 @@ interface BandFaces {
 const bandFaces = (p: Page) => p.evaluate(() => (globalThis as unknown as { dialvaneBands: { faces(): BandFaces[] } }).dialvaneBands.faces());
 
 /** A new user picks the Smart Band 9: the chooser shows the band notice; the catalog lists band faces. */
-async function chooseBand(p: Page): Promise<void> {
-  await p.goto(baseUrl);
+async function chooseBand(p: Page, query = ''): Promise<void> {
+  await p.goto(baseUrl + query);
   await p.getByRole('combobox', { name: 'Device' }).selectOption({ label: 'Xiaomi Smart Band 9' });
   const notice = p.getByTestId('xiaomi-catalog-notice');
   await notice.getByText('Xiaomi Band · Mi Fitness').waitFor();
@@ -119,5 +119,23 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     expect(await page.getByRole('button', { name: 'Install on band' }).isDisabled()).toBe(true);
     expect(await page.getByText('Connected · key verified').count()).toBe(0);
     expect(await bandFaces(page)).toEqual(before);
+  });
+
+  it('with a browser\'s opaque ids the user picks the band in the band sheet, and the band takes the key', async () => {
+    await chooseBand(page, '/?opaqueIds=1');
+    await openAssistantWithFace(page);
+    await importKeyFromFile(page, DEMO_KEY);
+    const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Choose a Bluetooth device' }) });
+    await sheet.getByText('No devices yet. Turn on Bluetooth and allow scanning.').waitFor();
+    await sheet.getByRole('button', { name: 'Scan again' }).click();
+    await sheet.getByText('Xiaomi Smart Band 9 2B9F').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Band connected').waitFor();
+    // The browser's id is not the band's MAC: the dialog names the export's MAC.
+    expect(await dialog.textContent()).toContain(V2_BAND);
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await page.locator('[data-page="xiaomi-key"]').getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Connected · key verified').waitFor();
+    expect(await page.getByRole('button', { name: 'Install on band' }).isDisabled()).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ export const OPAQUE_IDS_KNOB = 'dialvane.simulated.opaqueIds';
 
 /** The simulated chooser picks the first band offered, as a user looking for the band would. */
 export function chooseBandFirst(offered: readonly GattDeviceInfo[]): string | null {
-  return (offered.find((d) => BandMatcher.looksLikeBand(d.name ?? '')) ?? offered[0])?.id ?? null;
+  return (offered.find((d) => BandMatcher.match(d.name) !== undefined) ?? offered[0])?.id ?? null;
 }
 
 /** How local mode's central names devices: MAC-form ids as on Android, or opaque ones as in a browser. */
