@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { bandDeviceById } from '../features/devices/bandDeviceById';
 import { DEMO_KEY } from '../features/band/testing/bandControllerFixture';
 import { fixtureFace } from '../features/band/testing/simulatedBandSession';
@@ -66,6 +66,26 @@ describe('XiaomiInstallPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await act(() => closed());
     expect(harness.controller.state.connection).toBeUndefined();
+  });
+
+  it('Back while the transfer runs asks to cancel instead of leaving; with no install Back closes the page', async () => {
+    const permissions = { has: async () => true, request: async () => undefined };
+    harness = bandPageHarness({ bands: [{ id: BAND_ID, name: 'Xiaomi Smart Band 9 2B9F', profile: 'v2', faults: [{ kind: 'noReply', command: 'install' }] }], permissions });
+    await harness.repository.saveManualKey(DEMO_KEY, BAND_ID);
+    const closed = openAssistant({ bytes: fixtureFace('77'), name: 'slow.bin', target: bandDeviceById('xiaomi_band_9') });
+    await screen.findByText('Connected · key verified', {}, { timeout: 5000 });
+    await waitFor(() => expect(installButton().hasAttribute('disabled')).toBe(false));
+    fireEvent.click(installButton());
+    await screen.findByRole('button', { name: 'Cancel transfer' });
+    act(() => void harness.navigator.pop());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('The band may retain a partial file.');
+    expect(harness.navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel transfer' }));
+    await screen.findByText('Installation did not complete', {}, { timeout: 5000 });
+    act(() => void harness.navigator.pop());
+    await act(() => closed());
+    expect(harness.navigator.routes).toHaveLength(0);
   });
 
   it('a face for another screen is refused without a confirmation to tick', async () => {

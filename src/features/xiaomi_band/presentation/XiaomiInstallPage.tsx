@@ -34,7 +34,7 @@ import type { BandDevice } from '../features/devices/BandDevice';
 import { BluetoothSearchIcon, DocumentIcon, FolderIcon, HeartMonitorIcon, InstallIcon, KeyIcon } from './bandIcons';
 import { useBandContainer, useBandController, useBandScopeValue, useBandState, useMounted } from './bandHooks';
 import { BandScope } from './BandScope';
-import { showBandDialog } from './bandRoutes';
+import { backGuard, showBandDialog, type BackGuard } from './bandRoutes';
 import { pushSessionPage } from './sessionRoutes';
 import { StepCard } from './StepCard';
 import { XiaomiKeyPage } from './XiaomiKeyPage';
@@ -46,6 +46,8 @@ export interface XiaomiInstallPageProps {
   readonly target?: BandDevice;
   /** Closes the page's own route. */
   readonly onClose: () => void;
+  /** Asked by Back: a running install is not left behind. */
+  readonly backGuard?: BackGuard;
 }
 
 export interface XiaomiInstallOpenOptions {
@@ -95,7 +97,7 @@ function CardLine({ icon, title, subtitle, trailing, onTap, disabled }: { icon: 
 }
 
 /** The Xiaomi Band assistant: file, band and key, then the install; in settings mode the band's settings. */
-export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, onClose }: XiaomiInstallPageProps) {
+export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, onClose, backGuard }: XiaomiInstallPageProps) {
   const t = useXiaomiTexts();
   const controller = useBandController();
   const container = useBandContainer();
@@ -208,10 +210,16 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
   const openKey = () => void pushSessionPage(appNavigator(), scope, (close) => <XiaomiKeyPage onBack={close} />);
   const openSettings = () => void pushSessionPage(appNavigator(), scope, (close) => <XiaomiBandSettingsPage onClose={close} />);
 
-  const leave = () => {
-    if (!installRunning) return onClose();
+  /** While an install runs the page stays; during the transfer itself the user is asked to cancel. */
+  const mayLeave = () => {
+    if (!installRunning) return true;
     if (cancellable(job?.stage)) void cancel();
+    return false;
   };
+  const leave = () => mayLeave() && onClose();
+  useEffect(() => {
+    if (backGuard) backGuard.current = mayLeave;
+  });
 
   const fileNumber = fileBytes ? 1 : 0;
   const badge = (n: number) => (settingsMode ? undefined : n);
@@ -366,6 +374,7 @@ export function XiaomiBandSettingsPage({ onClose }: { onClose: () => void }) {
  */
 async function open(navigator: NavigatorModel = appNavigator(), options: XiaomiInstallOpenOptions = {}): Promise<void> {
   const bytes = options.bytes ? new Uint8Array(options.bytes) : undefined;
+  const guard = backGuard();
   let shutdownStarted!: (shutdown: Promise<void>) => void;
   const shutdown = new Promise<Promise<void>>((resolve) => (shutdownStarted = resolve));
   const session = new XiaomiAssistantSession(shutdownStarted, options.container);
@@ -373,9 +382,9 @@ async function open(navigator: NavigatorModel = appNavigator(), options: XiaomiI
   const scope = { theme, container: session.container, session };
   await navigator.pushPage((h) => (
     <BandScope scope={scope}>
-      <XiaomiInstallPage bytes={bytes} name={options.name} target={options.target} onClose={() => h.close()} />
+      <XiaomiInstallPage bytes={bytes} name={options.name} target={options.target} onClose={() => h.close()} backGuard={guard} />
     </BandScope>
-  ));
+  ), { willPop: () => guard.current() });
   session.release();
   await (await shutdown);
 }

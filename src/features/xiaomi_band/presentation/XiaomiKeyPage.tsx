@@ -22,7 +22,7 @@ import type { DiscoveredBand } from '../features/band/domain/bandRecords';
 import type { ImportedBandKey } from '../features/band/domain/ImportedBandKey';
 import { CheckCircleOutlineIcon, EyeIcon, EyeOffIcon, FileOpenIcon, OpenInNewIcon } from './bandIcons';
 import { useBandContainer, useBandController, useBandScopeValue, useBandState, useHolderState, useMounted, useOpaqueIds, useWatched } from './bandHooks';
-import { showBandAlert, showBandDialog, showBandSheet } from './bandRoutes';
+import { backGuard, showBandAlert, showBandDialog, showBandSheet } from './bandRoutes';
 import { pickedFileRequest, readImportedKeys } from './readImportedKeys';
 import { XiaomiAndroidKeyGuide } from './XiaomiAndroidKeyGuide';
 import { XiaomiImportBandSheet } from './XiaomiImportBandSheet';
@@ -129,7 +129,8 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
         }
         if (!chosen || !isShown()) return;
       }
-      const accepted = await showBandDialog<boolean>(navigator(), scope, (close) => <XiaomiKeyVerificationDialog imported={key} band={chosen} onClose={close} />, false);
+      const guard = backGuard();
+      const accepted = await showBandDialog<boolean>(navigator(), scope, (close) => <XiaomiKeyVerificationDialog imported={key} band={chosen} onClose={close} backGuard={guard} />, false, guard);
       ifShown(() => setAndroidStatus(accepted === true ? t.bandConnectedKeyVerifiedOver : t.connectionNotConfirmedTapFind));
     } catch {
       await showImportFailure(t.couldNotReadTheLogs);

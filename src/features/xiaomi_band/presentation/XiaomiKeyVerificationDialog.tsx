@@ -12,6 +12,7 @@ import type { DiscoveredBand } from '../features/band/domain/bandRecords';
 import type { ImportedBandKey } from '../features/band/domain/ImportedBandKey';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon } from './bandIcons';
 import { useBandController, useBandState, useMounted } from './bandHooks';
+import type { BackGuard } from './bandRoutes';
 
 interface Verification {
   readonly verifying: boolean;
@@ -20,12 +21,20 @@ interface Verification {
 }
 
 /** Connects the key's band with the key and shows whether the band took it; closes with that answer. */
-export function XiaomiKeyVerificationDialog({ imported, band, onClose }: { imported: ImportedBandKey; band?: DiscoveredBand; onClose: (verified: boolean) => void }) {
+export function XiaomiKeyVerificationDialog({ imported, band, onClose, backGuard }: { imported: ImportedBandKey; band?: DiscoveredBand; onClose: (verified: boolean) => void; backGuard?: BackGuard }) {
   const t = useXiaomiTexts();
   const controller = useBandController();
   const state = useBandState();
   const isShown = useMounted();
   const [v, setV] = useState<Verification>({ verifying: true, verified: false });
+  // Back never ends a running check; after it, Back answers what the check found.
+  useEffect(() => {
+    if (!backGuard) return;
+    backGuard.current = () => {
+      if (!v.verifying) onClose(v.verified);
+      return false;
+    };
+  });
 
   const verify = async () => {
     if (!isShown()) return;

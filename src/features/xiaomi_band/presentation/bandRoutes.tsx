@@ -12,9 +12,25 @@ export function showBandSheet<T>(navigator: NavigatorModel, scope: BandScopeValu
   return navigator.showBottomSheet<T>((h: RouteHandle<T>) => <BandScope scope={scope}>{build((r) => h.close(r))}</BandScope>);
 }
 
+/** Lets a view answer whether Back may close its route now. */
+export interface BackGuard {
+  current: () => boolean;
+}
+
+export const backGuard = (): BackGuard => ({ current: () => true });
+
 /** A dialog of the band pages, in their scope; `dismissible` false keeps a tap outside from closing it. */
-export function showBandDialog<T>(navigator: NavigatorModel, scope: BandScopeValue, build: (close: (result?: T) => void) => ReactNode, dismissible = true): Promise<T | undefined> {
-  return navigator.showDialog<T>((h: RouteHandle<T>) => <BandScope scope={scope}>{build((r) => h.close(r))}</BandScope>, { dismissible });
+export function showBandDialog<T>(
+  navigator: NavigatorModel,
+  scope: BandScopeValue,
+  build: (close: (result?: T) => void) => ReactNode,
+  dismissible = true,
+  guard?: BackGuard,
+): Promise<T | undefined> {
+  return navigator.showDialog<T>((h: RouteHandle<T>) => <BandScope scope={scope}>{build((r) => h.close(r))}</BandScope>, {
+    dismissible,
+    willPop: guard && (() => guard.current()),
+  });
 }
 
 /** An alert with one button that closes it. */
