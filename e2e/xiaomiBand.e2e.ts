@@ -85,6 +85,7 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     await dialog.getByRole('button', { name: 'Done' }).click();
     await page.getByText('Band connected. Key verified over Bluetooth.').waitFor();
     expect(await page.content()).not.toContain(DEMO_KEY);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(DEMO_KEY);
     await page.locator('[data-page="xiaomi-key"]').getByRole('button', { name: 'Close' }).click();
 
     await page.getByText('Connected · key verified').waitFor();
