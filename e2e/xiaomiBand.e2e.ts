@@ -139,4 +139,16 @@ describe('a band face to a Xiaomi band, as a new user installs it', () => {
     await page.getByText('Connected · key verified').waitFor();
     expect(await page.getByRole('button', { name: 'Install on band' }).isDisabled()).toBe(false);
   });
+
+  it('the settings row opens the assistant without a file, and Back returns to the settings', async () => {
+    await chooseBand(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+    await page.getByText('Xiaomi Band assistant').click();
+    await page.getByRole('heading', { name: 'Xiaomi Band assistant', level: 1 }).waitFor();
+    await page.getByText('Choose watch face file').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Xiaomi Band assistant', level: 1 }).count()).toBe(0);
+    await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+  });
 });
