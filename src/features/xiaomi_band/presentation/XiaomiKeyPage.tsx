@@ -29,8 +29,8 @@ import { XiaomiImportBandSheet } from './XiaomiImportBandSheet';
 import { XiaomiKeySelectionSheet } from './XiaomiKeySelectionSheet';
 import { XiaomiKeyVerificationDialog } from './XiaomiKeyVerificationDialog';
 
-/** A page that explains the outside tool which exports the user's own cloud device list. */
-export const CLOUD_TOOL_PAGE = 'https://github.com/PiotrMachowski/Xiaomi-cloud-tokens-extractor';
+/** Where the user finds the outside tool that exports their own cloud device list. */
+export const CLOUD_TOOL_PAGE = 'https://github.com/search?q=Xiaomi+Cloud+Tokens+Extractor&type=repositories';
 
 interface AndroidImportOptions {
   readonly chooseAgain?: boolean;
