@@ -1,4 +1,5 @@
 import type { FixtureFace } from './fixtures/catalog';
+import { miBandFilePath } from './miBandFaces';
 
 export type ListingKind = 'fresh' | 'updated' | 'random' | 'top' | 'favorites' | 'text' | 'tags' | 'authorID';
 
@@ -48,7 +49,7 @@ function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
     verified: face.id % 3 === 0 ? 1 : 0,
     mode: 0,
     editinapp: face.id % 2,
-    files: [`storage/${face.d}/${face.slug}.zip`],
+    files: [miBandFilePath(face) ?? `storage/${face.d}/${face.slug}.zip`],
   };
 }
 
