@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchPersistentContext } from './browser';
 
 const baseUrl = inject('baseUrl');
-const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', agree: '1' };
+const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', agree: '1', conset_agree: '1' };
 let context: BrowserContext;
 let page: Page;
 

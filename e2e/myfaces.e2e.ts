@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchPersistentContext } from './browser';
 
 const baseUrl = inject('baseUrl');
-const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4' };
+const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', conset_agree: '1' };
 const FACE = { folder: 'amber_dial', file: 'amber-dial.zip', picture: 'amber-dial.png' };
 let context: BrowserContext;
 let page: Page;

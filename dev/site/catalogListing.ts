@@ -1,5 +1,6 @@
 import type { FixtureFace } from './fixtures/catalog';
 import { faceFileKeys, facePictures } from './faceFiles';
+import { miBandFilePath } from './miBandFaces';
 
 export type ListingKind = 'fresh' | 'updated' | 'random' | 'top' | 'favorites' | 'text' | 'tags' | 'authorID';
 
@@ -30,6 +31,7 @@ const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, '3months': 91,
 function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
   // Pictures, pages and files are site paths: the app puts the site's base address before them.
   const pics = facePictures(face);
+  const bandFile = miBandFilePath(face);
   return {
     id: face.id,
     watch_face_name: face.name,
@@ -49,7 +51,7 @@ function itemJson(face: FixtureFace, origin: string): Record<string, unknown> {
     verified: face.id % 3 === 0 ? 1 : 0,
     mode: 0,
     editinapp: face.id % 2,
-    files: faceFileKeys(face),
+    files: bandFile ? [bandFile] : faceFileKeys(face),
   };
 }
 

@@ -2,6 +2,7 @@ import type { TransportRequest, TransportResponse } from '../../src/platform/htt
 import { listingAnswer, type ListingKind, type ListingQuery } from './catalogListing';
 import { FIXTURE_FACES, type FixtureFace } from './fixtures/catalog';
 import { deviceTree } from './deviceTree';
+import { MI_BAND_FACES, miBandStorage } from './miBandFaces';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
 import { faceFileAnswer } from './faceFiles';
@@ -81,7 +82,7 @@ function isListingPath(path: string): boolean {
 
 /** The catalog site's interfaces that the app uses, over a small fixture catalog. */
 export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn {
-  const faces = options.faces ?? FIXTURE_FACES;
+  const faces = options.faces ?? [...FIXTURE_FACES, ...MI_BAND_FACES];
   const perPage = options.perPage ?? 6;
   const now = options.now ?? Date.now;
   let maintenance = false;
@@ -230,7 +231,7 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     if (path === '/app/zpk') return zpk(req, url);
     if (path === '/app/stat') return answer(req.url, 204, '');
     if (path === '/do/fav') return favourite(req, url);
-    if (path.startsWith('/storage/')) return faceFileAnswer(faces, req.method, url) ?? storage(req, url);
+    if (path.startsWith('/storage/')) return miBandStorage(req, url, faces) ?? faceFileAnswer(faces, req.method, url) ?? storage(req, url);
     const list = LIST_PATH.exec(path);
     if (list) return listing(req, url, list[2] as ListingKind, Number(list[3] ?? 1), '', []);
     const search = SEARCH_PATH.exec(path);

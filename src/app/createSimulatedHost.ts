@@ -7,10 +7,12 @@ import { pickFaceFile } from '../platform/host/web/pickFaceFile';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import type { GattCentral } from '../platform/gatt/GattCentral';
 import type { HostParts } from './createPlatform';
+import { simulatedCentralMode } from './simulatedCentralMode';
+import { exposeBandDevTools } from './bandDevTools';
 
 /** The simulated host with its simulated watch and bands (local mode and tests; never in a web build). */
 export function createLocalHost(parts: HostParts): { host: Host; central: GattCentral } {
-  const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands });
+  const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands, central: simulatedCentralMode() });
   const host = createSimulatedHost({
     ...parts,
     cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
@@ -19,5 +21,6 @@ export function createLocalHost(parts: HostParts): { host: Host; central: GattCe
     installBle: (h) => ble.install(h),
   });
   exposeSimulatorControls(ble, parts.files);
+  exposeBandDevTools(ble);
   return { host, central: ble.central };
 }

@@ -33,6 +33,7 @@ import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
+import { setBandPlatform } from '../features/xiaomi_band/app/bandPlatform';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -80,6 +81,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
+    setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);
     const darkChosen = isDarkChosen(prefs.getString('isDark'));

@@ -1,7 +1,6 @@
 import type { Files } from '../platform/files/Files';
 import { dirname } from '../platform/files/paths';
-import { FileTypes, type FileTypeDescription } from '../utils/editors/FileTypes';
-import { parseWatchFaceBinOffThread } from '../utils/editors/parseWatchFaceBinOffThread';
+import type { FileTypeDescription } from '../utils/editors/FileTypes';
 import type { ParseMessage } from '../utils/editors/parseWatchFaceBinWrapper';
 import { previewTypeIndex } from './previewTypeIndex';
 import { walkFiles } from './walkFolder';
@@ -16,9 +15,11 @@ function extensionOf(name: string): string {
 }
 
 /** The file-type description of the model's older binaries, or null when its faces have no binary preview. */
-export function previewDescriptionFor(modelKey: string): FileTypeDescription | null {
+export async function previewDescriptionFor(modelKey: string): Promise<FileTypeDescription | null> {
   const index = previewTypeIndex.get(modelKey);
   if (index === undefined) return null;
+  // The binary layouts are large and rarely needed: loaded with the first older binary.
+  const { FileTypes } = await import('../utils/editors/FileTypes');
   const fileType = FileTypes.resolvedFiles[index]?.fileType;
   return typeof fileType === 'object' ? fileType : null;
 }
@@ -32,7 +33,8 @@ export async function folderPreviewBytes(
   files: Files,
   filePath: string,
   modelKey: string,
-  parse: (message: ParseMessage) => Uint8Array | null | Promise<Uint8Array | null> = parseWatchFaceBinOffThread,
+  parse: (message: ParseMessage) => Uint8Array | null | Promise<Uint8Array | null> = async (message) =>
+    (await import('../utils/editors/parseWatchFaceBinOffThread')).parseWatchFaceBinOffThread(message),
 ): Promise<Uint8Array | null> {
   let binary: string | null = null;
   for await (const file of walkFiles(files, dirname(filePath))) {
@@ -40,7 +42,8 @@ export async function folderPreviewBytes(
     if (IMAGE_EXTENSIONS.has(ext)) return await files.readBytes(file.path);
     if (binary === null && BINARY_EXTENSIONS.has(ext)) binary = file.path;
   }
-  const description = previewDescriptionFor(modelKey);
-  if (binary === null || description === null) return null;
+  if (binary === null) return null;
+  const description = await previewDescriptionFor(modelKey);
+  if (description === null) return null;
   return await parse([await files.readBytes(binary), description]);
 }

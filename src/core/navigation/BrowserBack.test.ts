@@ -34,6 +34,24 @@ describe('BrowserBack', () => {
     expect(nav.routes).toHaveLength(0);
   });
 
+  it('a route that refuses Back stays open with its history entry, and the next Back once it agrees closes it', async () => {
+    const nav = new NavigatorModel();
+    const win = fakeWindow();
+    new BrowserBack(nav, win);
+    let busy = true;
+    // Refusing, it asks whether to cancel: a dialog of its own.
+    const page = nav.pushPage(() => null, { willPop: () => (busy && void nav.showDialog(() => null), !busy) });
+    await win.back();
+    await settle();
+    expect([nav.routes.length, win.depth]).toEqual([2, 2]);
+    await win.back();
+    expect([nav.routes.length, win.depth]).toEqual([1, 1]);
+    busy = false;
+    await win.back();
+    expect(await page).toBeUndefined();
+    expect([nav.routes.length, win.depth]).toEqual([0, 0]);
+  });
+
   it('a root handler keeps Back inside the app, one call per Back, and gives the entry back when removed', async () => {
     const nav = new NavigatorModel();
     const win = fakeWindow();

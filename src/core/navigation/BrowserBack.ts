@@ -93,10 +93,17 @@ export class BrowserBack {
     if (this.tracked > 0) {
       this.tracked--;
       this.fromBrowser = true;
+      const asked = this.navigator.routes[this.navigator.routes.length - 1];
       try {
         this.navigator.pop();
       } finally {
         this.fromBrowser = false;
+      }
+      if (asked && this.navigator.routes.includes(asked)) {
+        // The route refused to close: its history entry comes back.
+        this.push();
+        this.tracked++;
+        return;
       }
       if (this.tracked === 0) this.ensureGuard();
       return;

@@ -13,6 +13,8 @@ export interface RouteOptions {
   readonly dismissible?: boolean;
   /** A name to find the route again (for example a loading dialog). */
   readonly name?: string;
+  /** Asked before Back closes the route; false keeps it open (a transfer still running). */
+  readonly willPop?: () => boolean;
 }
 
 export interface RouteEntry {
@@ -97,6 +99,7 @@ export class NavigatorModel {
   pop<T>(result?: T): boolean {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
+    if (top.options.willPop?.() === false) return true;
     top.handle.close(result);
     return true;
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../core/hooks';
 import { ProviderTree } from '../../core/ProviderTree';
@@ -15,7 +15,7 @@ import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
-vi.mock('../../app/lazyRoutes', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
+vi.mock('../../app/lazyRoutes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../app/lazyRoutes')>()), LazyMyFaces: () => <div data-page="my-faces" /> }));
 
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {
@@ -145,7 +145,8 @@ describe('TabsPage layout', () => {
     const tree = await renderAt(400, 800);
     expect(document.querySelector('[data-page="web-view"]')).toBeNull();
     act(() => tree.read(navCubitToken).pageController.jumpToPage(2));
-    expect(document.querySelector('[data-page="web-view"]')).not.toBeNull();
+    // The account view's code loads when the tab is first shown.
+    await waitFor(() => expect(document.querySelector('[data-page="web-view"]')).not.toBeNull());
   });
 
   it('a page is built when first shown and kept alive afterwards', async () => {

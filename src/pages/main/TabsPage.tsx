@@ -23,8 +23,7 @@ import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
 import { MainPage } from './standins/MainPage';
-import { LazyMyFaces as MyFaces } from '../../app/lazyRoutes';
-import { WViewPage } from '../web_view/WViewPage';
+import { LazyMyFaces as MyFaces, LazyWViewPage as WViewPage } from '../../app/lazyRoutes';
 import { ShellTopBar as TopBar } from './ShellTopBar';
 
 const BAR = 72;

@@ -18,10 +18,10 @@ import { readSelectedDevice } from '../../obj/devices/readSelectedDevice';
 import { openSitePage } from '../../allw/standins/IWeb';
 import { openAssistantPage } from '../web_view/assistant/openAssistantPage';
 import { HealthAndSafetyIcon } from '../web_view/assistant/assistantIcons';
-import { openStandInPage, StandInPage } from '../../allw/standins/StandInPage';
 import { clearSiteWebStorage } from '../web_view/site/siteWebViews';
 import { showCookieConsentSheet } from '../web_view/consent/showCookieConsentSheet';
 import { xiaomiTexts } from '../../allw/standins/XiaomiTexts';
+import { XiaomiInstallPage } from '../../features/xiaomi_band/presentation/XiaomiInstallPage';
 import { readPref, writePref } from '../../utils/PrefService';
 import { ThemeCubit, themeCubitToken } from '../../utils/theme/ThemeCubit';
 import { settingsTheme } from '../../utils/theme/themes';
@@ -133,7 +133,7 @@ export function SettingsPage() {
   };
   const xiaomiAssistant = async () => {
     await bleModel.disconnect().catch(() => {});
-    if (mounted.current) await openStandInPage(appNavigator(), xiaomi.assistantTitle);
+    if (mounted.current) await XiaomiInstallPage.open(appNavigator(), { theme: base });
   };
 
   const dname = readPref('dname', prefs);

@@ -128,6 +128,8 @@ export const xiaomiTextTable = {
   theFileIsProcessedOn: ["The file is processed on your phone. No Xiaomi password is needed. Keep your logs and key private.", "Файл обробляється на телефоні. Пароль Xiaomi не потрібен. Не публікуйте журнали й не передавайте ключ іншим."],
   pinchOutWithTwoFingers: ["Pinch out with two fingers to zoom in.", "Розведіть два пальці, щоб збільшити зображення."],
   close: ["Close", "Закрити"],
+  couldNotReadTheLogs: ["Could not read the logs. Allow access to wearablelog or choose XiaomiFit.main.log separately (up to 32 MiB). If access changed, tap Change folder.", "Не вдалося прочитати журнали. Надайте доступ до папки wearablelog або оберіть XiaomiFit.main.log окремо (до 32 MiB). Якщо доступ змінено, натисніть «Змінити папку»."],
+  xiaomiHome: ["Xiaomi Home", "Xiaomi Home"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 /** Messages of the issue kinds; downloadFailed reads like an unreadable file. */

@@ -10,6 +10,7 @@ import { brandGradient } from './brandGradient';
 import { SiteMessage } from './SiteMessage';
 import { StepCard } from './StepCard';
 import { xiaomiBandForCatalogModel } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
+import { XiaomiCatalogNotice } from '../../../features/xiaomi_band/presentation/XiaomiCatalogNotice';
 
 /** The band models with their own catalog. */
 
@@ -40,7 +41,7 @@ export function Chooser({ state, pager, onApply }: { state: PagerSuccess; pager:
           <DropDown2 family={family} selected={state.title2} onPick={(title, comp, text) => pager.tapComp2(title, comp, text)} />
         </StepCard>
       )}
-      {xiaomiBandForCatalogModel(`${state.key1}_${state.key2}`) && <Box data-testid="xiaomi-catalog-notice" />}
+      {xiaomiBandForCatalogModel(`${state.key1}_${state.key2}`) && <Box data-testid="xiaomi-catalog-notice" sx={{ mt: '12px' }}><XiaomiCatalogNotice /></Box>}
       {showApply && (
         <Button variant="contained" size="large" startIcon={<CheckIcon />} disabled={!canApply} onClick={onApply}
           sx={{ alignSelf: 'center', minWidth: 200, fontWeight: 700, '&.Mui-disabled': { opacity: 0.5 } }}>

@@ -14,7 +14,7 @@ async function rig(bytes: Uint8Array) {
   const release = vi.fn(async () => {});
   const opener = vi.fn(async () => {});
   setXiaomiInstallOpener(opener);
-  const page = { prefs: { files }, ble: { bridge: { release } }, mounted: () => true } as unknown as FacePage;
+  const page = { prefs: { files }, ble: { bridge: { release } }, context: { navigator: 'nav' }, mounted: () => true } as unknown as FacePage;
   return { page, release, opener, file: new FilePath('/ext/band/face_.bin', '', ['/ext/band/face_.bin']) };
 }
 
@@ -26,7 +26,7 @@ describe('"Install · Xiaomi"', () => {
     const k = await rig(Uint8Array.of(0x5a, 0xa5, 1));
     await openXiaomiInstall(k.page, band, 'storage/mi-band/v2/face.bin', k.file);
     expect(k.release).toHaveBeenCalledTimes(1);
-    expect(k.opener).toHaveBeenCalledWith({ bytes: Uint8Array.of(0x5a, 0xa5, 1), name: 'face.bin' }, band);
+    expect(k.opener).toHaveBeenCalledWith('nav', { bytes: Uint8Array.of(0x5a, 0xa5, 1), name: 'face.bin' }, band);
   });
 
   it('an empty saved file says it cannot be read and opens nothing', async () => {

@@ -1,5 +1,5 @@
 import type { FilePath } from '../../../allw/FilePath';
-import { openStandInPage } from '../../../allw/standins/StandInPage';
+import type { NavigatorModel } from '../../../core/navigation/NavigatorModel';
 import { XiaomiTexts } from '../../../features/xiaomi_band/app/XiaomiTexts';
 import type { BandDevice } from '../../../features/xiaomi_band/features/devices/BandDevice';
 import { intlMessages } from '../../../generated/intl/lookup/intlMessages';
@@ -16,13 +16,19 @@ export interface XiaomiCatalogFile {
 }
 
 /** The band's install page, opened with a file and its target band. */
-export type XiaomiInstallOpener = (file: XiaomiCatalogFile, band: BandDevice) => Promise<unknown>;
+export type XiaomiInstallOpener = (navigator: NavigatorModel, file: XiaomiCatalogFile, band: BandDevice) => Promise<unknown>;
 
-let opener: XiaomiInstallOpener | null = null;
+/** The band section's install page, loaded at its first opening. */
+const bandInstallPage: XiaomiInstallOpener = async (navigator, file, band) => {
+  const { XiaomiInstallPage } = await import('../../../features/xiaomi_band/presentation/XiaomiInstallPage');
+  return XiaomiInstallPage.open(navigator, { bytes: file.bytes, name: file.name, target: band });
+};
 
-/** The band section registers its install page here. */
+let opener: XiaomiInstallOpener = bandInstallPage;
+
+/** Puts another install page in the band page's place (tests); null puts the band page back. */
 export function setXiaomiInstallOpener(open: XiaomiInstallOpener | null): void {
-  opener = open;
+  opener = open ?? bandInstallPage;
 }
 
 const xiaomiTexts = () => XiaomiTexts.forLanguage(intlMessages.defaultLocale);
@@ -48,6 +54,5 @@ export async function openXiaomiInstall(page: FacePage, band: BandDevice, fileKe
   }
   await page.ble.bridge.release();
   if (!page.mounted()) return;
-  if (opener) await opener(face, band);
-  else await openStandInPage(page.context.navigator, xiaomiTexts().installXiaomi);
+  await opener(page.context.navigator, face, band);
 }

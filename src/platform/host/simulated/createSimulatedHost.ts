@@ -10,6 +10,8 @@ import { installHelperChannels, type HelperChannels } from '../helperChannels';
 import { ScriptedPermissions } from './ScriptedPermissions';
 import { installSimulatedAdsHost, simulatedAdsHostOptionsOfPage } from './simulatedAdsHost';
 import { installFolderWatch } from '../folder/folderWatchChannel';
+import { installWearableLogHost } from '../wearablelog/wearableLogHost';
+import { simulatedWearableFolder } from '../wearablelog/simulatedWearableFolder';
 import { watchableFiles } from '../folder/watchableFiles';
 
 export interface SimulatedHostOptions {
@@ -56,6 +58,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Host {
   });
   options.onHelperChannels?.(channels);
   installFolderWatch(host, files);
+  installWearableLogHost(host, simulatedWearableFolder);
   options.installBle?.(host);
   installSimulatedAdsHost(host, simulatedAdsHostOptionsOfPage());
   return host;

@@ -1,5 +1,5 @@
 import type { LinkTiming } from '../../gatt/simulated/LinkTiming';
-import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral';
+import { SimulatedGattCentral, type SimulatedGattCentralOptions } from '../../gatt/simulated/SimulatedGattCentral';
 import type { HuamiWatchOptions } from '../../simulated/huami/HuamiWatchOptions';
 import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
 import { SimulatedXiaomiBand } from '../../simulated/xiaomi/SimulatedXiaomiBand';
@@ -15,6 +15,8 @@ export interface SimulatedBleOptions {
   readonly adapterOn?: boolean;
   /** Xiaomi bands near the phone, after the watch. */
   readonly bands?: readonly XiaomiBandOptions[];
+  /** Ids as a browser gives them, and its chooser. */
+  readonly central?: Pick<SimulatedGattCentralOptions, 'opaqueIds' | 'choose'>;
 }
 
 export interface SimulatedBle {
@@ -30,7 +32,7 @@ export interface SimulatedBle {
 
 /** A phone with one simulated Huami watch connected to it, ready to serve the host's BLE channels. */
 export function createSimulatedBle(options: SimulatedBleOptions = {}): SimulatedBle {
-  const central = new SimulatedGattCentral({ timing: options.timing, adapterOn: options.adapterOn });
+  const central = new SimulatedGattCentral({ ...options.central, timing: options.timing, adapterOn: options.adapterOn });
   const watch = options.watch === null ? null : new SimulatedHuamiWatch(options.watch);
   if (watch) central.addPeripheral(watch);
   const bands = (options.bands ?? []).map((b) => new SimulatedXiaomiBand(b));

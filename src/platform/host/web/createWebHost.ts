@@ -13,6 +13,8 @@ import { browserPermissions } from './browserPermissions';
 import { installWebAdsHost } from './webAdsHost';
 import { pickFaceFile } from './pickFaceFile';
 import { installFolderWatch } from '../folder/folderWatchChannel';
+import { installWearableLogHost } from '../wearablelog/wearableLogHost';
+import { browserWearableFolder } from '../wearablelog/browserWearableFolder';
 import { watchableFiles } from '../folder/watchableFiles';
 
 export interface WebHostOptions {
@@ -59,6 +61,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     clearAppData: () => clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore }),
   });
   installFolderWatch(host, files);
+  installWearableLogHost(host, browserWearableFolder());
   options.installBle?.(host);
   installWebAdsHost(host);
   return host;

@@ -1,0 +1,29 @@
+import { createTheme } from '@mui/material/styles';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { bandDeviceById } from '../features/xiaomi_band/features/devices/bandDeviceById';
+import type { SimulatedBle } from '../platform/host/simulated/simulatedBle';
+import { isDarkChosen } from '../utils/theme/ThemeCubit';
+
+/** What local mode offers a test or a developer for the simulated bands, as `globalThis.dialvaneBands`. */
+export interface BandDevTools {
+  /** The faces each band holds, with the active one marked. */
+  faces(): { id: string; name: string; faces: { id: string; name: string; active: boolean }[] }[];
+  /** Opens the assistant with a face from the site, as the watch-face page hands one over. */
+  openInstall(path: string, name: string, targetId?: string): Promise<void>;
+}
+
+export function exposeBandDevTools(ble: SimulatedBle, target: object = globalThis): BandDevTools {
+  const tools: BandDevTools = {
+    faces: () => ble.bands.map((b) => ({ id: b.id, name: b.name, faces: b.faces.map((f) => ({ ...f })) })),
+    async openInstall(path, name, targetId) {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const { XiaomiInstallPage } = await import('../features/xiaomi_band/presentation/XiaomiInstallPage');
+      const dark = isDarkChosen(localStorage.getItem('CapacitorStorage.isDark'));
+      await XiaomiInstallPage.open(appNavigator(), { bytes, name, target: targetId ? bandDeviceById(targetId) : undefined, theme: createTheme({ palette: { mode: dark ? 'dark' : 'light' } }) });
+    },
+  };
+  Object.defineProperty(target, 'dialvaneBands', { value: tools, configurable: true });
+  return tools;
+}

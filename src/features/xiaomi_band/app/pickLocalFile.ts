@@ -1,0 +1,38 @@
+/** A file the user picked; its bytes are read only when asked, so its size can be checked first. */
+export interface PickedLocalFile {
+  readonly name: string;
+  /** As the picker reports it; 0 when it does not know. */
+  readonly size: number;
+  read(): Promise<Uint8Array>;
+}
+
+/** Opens the browser's file picker for one file; null when the user picks nothing. */
+export function pickLocalFile(accept = ''): Promise<PickedLocalFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (accept) input.accept = accept;
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (!file) return resolve(null);
+        resolve({ name: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) });
+      },
+      { once: true },
+    );
+    input.click();
+  });
+}
+
+/** The picked file's size: the reported one when known, else the length read. */
+export async function sizeOf(file: PickedLocalFile): Promise<{ size: number; bytes?: Uint8Array } | undefined> {
+  if (file.size >= 1) return { size: file.size };
+  try {
+    const bytes = await file.read();
+    return { size: bytes.length, bytes };
+  } catch {
+    return undefined;
+  }
+}
