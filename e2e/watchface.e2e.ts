@@ -117,6 +117,18 @@ describe('the install by QR code', () => {
   });
 });
 
+describe('a band face', () => {
+  it('downloads the compiled face and opens the Xiaomi install page with it', async () => {
+    await startWithModel(page, { d: 'mi-band-8', comp: 'Smart_Band_8', m_name: 'Xiaomi Smart Band 8', dname: '0' });
+    await openFace(page, 2001);
+    expect(await page.getByTestId('face-actions').getByRole('button').first().textContent()).toBe('Install · Xiaomi');
+    const list = await openVersions(page);
+    await list.getByRole('button').first().click();
+    await page.locator('[data-page="xiaomi-install"]').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-page="xiaomi-install"]').textContent()).toContain('lumen-strip.bin');
+  });
+});
+
 describe('the second face of the day', () => {
   it('asks for the rewarded ad; an ad closed before its reward unlocks nothing and says so', async () => {
     await startWithModel(page);

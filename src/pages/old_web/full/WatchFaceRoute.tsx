@@ -6,6 +6,7 @@ import { useS } from '../../../generated/l10n/useS';
 import type { Item } from '../../../obj/Item';
 import { menuCubitToken, type MenuCubit } from '../../../obj/menu/MenuCubit';
 import { LoadPreview } from '../../../widgets/loading/LoadPreview';
+import { navCubitToken } from '../../main/cubit/NavCubit';
 import { FullPage } from './FullPage';
 
 const MAX_PAGES = 10;
@@ -26,14 +27,17 @@ export function WatchFaceRoute() {
   const { id } = useParams();
   const navigate = useNavigate();
   const menu = useRead(menuCubitToken);
+  const nav = useRead(navCubitToken);
   const [item, setItem] = useState<Item | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
+    // Opened without the catalog: the stored model's install roads are read here.
+    nav.resolveStartScreen();
     void findCatalogItem(menu, Number(id)).then((found) => live && setItem(found), () => live && setItem(null));
     return () => {
       live = false;
     };
-  }, [menu, id]);
+  }, [menu, nav, id]);
   if (item === undefined) return <LoadPreview />;
   if (item === null) return <Box role="alert" sx={{ p: 3 }}>{s.error_details(`watch face ${id ?? ''}`)}</Box>;
   return <FullPage item={item} onClose={() => void navigate('/')} />;
