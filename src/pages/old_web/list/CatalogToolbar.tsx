@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { storedModelName } from '../../../allw/storedModelName';
 import { useCubitState, useRead } from '../../../core/hooks';
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
@@ -31,6 +31,7 @@ import { compatbleCubitToken } from '../cubit/CompatbleCubit';
 import { searchCubitToken } from '../cubit/SearchCubit';
 import { FunnelIcon, LockOpenIcon, SwapVertIcon } from './catalogIcons';
 import { SmallBar } from './SmallBar';
+import { useElementWidth } from './useElementWidth';
 import { compatibleListHeight, tabOfKind, toolbarLayout, type ToolbarButton } from './toolbarLayout';
 
 interface FilterButtonProps {
@@ -151,17 +152,8 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   const menu = useRead(menuCubitToken);
   const search = useRead(searchCubitToken);
   const models = useCompatibleModels();
-  const row = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = row.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const o = new ResizeObserver(() => setWidth(el.clientWidth));
-    o.observe(el);
-    return () => o.disconnect();
-  }, []);
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const width = useElementWidth(row);
   const { buttons, share, showLabels } = toolbarLayout(state, hasActiveFilters, width, models.size > 0);
   const isNew = (state.kind === 'FreshState' || state.kind === 'TopState') && (state.isnew ?? 'newOne') === 'newOne';
   const tagCount = state.tags?.length ?? 0;
@@ -184,7 +176,7 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   };
   const modelName = storedModelName(menu.prefs);
   return (
-    <Box ref={row} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
+    <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
       {models.size > 0 && (
         <Tooltip title={S.active.comp_diff2(modelName)}>
           <ButtonBase aria-label={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { adCubitToken, adsDisabledBySettings } from '../../../ads/AdCubit';
 import { InlineBannerAdManager } from '../../../ads/InlineBannerAdManager';
 import { InlineBannerAdSlot } from '../../../ads/InlineBannerAdSlot';
@@ -41,6 +41,7 @@ import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
 import { showExitDialog } from './ExitDialog';
 import { loadNext } from './loadNext';
+import { useElementWidth } from './useElementWidth';
 import { ExitIcon, RefreshIcon } from '../../../widgets/icons/lineIcons';
 import { CloseIcon } from '../../../widgets/icons/CloseIcon';
 
@@ -53,19 +54,6 @@ const AREA_STATUSES: ReadonlySet<MenuStatus> = new Set(['initial', 'loading', 'l
 function useItems(menu: MenuCubit): readonly Item[] | null {
   // The pages live on the holder; every emitted state may come with new ones.
   return useSyncExternalStore((notify) => menu.subscribe(notify), () => menu.responseData?.items ?? null);
-}
-
-function useElementWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  useLayoutEffect(() => {
-    if (!element) return;
-    setWidth(element.clientWidth || window.innerWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
 }
 
 interface RowProps {
@@ -159,7 +147,7 @@ export function MainPage() {
   const [inlineAdsAllowed, setInlineAdsAllowed] = useState(false);
   const [closed, setClosed] = useState(false);
   const chooserSent = useRef(false);
-  const width = useElementWidth(scrollEl);
+  const width = useElementWidth(scrollEl, typeof window === 'undefined' ? 0 : window.innerWidth);
   const compact = isCompactHeightValue(typeof window === 'undefined' ? 800 : window.innerHeight);
   const perRow = cardsPerRow(width, compact);
   const decode = decodeSize(width || 360, perRow, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
