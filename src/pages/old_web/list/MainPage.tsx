@@ -42,6 +42,7 @@ import { ChipsMenu } from './ChipsMenu';
 import { showExitDialog } from './ExitDialog';
 import { loadNext } from './loadNext';
 import { useElementWidth } from './useElementWidth';
+import { useOwnedBannerManager } from './useOwnedBannerManager';
 import { ExitIcon, RefreshIcon } from '../../../widgets/icons/lineIcons';
 import { CloseIcon } from '../../../widgets/icons/CloseIcon';
 
@@ -143,7 +144,7 @@ export function MainPage() {
   const footer = useSyncExternalStore((n) => refresh.addListener(n), () => refresh.footer);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(() => new ElementScrollController());
-  const [banners] = useState(() => new InlineBannerAdManager());
+  const banners = useOwnedBannerManager(() => new InlineBannerAdManager());
   const [inlineAdsAllowed, setInlineAdsAllowed] = useState(false);
   const [closed, setClosed] = useState(false);
   const chooserSent = useRef(false);
@@ -201,10 +202,6 @@ export function MainPage() {
       off();
     };
   }, [ads, banners, menu, nav, prefs]);
-
-  useEffect(() => () => {
-    banners.dispose();
-  }, [banners]);
 
   // Reactions to each new list state.
   const reacted = useRef<MenuState | null>(null);

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
 import type { Item } from '../../../obj/Item';
+import { WatchFaceStandIn } from './WatchFaceStandIn';
 
 export interface WatchFacePageRequest {
   readonly item: Item;
@@ -11,9 +11,5 @@ export interface WatchFacePageRequest {
 
 /** Opens the watch-face page of a catalog face; every list opens it through here. */
 export function openWatchFacePage(context: NavigatorContext, { item, heroTag }: WatchFacePageRequest): Promise<unknown> {
-  return context.navigator.pushPage(() => (
-    <Box data-page="watch-face" data-face={item.id} data-hero={heroTag} sx={{ p: 2 }}>
-      <Box component="h1" sx={{ fontSize: '1.25rem' }}>{item.watch_face_name}</Box>
-    </Box>
-  ), { name: 'watch-face' });
+  return context.navigator.pushPage((handle) => <WatchFaceStandIn item={item} heroTag={heroTag} handle={handle} />, { name: 'watch-face' });
 }

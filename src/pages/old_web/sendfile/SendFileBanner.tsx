@@ -5,13 +5,14 @@ import { InlineBannerAdManager } from '../../../ads/InlineBannerAdManager';
 import { InlineBannerAdSlot } from '../../../ads/InlineBannerAdSlot';
 import { useRead } from '../../../core/hooks';
 import { useElementWidth } from '../list/useElementWidth';
+import { useOwnedBannerManager } from '../list/useOwnedBannerManager';
 
 const SIZE = { width: 300, height: 250 };
 
 /** The send-file pages' one medium-rectangle banner, when the site allows ads and there is room. */
 export function SendFileBanner() {
   const ads = useRead(adCubitToken);
-  const [manager] = useState(() => new InlineBannerAdManager({
+  const manager = useOwnedBannerManager(() => new InlineBannerAdManager({
     adSizeResolver: async () => {
       await ads.ads.initialized;
       return SIZE;
@@ -36,7 +37,6 @@ export function SendFileBanner() {
     return () => {
       mounted = false;
       off();
-      manager.dispose();
     };
   }, [ads, manager]);
 
