@@ -16,7 +16,6 @@ import { useViewContext } from '../../ble_view/views/useViewContext';
 import { AuthorIcon, DownloadIcon, FavorIcon, PaidBadge, VerifiedBadgeIcon, ViewIcon } from './catalogIcons';
 import { formatCount } from './formatCount';
 import { openWatchFacePage } from './openWatchFacePage';
-import { showBadgeInfo } from './showBadgeInfo';
 
 export interface CardWell2Props {
   readonly item: Item;
@@ -124,7 +123,7 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
   };
   const badge = (verified: boolean) => (e: React.MouseEvent) => {
     e.stopPropagation();
-    void showBadgeInfo(context, verified);
+    void import('./showBadgeInfo').then(({ showBadgeInfo }) => showBadgeInfo(context, verified));
   };
   return (
     <Card elevation={0} data-card={item.id} sx={{ ...shape, position: 'relative', height: '100%', overflow: 'hidden', bgcolor: theme.palette.background.paper, containerType: 'inline-size' }}>

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import { storedModelName } from '../../../allw/storedModelName';
 import { useCubitState, useRead } from '../../../core/hooks';
@@ -11,28 +8,21 @@ import type { NavigatorContext } from '../../../core/navigation/NavigationServic
 import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
-import { DeviceImpl } from '../../../obj/devices/DeviceImpl';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
 import type { MenuState } from '../../../obj/menu/MenuState';
 import { alternativeModels, buildCompatibleDevices, type CompatibleModels } from '../../../utils/compatibleDevices';
-import { writePref } from '../../../utils/PrefService';
 import { kAccent } from '../../../utils/theme/colors';
-import { ChevronIcon } from '../../../widgets/icons/bleIcons';
 import { CloseIcon } from '../../../widgets/icons/CloseIcon';
 import { WatchIcon } from '../../../widgets/icons/WatchIcon';
 import { RouteSurfaceStyle } from '../../../widgets/dialogs/RouteSurfaceStyle';
 import { sheetConstraints } from '../../../widgets/sheets/sheetConstraints';
 import { isCompactHeightValue } from '../../../utils/isCompactHeight';
-import { uploadKindOf } from '../../ble_view/myfaces/CompatibleModelsButton';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
-import { navCubitToken } from '../../main/cubit/NavCubit';
-import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { compatbleCubitToken } from '../cubit/CompatbleCubit';
 import { searchCubitToken } from '../cubit/SearchCubit';
 import { FunnelIcon, LockOpenIcon, SwapVertIcon } from './catalogIcons';
-import { SmallBar } from './SmallBar';
 import { useElementWidth } from './useElementWidth';
-import { compatibleListHeight, tabOfKind, toolbarLayout, type ToolbarButton } from './toolbarLayout';
+import { toolbarLayout, type ToolbarButton } from './toolbarLayout';
 
 interface FilterButtonProps {
   readonly tooltip: string;
@@ -47,15 +37,13 @@ interface FilterButtonProps {
 
 function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, showLabel, width }: FilterButtonProps) {
   return (
-    <Tooltip title={tooltip}>
-      <ButtonBase aria-label={tooltip} onClick={onTap} sx={{
+    <ButtonBase aria-label={tooltip} title={tooltip} onClick={onTap} sx={{
         width, height: 38, borderRadius: '2px', background, color: '#fff', gap: '6px', px: '6px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1,
       }}>
         {icon}
         {showLabel && <Box component="span" sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Box>}
         {showLabel && badge && <Box component="span" data-badge={badge} sx={{ px: '6px', borderRadius: 8, bgcolor: 'rgba(255,255,255,0.3)', fontSize: 11 }}>{badge}</Box>}
-      </ButtonBase>
-    </Tooltip>
+    </ButtonBase>
   );
 }
 
@@ -68,10 +56,12 @@ export function useCompatibleModels(): CompatibleModels {
 }
 
 /** Opens the filter sheet; on a close that left staged filters unloaded, loads them. */
-export function showFilterSheet(context: NavigatorContext, theme: Theme): Promise<unknown> {
+export async function showFilterSheet(context: NavigatorContext, theme: Theme): Promise<unknown> {
   const menu = context.tree.read(menuCubitToken);
   const search = context.tree.read(searchCubitToken);
-  return context.navigator.showBottomSheet<void>((handle) => <FilterSheetFrame handle={handle} theme={theme} />, { name: 'filter-sheet' }).then(() => {
+  // The sheet loads when it is first opened, not with the list.
+  const { SmallBar } = await import('./SmallBar');
+  return context.navigator.showBottomSheet<void>((handle) => <FilterSheetFrame handle={handle} theme={theme} sheet={(close) => <SmallBar onClose={close} />} />, { name: 'filter-sheet' }).then(() => {
     if (!menu.isClosed && menu.filtersChanged()) {
       search.scrollToTop();
       void menu.applyFilters();
@@ -79,68 +69,21 @@ export function showFilterSheet(context: NavigatorContext, theme: Theme): Promis
   });
 }
 
-function FilterSheetFrame({ handle, theme }: { handle: RouteHandle<void>; theme: Theme }) {
+function FilterSheetFrame({ handle, theme, sheet }: { handle: RouteHandle<void>; theme: Theme; sheet: (close: () => void) => ReactNode }) {
   const limits = sheetConstraints({ height: window.innerHeight, topPadding: 0 }, isCompactHeightValue(window.innerHeight) ? { maxWidth: 880 } : {});
   return (
     <>
       <RouteSurfaceStyle routeId={handle.id} surface="sheet" style={{ backgroundColor: theme.palette.background.default, borderRadius: '3px 3px 0 0', maxWidth: limits.maxWidth, maxHeight: limits.maxHeight, width: '100%' }} />
-      <SmallBar onClose={() => handle.close()} />
+      {sheet(() => handle.close())}
     </>
   );
 }
 
-function CompatibleModelsDialog({ context, models, handle }: { context: ViewContext; models: CompatibleModels; handle: RouteHandle<void> }) {
-  const s = useS();
-  const [busy, setBusy] = useState<string | null>(null);
-  const menu = context.tree.read(menuCubitToken);
-  const prefs = menu.prefs;
-  const entries = [...models.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const { height, columns } = compatibleListHeight(entries.length, window.innerHeight);
-
-  const switchToCompatibleModel = async (name: string, [d, comp]: readonly [string, string]) => {
-    if (busy !== null) return;
-    setBusy(name);
-    prefs.telemetry.log(`onTap ${name}`);
-    await Promise.all([writePref('dname', name, prefs), context.tree.read(navCubitToken).saveSelectedDevice(d, comp, name, uploadKindOf(name))]);
-    menu.setDevice(new DeviceImpl(d, comp, name));
-    const tab = tabOfKind(menu.state.kind);
-    await menu.selectTab(tab);
-    context.tree.read(tabCubitToken).set(tab);
-    context.tree.read(compatbleCubitToken).setName(name);
-    if (context.mounted()) handle.close();
-  };
-
-  return (
-    <Box role="dialog" aria-label={s.comp_diff2(storedModelName(prefs))} sx={{ p: 2, bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <Box component="h2" sx={{ m: 0, fontSize: '1rem', flex: 1 }}>{s.comp_diff2(storedModelName(prefs))}</Box>
-        <Box component="span" sx={{ px: '8px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontWeight: 700 }}>{entries.length}</Box>
-      </Box>
-      <Box sx={{ height, overflowY: 'auto', mt: 1 }}>
-        {entries.length === 0 ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>{s.not_compatable}</Box>
-        ) : (
-          <Box component="ul" data-columns={columns} sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: '6px' }}>
-            {entries.map(([name, folders]) => (
-              <li key={name}>
-                <ButtonBase disabled={busy !== null} onClick={() => void switchToCompatibleModel(name, folders)} sx={{ width: '100%', height: 68, gap: 1, px: 1, justifyContent: 'flex-start', borderRadius: '3px', bgcolor: 'action.hover' }}>
-                  <WatchIcon size={24} />
-                  <Box component="span" sx={{ flex: 1, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
-                  {busy === name ? <CircularProgress size={16} /> : <ChevronIcon size={18} />}
-                </ButtonBase>
-              </li>
-            ))}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}><Button disabled={busy !== null} onClick={() => handle.close()}>{s.cancel}</Button></Box>
-    </Box>
-  );
-}
-
 /** Lists the models whose faces also fit; a pick switches the whole catalog to it. */
-export function showCompatibleModelsDialog(context: ViewContext, models: CompatibleModels): Promise<unknown> {
+export async function showCompatibleModelsDialog(context: ViewContext, models: CompatibleModels): Promise<unknown> {
   context.tree.read(menuCubitToken).prefs.telemetry.log(`texls ${JSON.stringify([...models])}`);
+  // The dialog loads when it is first opened, not with the list.
+  const { CompatibleModelsDialog } = await import('./CompatibleModelsDialog');
   return context.navigator.showDialog<void>((handle) => <CompatibleModelsDialog context={context} models={models} handle={handle} />, { name: 'compatible-models', dismissible: true });
 }
 
@@ -178,12 +121,10 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   return (
     <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
       {models.size > 0 && (
-        <Tooltip title={S.active.comp_diff2(modelName)}>
-          <ButtonBase aria-label={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
+          <ButtonBase aria-label={S.active.comp_diff2(modelName)} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
             <WatchIcon size={22} />
             <Box component="span" sx={{ position: 'absolute', top: 0, right: 2, px: '5px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 }}>{models.size}</Box>
           </ButtonBase>
-        </Tooltip>
       )}
       {buttons.map((b) => (
         <Box key={b} sx={{ px: '2px' }}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
 import { useCubitState, useRead } from '../../../core/hooks';
 import { useS } from '../../../generated/l10n/useS';
@@ -69,14 +68,15 @@ export function ChipsMenu() {
     return chip(periodTexts[i], selected, <BarChartIcon size={16} color={selected ? kAccent : surface} />, () => tapPeriod(i));
   };
   return (
-    <Collapse in={isShow} timeout={300}>
-      <Box data-key="filters" sx={{ display: 'flex', flexDirection: 'column', px: '6px' }}>
+    // Collapses with the bars while the list scrolls toward its end.
+    <Box data-shown={isShow} sx={{ display: 'grid', gridTemplateRows: isShow ? '1fr' : '0fr', opacity: isShow ? 1 : 0, transition: 'grid-template-rows 300ms ease-in-out, opacity 300ms', overflow: 'hidden' }}>
+      <Box data-key="filters" sx={{ display: 'flex', flexDirection: 'column', px: '6px', minHeight: 0 }}>
         <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>{periodTexts.slice(0, half).map((_, i) => periodChip(i))}</Box>
         <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>{periodTexts.slice(half).map((_, i) => periodChip(half + i))}</Box>
         <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>
           {TOP_ORDERINGS.map((o, i) => chip(orderingText(s, o), o === ordering, orderingIcon[o](surface), () => tapOrdering(i)))}
         </Box>
       </Box>
-    </Collapse>
+    </Box>
   );
 }

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { adCubitToken, adsDisabledBySettings } from '../../../ads/AdCubit';
 import { InlineBannerAdManager } from '../../../ads/InlineBannerAdManager';
@@ -39,9 +38,9 @@ import { ArrowUpIcon, LockIcon, SearchOffIcon } from './catalogIcons';
 import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
-import { showExitDialog } from './ExitDialog';
 import { loadNext } from './loadNext';
 import { useElementWidth } from './useElementWidth';
+import { useWindowedList } from './useWindowedList';
 import { useOwnedBannerManager } from './useOwnedBannerManager';
 import { ExitIcon, RefreshIcon } from '../../../widgets/icons/lineIcons';
 import { CloseIcon } from '../../../widgets/icons/CloseIcon';
@@ -224,21 +223,22 @@ export function MainPage() {
   useRootBack(() => {
     const rated = readPref('isRated', prefs) === '1';
     prefs.telemetry.log(`InfoPdage   isRated ${rated} didPop false`);
-    if (context.mounted()) void showExitDialog(context.navigator, prefs, () => setClosed(true));
+    // The dialog loads when it is first asked for, not with the list.
+    void import('./ExitDialog').then(({ showExitDialog }) => {
+      if (context.mounted()) void showExitDialog(context.navigator, prefs, () => setClosed(true));
+    });
   }, !closed);
 
   const list = items ?? [];
   const children = useMemo(() => catalogChildren(list.length, perRow, inlineAdsAllowed), [list.length, perRow, inlineAdsAllowed]);
   const rowHeight = (width || 360) / perRow / ASPECT;
-  const virtualizer = useVirtualizer({
+  const windowed = useWindowedList({
     count: children.length,
-    getScrollElement: () => scrollEl,
-    estimateSize: (i) => (children[i]?.kind === 'banner' ? BANNER_HEIGHT : rowHeight),
-    getItemKey: (i) => children[i]?.key ?? i,
-    overscan: Math.max(1, Math.ceil(BUILT_AHEAD_PX / rowHeight)),
-    initialRect: { width: width || 360, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    keyOf: (i) => children[i].key,
+    estimate: (i) => (children[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
+    scrollElement: scrollEl,
+    overscanPx: BUILT_AHEAD_PX,
   });
-  useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 
   const showsList = list.length > 0 && (area.status === 'loaded' || area.status === 'loading' || area.status === 'initial');
   const footerEnabled = showsList && area.status === 'loaded';
@@ -277,11 +277,11 @@ export function MainPage() {
   if (showsList) {
     body = (
       <>
-        <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((v) => {
+        <Box sx={{ height: windowed.totalHeight, position: 'relative', width: '100%' }}>
+          {windowed.items.map((v) => {
             const child = children[v.index];
             return (
-              <Box key={v.key} data-index={v.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
+              <Box key={v.key} data-window-key={v.key} ref={windowed.measure} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
                 {child.kind === 'banner'
                   ? <InlineBannerAdSlot manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
                   : <CatalogRow items={list} row={child.row} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} />}
@@ -324,17 +324,16 @@ export function MainPage() {
       >
         {body}
       </Box>
-      <Fab
-        size="medium"
+      <ButtonBase
         aria-label={s.scroll_to_top}
         onClick={() => search.scrollToTop()}
         sx={{
-          position: 'absolute', right: 16, bottom: 16, color: kAccent, bgcolor: '#1F1C1F', '&:hover': { bgcolor: '#1F1C1F' },
+          position: 'absolute', right: 16, bottom: 16, width: 48, height: 48, borderRadius: '50%', boxShadow: '0 3px 6px rgba(0,0,0,0.4)', color: kAccent, bgcolor: '#1F1C1F',
           transform: isShow ? 'none' : 'translateY(200%)', transition: 'transform 300ms', pointerEvents: isShow ? 'auto' : 'none',
         }}
       >
         <ArrowUpIcon size={22} />
-      </Fab>
+      </ButtonBase>
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
 import type { Item } from '../../../obj/Item';
-import { WatchFaceStandIn } from './WatchFaceStandIn';
 
 export interface WatchFacePageRequest {
   readonly item: Item;
@@ -10,6 +9,8 @@ export interface WatchFacePageRequest {
 }
 
 /** Opens the watch-face page of a catalog face; every list opens it through here. */
-export function openWatchFacePage(context: NavigatorContext, { item, heroTag }: WatchFacePageRequest): Promise<unknown> {
+export async function openWatchFacePage(context: NavigatorContext, { item, heroTag }: WatchFacePageRequest): Promise<unknown> {
+  // The page and its download flow load when a face is first opened, not with the list.
+  const { WatchFaceStandIn } = await import('./WatchFaceStandIn');
   return context.navigator.pushPage((handle) => <WatchFaceStandIn item={item} heroTag={heroTag} handle={handle} />, { name: 'watch-face' });
 }
