@@ -35,7 +35,7 @@ import { WViewPage } from '../../main/standins/WViewPage';
 import { useViewContext } from '../../ble_view/views/useViewContext';
 import { CardWell2 } from './CardWell2';
 import { ArrowUpIcon, LockIcon, SearchOffIcon } from './catalogIcons';
-import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels } from './catalogLayout';
+import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
 import { loadNext } from './loadNext';
@@ -79,6 +79,39 @@ const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, 
     );
   }
   return <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>{cells}</Box>;
+});
+
+interface CatalogListProps extends Omit<RowProps, 'row'> {
+  readonly entries: readonly CatalogChild[];
+  readonly banners: InlineBannerAdManager;
+  readonly rowHeight: number;
+  readonly scrollElement: HTMLElement | null;
+}
+
+/** The rows and banner slots near the view; the rest of the list is only its height. */
+const CatalogList = memo(function CatalogList({ entries, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
+  const windowed = useWindowedList({
+    count: entries.length,
+    keyOf: (i) => entries[i].key,
+    estimate: (i) => (entries[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
+    scrollElement,
+    overscanPx: BUILT_AHEAD_PX,
+  });
+  return (
+    // Inline styles: a style rule per offset would grow the page's style sheet with every row.
+    <div style={{ height: windowed.totalHeight, position: 'relative', width: '100%' }}>
+      {windowed.items.map((v) => {
+        const child = entries[v.index];
+        return (
+          <div key={v.key} data-window-key={v.key} ref={windowed.measure} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
+            {child.kind === 'banner'
+              ? <InlineBannerAdSlot manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
+              : <CatalogRow {...row} row={child.row} />}
+          </div>
+        );
+      })}
+    </div>
+  );
 });
 
 function Footer({ state, enabled, onRetry }: { state: FooterState; enabled: boolean; onRetry: () => void }) {
@@ -150,7 +183,8 @@ export function MainPage() {
   const width = useElementWidth(scrollEl, typeof window === 'undefined' ? 0 : window.innerWidth);
   const compact = isCompactHeightValue(typeof window === 'undefined' ? 800 : window.innerHeight);
   const perRow = cardsPerRow(width, compact);
-  const decode = decodeSize(width || 360, perRow, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+  const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const decode = useMemo(() => decodeSize(width || 360, perRow, pixelRatio), [width, perRow, pixelRatio]);
   const isRound = roundModels.has(deviceKey(prefs));
 
   // The area keeps what it showed on statuses that are not about the list.
@@ -232,13 +266,6 @@ export function MainPage() {
   const list = items ?? [];
   const children = useMemo(() => catalogChildren(list.length, perRow, inlineAdsAllowed), [list.length, perRow, inlineAdsAllowed]);
   const rowHeight = (width || 360) / perRow / ASPECT;
-  const windowed = useWindowedList({
-    count: children.length,
-    keyOf: (i) => children[i].key,
-    estimate: (i) => (children[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
-    scrollElement: scrollEl,
-    overscanPx: BUILT_AHEAD_PX,
-  });
 
   const showsList = list.length > 0 && (area.status === 'loaded' || area.status === 'loading' || area.status === 'initial');
   const footerEnabled = showsList && area.status === 'loaded';
@@ -277,18 +304,7 @@ export function MainPage() {
   if (showsList) {
     body = (
       <>
-        <Box sx={{ height: windowed.totalHeight, position: 'relative', width: '100%' }}>
-          {windowed.items.map((v) => {
-            const child = children[v.index];
-            return (
-              <Box key={v.key} data-window-key={v.key} ref={windowed.measure} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
-                {child.kind === 'banner'
-                  ? <InlineBannerAdSlot manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
-                  : <CatalogRow items={list} row={child.row} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} />}
-              </Box>
-            );
-          })}
-        </Box>
+        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
         {paged && <Box ref={footerRef}><Footer state={footer} enabled={footerEnabled} onRetry={() => { refresh.setFooter('idle'); }} /></Box>}
       </>
     );
