@@ -112,23 +112,23 @@ export function SmallBar({ onClose }: { onClose: () => void }) {
   const fields: ReactNode[] = [];
   if (isMiBand7) {
     const shown = state.isApp === true ? s.apps : s.watchfaces;
-    fields.push(filterField(s.apps, <DropDown key={shown} id="lnm" items={[s.apps, s.watchfaces]} selected={shown} hint="" onChange={(_, i) => menu.setIsApp(i === 0)} />, 'lnm'));
+    fields.push(filterField(s.apps, <DropDown key={shown} id="lnm" items={[s.apps, s.watchfaces]} selected={shown} hint="" label={s.apps} onChange={(_, i) => menu.setIsApp(i === 0)} />, 'lnm'));
   }
   const lang = languageNameOf(s, state.lang);
-  fields.push(filterField(s.filter_language, <DropDown key={lang} id="langspin" items={languageNames(s)} selected={lang} hint="" onChange={(text, i) => {
+  fields.push(filterField(s.filter_language, <DropDown key={lang} id="langspin" items={languageNames(s)} selected={lang} hint="" label={s.filter_language} onChange={(text, i) => {
     log(`onCountChanged ind ${i} lang ${text}`);
     menu.setLang(languageCodeAt(s, i, text));
   }} />, 'langspin'));
-  fields.push(filterField(s.filter_content_type, <DropDown id="sort" items={sortTexts} selected={sortTexts[SORTS.indexOf(state.sort)] ?? s.all} hint="" onChange={(_, i) => menu.setSort(SORTS[i])} />));
+  fields.push(filterField(s.filter_content_type, <DropDown id="sort" items={sortTexts} selected={sortTexts[SORTS.indexOf(state.sort)] ?? s.all} hint="" label={s.filter_content_type} onChange={(_, i) => menu.setSort(SORTS[i])} />));
   if (state.kind === 'FreshState') {
     const texts = [s.first_new, s.first_updated];
-    fields.push(filterField(s.updated_top, <DropDown id="lsNewUp" items={texts} selected={state.isnew === 'newOne' ? s.first_new : s.first_updated} hint="" onChange={(_, i) => void menu.setNewType(NEW_TYPES[i])} />));
+    fields.push(filterField(s.updated_top, <DropDown id="lsNewUp" items={texts} selected={state.isnew === 'newOne' ? s.first_new : s.first_updated} hint="" label={s.updated_top} onChange={(_, i) => void menu.setNewType(NEW_TYPES[i])} />));
   }
   if (state.kind === 'TopState') {
     const periods = TOP_PERIODS.map((p) => periodText(s, p));
     const orders = SHEET_ORDERINGS.map((o) => orderingText(s, o));
-    fields.push(filterField(s.top, <DropDown id="lsTop" items={periods} selected={periodText(s, state.topof)} hint="" onChange={(_, i) => menu.setTopPeriod(TOP_PERIODS[i])} />));
-    fields.push(filterField(s.filter_sort_by, <DropDown id="lsTopSort" items={orders} selected={orderingText(s, state.sortby)} hint="" onChange={(_, i) => menu.setTopSort(SHEET_ORDERINGS[i])} />));
+    fields.push(filterField(s.top, <DropDown id="lsTop" items={periods} selected={periodText(s, state.topof)} hint="" label={s.top} onChange={(_, i) => menu.setTopPeriod(TOP_PERIODS[i])} />));
+    fields.push(filterField(s.filter_sort_by, <DropDown id="lsTopSort" items={orders} selected={orderingText(s, state.sortby)} hint="" label={s.filter_sort_by} onChange={(_, i) => menu.setTopSort(SHEET_ORDERINGS[i])} />));
   }
   const dimmed = fields.map((f, i) => <Box key={i}>{dimWhileLoading(loading, f)}</Box>);
   const tags = dimWhileLoading(loading, <TagsSelector compact={compactWide} selected={state.tags} onToggle={(t, add) => menu.toggleTag(t, add)} theme={theme} />);
