@@ -8,7 +8,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
 import { useCubitState, useNotifier, useRead } from '../../../core/hooks';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
-import { useRootBack } from '../../../core/navigation/useRootBack';
 import { useS } from '../../../generated/l10n/useS';
 import { deviceKey } from '../../../obj/devices/deviceKey';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
@@ -117,7 +116,6 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
   const debounce = useMemo(() => createDebounce(), []);
   const lets = (k: string) => !local || debounce(k);
 
-  log(`isShare435 basen ${mark}${local ? '  isAdsC ' : ''}`);
 
   const disconnect = () => (disconnected.current ??= model.disconnect().catch((e: unknown) => log(`${name} disconnect error: ${String(e)}`)));
   const close = async () => {
@@ -145,6 +143,7 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
   useEffect(() => {
     shown.current = true;
     bleCubit.loadDevice();
+    log(`isShare435 basen ${mark}${local ? '  isAdsC ' : ''}`);
     const snack = (text: string) => new CustomSnackBar().show(text, theme);
     const stops = [
       model.buttonStateStream.listen((state) => {
@@ -191,8 +190,6 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
     };
     // The page's streams are set up once.
   }, [model, bleCubit]);
-
-  useRootBack(() => void close());
 
   const pv = progressView(v);
   const busy = qrRunning || bleRunning || pv.shown;
