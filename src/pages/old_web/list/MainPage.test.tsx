@@ -75,6 +75,27 @@ describe('the catalog list page', () => {
     expect([reset.mock.calls.length, apply.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('keeps asking for pages while the end footer stays in view, until there are no more', async () => {
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly report: (e: { isIntersecting: boolean }[]) => void) {}
+      observe() { this.report([{ isIntersecting: true }]); }
+      disconnect() {}
+    });
+    try {
+      const rig = await appRig({ prefs: MODEL });
+      const menu = rig.tree.read(menuCubitToken);
+      const results = ['loaded', 'loaded', 'noMore'] as const;
+      const loadMore = vi.spyOn(menu, 'loadMore').mockImplementation(async () => results[loadMore.mock.calls.length - 1]);
+      menu.responseData = answer(6);
+      menu.emitState(MenuState.fresh({ status: 'loaded' }));
+      rig.show(<MainPage />);
+      await waitFor(() => expect(area().querySelector('[data-footer]')?.getAttribute('data-footer')).toBe('noMore'));
+      expect(loadMore).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without a stored model sends the user to the device chooser once', async () => {
     const { rig } = await page({});
     await waitFor(() => expect(rig.tree.read(navCubitToken).state.kind).toBe('pager'));

@@ -282,6 +282,7 @@ export function MainPage() {
     return () => observer.disconnect();
   }, [scrollEl, footerEnabled, paged]);
   const asking = useRef(false);
+  const [asked, setAsked] = useState(0);
   useEffect(() => {
     if (!footerInView || !footerEnabled || footer !== 'idle' || asking.current) return;
     // A next random list replaces this one: only when the user scrolled to its end.
@@ -289,10 +290,10 @@ export function MainPage() {
     asking.current = true;
     void loadNext(menu, refresh, (l) => prefs.telemetry.log(l)).finally(() => {
       asking.current = false;
-      // Still at the end after a short page: ask again.
-      setFooterInView((v) => v);
+      // Still at the end after a short page: the check runs again and asks for the next one.
+      setAsked((n) => n + 1);
     });
-  }, [footerInView, footerEnabled, footer, list.length, state.kind, menu, refresh, prefs, scrollEl]);
+  }, [footerInView, footerEnabled, footer, list.length, state.kind, menu, refresh, prefs, scrollEl, asked]);
 
   const needsTabBar = !showsList && (area.status !== 'loading' && area.status !== 'initial');
   useEffect(() => {
