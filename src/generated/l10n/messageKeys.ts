@@ -357,6 +357,7 @@ export const messageKeys = [
   'app_reopen',
   'reset_failed',
   'open_file_failed',
+  'scroll_to_top',
 ] as const;
 
 /** A message key of the catalogue. */

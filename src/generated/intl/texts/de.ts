@@ -357,4 +357,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Anwendung öffnen",
   reset_failed: "Die App-Daten konnten nicht zurückgesetzt werden",
   open_file_failed: "Die Datei konnte nicht geöffnet werden: {x}",
+  scroll_to_top: "Nach oben",
 };

@@ -357,4 +357,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: 'Open the application',
   reset_failed: 'The application data could not be reset',
   open_file_failed: 'Could not open the file: {x}',
+  scroll_to_top: 'Scroll to top',
 };

@@ -357,4 +357,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Abrir la aplicación",
   reset_failed: "No se pudieron restablecer los datos de la aplicación",
   open_file_failed: "No se pudo abrir el archivo: {x}",
+  scroll_to_top: "Ir arriba",
 };

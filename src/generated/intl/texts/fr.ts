@@ -357,4 +357,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Rouvrir",
   reset_failed: "Échec de la réinitialisation des données",
   open_file_failed: "Impossible d’ouvrir le fichier : {x}",
+  scroll_to_top: "Haut de page",
 };

@@ -357,4 +357,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "ऐप्लिकेशन खोलें",
   reset_failed: "ऐप्लिकेशन डेटा रीसेट नहीं हो सका",
   open_file_failed: "फ़ाइल नहीं खोली जा सकी: {x}",
+  scroll_to_top: "ऊपर जाएँ",
 };

@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Apri l’applicazione",
   reset_failed: "Impossibile ripristinare i dati dell’applicazione",
   open_file_failed: "Impossibile aprire il file: {x}",
+  scroll_to_top: "Torna su",
 };

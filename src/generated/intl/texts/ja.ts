@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "アプリを開く",
   reset_failed: "アプリのデータをリセットできませんでした",
   open_file_failed: "ファイルを開けませんでした: {x}",
+  scroll_to_top: "トップへ",
 };

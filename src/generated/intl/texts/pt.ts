@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Abrir o aplicativo",
   reset_failed: "Não foi possível redefinir os dados do aplicativo",
   open_file_failed: "Não foi possível abrir o arquivo: {x}",
+  scroll_to_top: "Voltar ao topo",
 };

@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Открыть приложение",
   reset_failed: "Не удалось сбросить данные приложения",
   open_file_failed: "Не удалось открыть файл: {x}",
+  scroll_to_top: "Наверх",
 };

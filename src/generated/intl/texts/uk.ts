@@ -356,4 +356,5 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Відкрити застосунок",
   reset_failed: "Не вдалося скинути дані застосунку",
   open_file_failed: "Не вдалося відкрити файл: {x}",
+  scroll_to_top: "Нагору",
 };
