@@ -44,6 +44,10 @@ describe('a new user, from the first start to a face on the watch', () => {
     await page.getByRole('combobox', { name: 'Select model' }).selectOption({ label: 'GTR 4' });
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Agree and continue' }).click();
+    // A new user answers the cookie consent first.
+    const consent = page.locator('[data-page="cookie-consent"]');
+    await consent.getByRole('button', { name: 'Apply' }).click();
+    await consent.waitFor({ state: 'detached' });
 
     // The catalog list: a page of faces, drawn only near the view.
     await expect.poll(loaded).toBe(24);
