@@ -49,6 +49,7 @@ async function main(): Promise<void> {
   console.log('Heap includes the simulated watch, which keeps every packet it received and its own copy of the file.');
   if (!(await (await import('./xiaomiUpload')).runXiaomiUploadBench())) failed = true;
   failed = !(await (await import('./startupWeight')).startupWeight()) || failed;
+  failed = !(await (await import('./catalogScroll')).catalogScroll()) || failed;
   if (failed) process.exitCode = 1;
 }
 

@@ -23,6 +23,8 @@ async function openWithModel(): Promise<void> {
 
 const cards = () => page.locator('[data-page="catalog"] [data-card]');
 const catalog = () => page.locator('[data-page="catalog"]');
+/** The faces the list holds; only those near the view are drawn as cards. */
+const loaded = async () => Number(await catalog().getAttribute('data-items'));
 
 beforeEach(async () => {
   await dev('/dev/maintenance?on=0');
@@ -42,11 +44,11 @@ afterEach(async () => {
 describe('the catalog as a user with a chosen model sees it', () => {
   it('shows the first page, loads the next on scrolling, and a search narrows it', async () => {
     await openWithModel();
-    await expect.poll(() => cards().count()).toBe(24);
+    await expect.poll(() => loaded()).toBe(24);
     await expect.poll(() => page.locator('[data-card] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await catalog().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => cards().count()).toBe(48);
+    await expect.poll(() => loaded()).toBe(48);
 
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
@@ -55,17 +57,17 @@ describe('the catalog as a user with a chosen model sees it', () => {
     await expect.poll(() => catalog().getAttribute('data-kind')).toBe('SearchState');
     await expect.poll(async () => {
       const names = await cards().allTextContents();
-      return names.length > 0 && names.length < 48 && names.every((n) => /red/i.test(n));
+      return names.length > 0 && names.length < 48 && Number(await catalog().getAttribute('data-items')) < 48 && names.every((n) => /red/i.test(n));
     }).toBe(true);
   });
 
   it('switching tabs cancels the running load and shows the new tab', async () => {
     await openWithModel();
-    await expect.poll(() => cards().count()).toBe(24);
+    await expect.poll(() => loaded()).toBe(24);
     const aborted: string[] = [];
     page.on('requestfailed', (r) => aborted.push(r.url()));
     await dev('/dev/slow?ms=1500');
-    await page.getByRole('button', { name: 'Top' }).click();
+    await page.getByRole('button', { name: 'Top', exact: true }).click();
     await expect.poll(() => catalog().getAttribute('data-status')).toBe('loading');
     await page.getByRole('button', { name: 'Random' }).click();
     await expect.poll(() => aborted.some((u) => u.includes('/gtr/top?')), { timeout: 5000 }).toBe(true);
@@ -76,7 +78,7 @@ describe('the catalog as a user with a chosen model sees it', () => {
 
   it('favourites: the login page without a login, the favourites with the login cookie', async () => {
     await openWithModel();
-    await expect.poll(() => cards().count()).toBe(24);
+    await expect.poll(() => loaded()).toBe(24);
     const ids = (await cards().evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')))) as string[];
 
     await page.getByRole('button', { name: 'Favorites' }).click();
@@ -103,6 +105,6 @@ describe('the catalog as a user with a chosen model sees it', () => {
     await dev('/dev/maintenance?on=0');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator('[data-page="tabs"]').waitFor();
-    await expect.poll(() => cards().count()).toBe(24);
+    await expect.poll(() => loaded()).toBe(24);
   });
 });

@@ -35,6 +35,14 @@ function simulator<T>(p: Page, call: string, arg?: unknown): Promise<T> {
   return p.evaluate(({ call, arg }) => (globalThis as unknown as Record<string, Record<string, (a?: unknown) => T>>).dialvaneSimulator[call](arg), { call, arg });
 }
 
+/** Picks "Install via BLE" in the send-file page's actions and runs it. */
+async function installOverBle(p: Page): Promise<void> {
+  const actions = p.getByTestId('send-file');
+  await actions.getByTestId('dropdown-arrow').click();
+  await p.getByRole('menuitem', { name: 'Install via BLE' }).click();
+  await actions.getByRole('button', { name: 'Install via BLE' }).click();
+}
+
 beforeEach(async () => {
   context = await launchPersistentContext();
   page = await context.newPage();
@@ -53,7 +61,7 @@ describe('the own-faces page as a user walks it', () => {
     await page.getByRole('button', { name: FACE.folder }).click();
     await page.getByTestId('send-file').waitFor();
 
-    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await installOverBle(page);
     await page.getByTestId('install-done').waitFor({ timeout: 45_000 });
     expect(await page.getByRole('status').filter({ hasText: 'Loading · 100%' }).count()).toBe(1);
     const installed = await simulator<number[][]>(page, 'installedFiles');
@@ -61,19 +69,24 @@ describe('the own-faces page as a user walks it', () => {
     expect(installed[0]).toEqual(bytes);
 
     await simulator(page, 'replaceWatch', { faults: [{ kind: 'noSpace' }] });
-    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await installOverBle(page);
     await page.getByRole('heading', { name: 'How to remove watch face from device ?' }).waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('install-done').count()).toBe(0);
     expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(1);
   });
 
-  it('adds a watch the phone does not list through "Add manually"', async () => {
+  it('re-pairs a watch the phone forgot: the help sheet, then "Add manually"', async () => {
     await startWithModel(page);
+    // Paired earlier: the help sheet offers to pair it again.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.iddev', '11:22:33:44:55:66'));
     await putFaceInModelFolder(page);
     await page.goto(`${baseUrl}/myfaces`);
     await simulator(page, 'forgetWatch');
     await page.getByRole('button', { name: FACE.folder }).click();
-    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await installOverBle(page);
+    await page.getByTestId('error-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Re-pair the device' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
 
     const list = page.getByRole('list', { name: 'Connected devices' });
     await list.waitFor({ state: 'attached', timeout: 30_000 });

@@ -53,7 +53,8 @@ describe('the site pages in the app', () => {
 
   it('hands a download link of a site page in the in-app browser to the send-to-watch sheet', async () => {
     await openApp();
-    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    // The in-app browser is the app's "auth" route.
+    await page.goto(`${baseUrl}/auth`);
     await page.locator('[data-page="auth"]').waitFor();
     const home = await siteFrameAt('/app/loading');
     await home.getByRole('link', { name: 'Amber Dial' }).click();
@@ -85,7 +86,7 @@ describe('the site pages in the app', () => {
     const appDatabases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('CapacitorStorage.')))).toBe(true);
     const probe = new Promise<string>((resolve) => page.on('console', (m) => m.text().startsWith('probe ') && resolve(m.text())));
-    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    await page.goto(`${baseUrl}/auth`);
     const home = await siteFrameAt('/app/loading');
     // The page goes there itself; the browser asks the app, which loads it.
     await home.evaluate(() => location.assign('/dev/isolation'));

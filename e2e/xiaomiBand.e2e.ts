@@ -39,6 +39,10 @@ async function chooseBand(p: Page, query = ''): Promise<void> {
   const terms = p.getByRole('dialog');
   await terms.getByText('Please agree to our terms').waitFor();
   await terms.getByRole('button', { name: 'Agree and continue' }).click();
+  // A new user answers the cookie consent first.
+  const consent = p.locator('[data-page="cookie-consent"]');
+  await consent.getByRole('button', { name: 'Apply' }).click();
+  await consent.waitFor({ state: 'detached' });
   await p.getByText('Lumen Strip').first().waitFor();
 }
 

@@ -26,6 +26,6 @@ describe('showSendFileSheet', () => {
   it('hands the preview path to the page of a downloaded face', async () => {
     const context = await host();
     act(() => void showSendFileSheet(context, { previewImagePath: '/ext/m/face/p.png' }));
-    expect(await screen.findByTestId('send-file')).toHaveAttribute('data-preview', '/ext/m/face/p.png');
+    expect(await screen.findByTestId('send-file-preview')).toHaveAttribute('data-preview', '/ext/m/face/p.png');
   });
 });

@@ -3,8 +3,8 @@ import type { NavigatorContext } from '../core/navigation/NavigationService';
 import type { RouteHandle } from '../core/navigation/NavigatorModel';
 import { borderRadius } from '../utils/theme/colors';
 import { RouteSurfaceStyle } from '../widgets/dialogs/RouteSurfaceStyle';
-import { SendFile } from './standins/SendFile';
-import { SendFileLocal } from './standins/SendFileLocal';
+import { SendFile } from '../pages/old_web/sendfile/SendFile';
+import { SendFileLocal } from '../pages/old_web/sendfile/SendFileLocal';
 
 export interface SendFileSheetOptions {
   readonly isLocal?: boolean;
@@ -26,7 +26,7 @@ function SendFilePanel({ handle, isLocal, previewImagePath }: { handle: RouteHan
         height: `calc(100dvh - ${BOTTOM_MARGIN}px)`, width: '100%', maxWidth: 640, overflow: 'hidden',
         borderRadius: `${borderRadius}px`, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column',
       }}>
-        {isLocal ? <SendFileLocal /> : <SendFile previewImagePath={previewImagePath ?? null} />}
+        {isLocal ? <SendFileLocal onClose={() => handle.close()} /> : <SendFile previewImagePath={previewImagePath ?? null} onClose={() => handle.close()} />}
       </Box>
     </>
   );

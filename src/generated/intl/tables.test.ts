@@ -18,7 +18,7 @@ const argumentFirst: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Keys the app added after the first catalogue, in the order they were appended. */
-const appendedKeys = ['file_too_large', 'logs_empty', 'app_closed', 'app_reopen', 'reset_failed', 'open_file_failed', 'size_unknown', 'download_file_error', 'download_file_failed'];
+const appendedKeys = ['file_too_large', 'logs_empty', 'app_closed', 'app_reopen', 'reset_failed', 'open_file_failed', 'scroll_to_top', 'size_unknown', 'download_file_error', 'download_file_failed'];
 
 describe('the English catalogue', () => {
   const all = Object.keys(english);

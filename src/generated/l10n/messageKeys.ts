@@ -357,6 +357,7 @@ export const messageKeys = [
   'app_reopen',
   'reset_failed',
   'open_file_failed',
+  'scroll_to_top',
   'size_unknown',
   'download_file_error',
   'download_file_failed',

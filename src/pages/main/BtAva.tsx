@@ -8,7 +8,7 @@ import { menuCubitToken } from '../../obj/menu/MenuCubit';
 import type { ResponseData } from '../../obj/ResponseData';
 import { useWebUi } from '../../utils/PrefService';
 import { showConfirmDialog } from '../../widgets/dialogs/showConfirmDialog';
-import { AuthPage } from '../web_view/AuthPage';
+import { LazyWViewPage } from '../../app/lazyRoutes';
 import { browsCubitToken } from '../web_view/cubit/BrowsCubit';
 import { settingsCubitCubitToken } from '../settings_view/cubit/SettingsCubitCubit';
 import { avatarAddress, isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';
@@ -29,7 +29,7 @@ function loadedAvatar(menu: CatalogAnswer): string | null | undefined {
 /** Pushes the site's account page (login or account, as the page decides). */
 export function openAccountPage(address: string, debug: (line: string) => void = console.debug): Promise<unknown> {
   debug(`tapAction12 ${address}`);
-  return appNavigator().pushPage(() => <AuthPage />);
+  return appNavigator().pushPage((handle) => <LazyWViewPage onClose={() => handle.close()} />);
 }
 
 /** The account button: the site user's avatar, or the account icon. */

@@ -22,7 +22,7 @@ import { tabCubitToken } from './cubit/TabCubit';
 import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
-import { MainPage } from './standins/MainPage';
+import { MainPage } from '../old_web/list/MainPage';
 import { LazyMyFaces as MyFaces, LazyWViewPage as WViewPage } from '../../app/lazyRoutes';
 import { ShellTopBar as TopBar } from './ShellTopBar';
 

@@ -8,7 +8,6 @@ import { shareTargetPath } from './handoff/shareOrOpenFace';
 import { readXiaomiCatalogFile } from './handoff/xiaomiHandOff';
 import { authorProfilePath } from './pieces/InfoAutFull';
 import { sliderRange, videoTime } from './pieces/videoTime';
-import { fileTypeChip } from './sendfile/SendFileLayout';
 
 describe('the connected-watch picker', () => {
   it.each<[string, Record<string, unknown>, { name: string; address: string }]>([
@@ -92,15 +91,6 @@ describe('small view texts', () => {
     expect(sliderRange(2.9, 2.5)).toEqual({ max: 2, value: 2 });
     expect(sliderRange(10, 12)).toEqual({ max: 10, value: 10 });
     expect(sliderRange(Number.NaN, 3)).toEqual({ max: 0, value: 0 });
-  });
-
-  it.each([
-    ['face.zip', 'ZIP'],
-    ['README', null],
-    ['face.', null],
-    ['a.b.bin', 'BIN'],
-  ])('the file %s has the type chip %s', (name, chip) => {
-    expect(fileTypeChip(name)).toBe(chip);
   });
 });
 

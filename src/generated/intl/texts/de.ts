@@ -357,6 +357,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Anwendung öffnen",
   reset_failed: "Die App-Daten konnten nicht zurückgesetzt werden",
   open_file_failed: "Die Datei konnte nicht geöffnet werden: {x}",
+  scroll_to_top: "Nach oben",
   size_unknown: "Unbekannt",
   download_file_error: "Fehler beim Herunterladen der Datei",
   download_file_failed: "Die Datei konnte nicht heruntergeladen werden: {x}",

@@ -357,6 +357,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: 'Open the application',
   reset_failed: 'The application data could not be reset',
   open_file_failed: 'Could not open the file: {x}',
+  scroll_to_top: 'Scroll to top',
   size_unknown: 'Unknown',
   download_file_error: 'Error downloading the file',
   download_file_failed: 'Could not download the file: {x}',

@@ -357,6 +357,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Abrir la aplicación",
   reset_failed: "No se pudieron restablecer los datos de la aplicación",
   open_file_failed: "No se pudo abrir el archivo: {x}",
+  scroll_to_top: "Ir arriba",
   size_unknown: "Desconocido",
   download_file_error: "Error al descargar el archivo",
   download_file_failed: "No se pudo descargar el archivo: {x}",

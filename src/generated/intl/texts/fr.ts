@@ -357,6 +357,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Rouvrir",
   reset_failed: "Échec de la réinitialisation des données",
   open_file_failed: "Impossible d’ouvrir le fichier : {x}",
+  scroll_to_top: "Haut de page",
   size_unknown: "Inconnu",
   download_file_error: "Erreur de téléchargement du fichier",
   download_file_failed: "Impossible de télécharger le fichier : {x}",

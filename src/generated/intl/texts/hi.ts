@@ -357,6 +357,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "ऐप्लिकेशन खोलें",
   reset_failed: "ऐप्लिकेशन डेटा रीसेट नहीं हो सका",
   open_file_failed: "फ़ाइल नहीं खोली जा सकी: {x}",
+  scroll_to_top: "ऊपर जाएँ",
   size_unknown: "अज्ञात",
   download_file_error: "फ़ाइल डाउनलोड करने में त्रुटि",
   download_file_failed: "फ़ाइल डाउनलोड नहीं हो सकी: {x}",

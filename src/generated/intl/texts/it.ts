@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Apri l’applicazione",
   reset_failed: "Impossibile ripristinare i dati dell’applicazione",
   open_file_failed: "Impossibile aprire il file: {x}",
+  scroll_to_top: "Torna su",
   size_unknown: "Sconosciuto",
   download_file_error: "Errore durante il download del file",
   download_file_failed: "Impossibile scaricare il file: {x}",

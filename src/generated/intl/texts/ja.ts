@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "アプリを開く",
   reset_failed: "アプリのデータをリセットできませんでした",
   open_file_failed: "ファイルを開けませんでした: {x}",
+  scroll_to_top: "トップへ",
   size_unknown: "不明",
   download_file_error: "ファイルのダウンロードエラー",
   download_file_failed: "ファイルをダウンロードできませんでした: {x}",

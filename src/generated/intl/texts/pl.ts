@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Otwórz aplikację",
   reset_failed: "Nie udało się zresetować danych aplikacji",
   open_file_failed: "Nie udało się otworzyć pliku: {x}",
+  scroll_to_top: "Przewiń na górę",
   size_unknown: "Nieznany",
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",

@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Abrir o aplicativo",
   reset_failed: "Não foi possível redefinir os dados do aplicativo",
   open_file_failed: "Não foi possível abrir o arquivo: {x}",
+  scroll_to_top: "Voltar ao topo",
   size_unknown: "Desconhecido",
   download_file_error: "Erro ao baixar o arquivo",
   download_file_failed: "Não foi possível baixar o arquivo: {x}",

@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Открыть приложение",
   reset_failed: "Не удалось сбросить данные приложения",
   open_file_failed: "Не удалось открыть файл: {x}",
+  scroll_to_top: "Наверх",
   size_unknown: "Неизвестно",
   download_file_error: "Ошибка загрузки файла",
   download_file_failed: "Не удалось загрузить файл: {x}",

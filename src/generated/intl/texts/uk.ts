@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "Відкрити застосунок",
   reset_failed: "Не вдалося скинути дані застосунку",
   open_file_failed: "Не вдалося відкрити файл: {x}",
+  scroll_to_top: "Нагору",
   size_unknown: "Невідомо",
   download_file_error: "Помилка завантаження файлу",
   download_file_failed: "Не вдалося завантажити файл: {x}",

@@ -356,6 +356,7 @@ export const texts: Readonly<Record<string, string>> = {
   app_reopen: "打开应用",
   reset_failed: "无法重置应用数据",
   open_file_failed: "无法打开文件：{x}",
+  scroll_to_top: "回到顶部",
   size_unknown: "未知",
   download_file_error: "文件下载出错",
   download_file_failed: "无法下载文件：{x}",

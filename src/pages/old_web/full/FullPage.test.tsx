@@ -59,10 +59,10 @@ describe('the watch-face page', () => {
 
 describe('opening the page from the catalog', () => {
   it('pushes the page above the current one; its back arrow closes it', async () => {
-    const { openWatchFacePage } = await import('../openWatchFacePage');
+    const { openWatchFacePage } = await import('../list/openWatchFacePage');
     const rig = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4' } });
     rig.show(<></>);
-    const closed = openWatchFacePage(ITEM, { loggedIn: false });
+    const closed = openWatchFacePage(rig, { item: ITEM, loggedIn: false, heroTag: 'item_1001_0' });
     expect(await screen.findByRole('heading', { name: 'Amber Dial' })).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]);
     await closed;

@@ -24,7 +24,7 @@ import { useScreenSize } from '../../../widgets/useScreenSize';
 import { YouTBOpen } from '../../ble_view/views/YouTBOpen';
 import { useViewContext } from '../../ble_view/views/useViewContext';
 import { BluetoothSearchIcon, BulbIcon, OpenInNewIcon, SyncProblemIcon } from '../views/pageIcons';
-import { CheckBle } from './SendFileLayout';
+import { CheckBle } from './CheckBle';
 import { asset } from '../views/asset';
 
 const PAGE = '#1F1C1F';
@@ -218,7 +218,7 @@ export function ErrorView({ onClose, singleList = false }: { onClose: () => void
   );
   const wide = !singleList && isCompactHeightValue(screen.height) && screen.width >= 600;
   return (
-    <Box data-key="error" data-layout={wide ? 'wide' : 'single'} sx={{ bgcolor: PAGE, color: '#fff', p: 1.5, pb: 'max(12px, env(safe-area-inset-bottom))', ...(wide ? { display: 'flex', flexDirection: 'column', height: '100%' } : { overflowY: 'auto' }) }}>
+    <Box data-key="error" data-testid="error-view" data-layout={wide ? 'wide' : 'single'} sx={{ bgcolor: PAGE, color: '#fff', p: 1.5, pb: 'max(12px, env(safe-area-inset-bottom))', ...(wide ? { display: 'flex', flexDirection: 'column', height: '100%' } : { overflowY: 'auto' }) }}>
       <ErrorViewHeader onClose={onClose} />
       <Box sx={{ height: 12 }} />
       {wide ? (

@@ -1,87 +1,64 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, type ReactNode } from 'react';
-import { useCubitValue, useRead } from '../../../core/hooks';
-import { addPostFrameCallback } from '../../../core/navigation/postFrame';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n/useS';
 import { isCompactHeightValue } from '../../../utils/isCompactHeight';
 import { kAccent } from '../../../utils/theme/colors';
-import { BluOff } from '../../../widgets/ble/BluOff';
 import { useScreenSize } from '../../../widgets/useScreenSize';
-import { bleCubitToken } from '../../ble_view/cubit/BleCubit';
-import { useViewContext } from '../../ble_view/views/useViewContext';
 
-/** The card and the rest side by side on a low wide screen, else one list of at most 600. */
+/** The send-file pages' frame: the file's card, then the rest; side by side on a low wide screen. */
 export function SendFileLayout({ card, rest }: { card: ReactNode; rest: readonly ReactNode[] }) {
-  const screen = useScreenSize();
-  if (isCompactHeightValue(screen.height) && screen.width >= 600) {
+  const { width, height } = useScreenSize();
+  if (isCompactHeightValue(height) && width >= 600) {
     return (
-      <Box data-layout="side-by-side" sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, height: '100%', p: 1.5 }}>
         <Box sx={{ flex: 2, overflowY: 'auto', maxHeight: '100%' }}>{card}</Box>
         <Box sx={{ flex: 3, overflowY: 'auto', maxHeight: '100%' }}>{rest}</Box>
       </Box>
     );
   }
   return (
-    <Box data-layout="single" sx={{ maxWidth: 600, mx: 'auto', overflowY: 'auto' }}>
-      {card}
-      <Box sx={{ height: 16 }} />
-      {rest}
-    </Box>
-  );
-}
-
-/** A flat card with a thin border that clips its column. */
-export function SendFileCard({ children }: { children: ReactNode }) {
-  return <Box sx={{ borderRadius: '3px', border: '1px solid rgba(255,255,255,0.08)', overflow: 'hidden' }}>{children}</Box>;
-}
-
-/** The file type shown as a chip: the part after the last ".", in capitals; null when there is none. */
-export function fileTypeChip(name: string): string | null {
-  const dot = name.lastIndexOf('.');
-  if (dot < 0 || dot === name.length - 1) return null;
-  return name.slice(dot + 1).toUpperCase();
-}
-
-/** The file's name, its type and, when known, its size. */
-export function SendFileMetadata({ name, sizeLabel, size }: { name: string; sizeLabel: string; size: string | null }) {
-  const type = fileTypeChip(name);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-        {type && <Box component="span" data-testid="file-type" sx={{ px: 1, borderRadius: '8px', color: kAccent, bgcolor: 'rgba(254,186,0,0.12)', fontSize: '0.75rem', fontWeight: 700 }}>{type}</Box>}
-        {size !== null && <Box component="span" sx={{ fontSize: '0.8rem', opacity: 0.7 }}>{`${sizeLabel} · ${size}`}</Box>}
+    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+      <Box sx={{ maxWidth: 600, mx: 'auto', p: 1.5, display: 'flex', flexDirection: 'column' }}>
+        {card}
+        <Box sx={{ height: 16 }} />
+        {rest}
       </Box>
     </Box>
   );
 }
 
-/** A button's face: a spinner while busy, else the icon; then the label. */
-export function SendFileButtonLabel({ label, icon, busy }: { label: string; icon: ReactNode; busy: boolean }) {
+export function SendFileCard({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return <Box sx={{ borderRadius: '3px', border: `1px solid ${alpha(theme.palette.text.primary, 0.08)}`, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+}
+
+export function SendFileMetadata({ name, sizeLabel, size }: { name: string; sizeLabel: string; size: string | null }) {
+  const dot = name.lastIndexOf('.');
+  const type = dot >= 0 ? name.slice(dot + 1) : '';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
-      {busy ? <CircularProgress size={18} thickness={4} /> : icon}
-      <Box component="span" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Box>
+    <Box sx={{ p: 1.5 }}>
+      <Box sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{name}</Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5, alignItems: 'center' }}>
+        {type !== '' && <Box component="span" sx={{ px: '6px', borderRadius: '3px', color: kAccent, bgcolor: alpha(kAccent, 0.15), fontSize: 12 }}>{type.toUpperCase()}</Box>}
+        {size !== null && <Box component="span" sx={{ fontSize: 12, opacity: 0.7 }}>{`${sizeLabel} · ${size}`}</Box>}
+      </Box>
     </Box>
   );
 }
 
-/** Says that this watch model cannot be installed from the app. */
-export function NoSupportDevice() {
-  const s = useS();
-  return <Box sx={{ color: 'error.main' }}>{s.txt_not_support}</Box>;
+export function SendFileButtonLabel({ label, icon, busy }: { label: string; icon: ReactNode; busy: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'center', width: '100%' }}>
+      {busy ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : icon}
+      <Box component="span" sx={{ fontWeight: 700, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Box>
+    </Box>
+  );
 }
 
-/** The Bluetooth-off panel, shown only while Bluetooth is off. */
-export function CheckBle() {
-  const cubit = useRead(bleCubitToken);
-  const state = useCubitValue(cubit);
-  const context = useViewContext();
-  useEffect(() => {
-    addPostFrameCallback(() => {
-      if (context.mounted()) cubit.checkBluetooth();
-    });
-  }, [cubit, context]);
-  return state.kind === 'bleOff' ? <BluOff /> : null;
+/** The notice of a model the app cannot install on. */
+export function NoSupportDevice() {
+  const s = useS();
+  return <Box sx={{ color: 'error.main', py: 1 }}>{s.txt_not_support}</Box>;
 }

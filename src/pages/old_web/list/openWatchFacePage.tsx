@@ -1,0 +1,16 @@
+import type { NavigatorContext } from '../../../core/navigation/NavigationService';
+import type { Item } from '../../../obj/Item';
+
+export interface WatchFacePageRequest {
+  readonly item: Item;
+  readonly loggedIn: boolean;
+  /** The shared-element tag the card's picture flies under. */
+  readonly heroTag: string;
+}
+
+/** Opens the watch-face page of a catalog face; every list opens it through here. */
+export async function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
+  // The page and its download flow load when a face is first opened, not with the list.
+  const { FullPage } = await import('../full/FullPage');
+  return context.navigator.pushPage((handle) => <FullPage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} />, { name: 'watch-face' });
+}
