@@ -75,11 +75,14 @@ describe('a new user, from the first start to a face on the watch', () => {
     await face.waitFor();
     await page.getByTestId('face-actions').getByTestId('dropdown-arrow').click();
     await page.getByRole('menuitem', { name: 'Install via BLE' }).click();
-    await page.getByTestId('face-actions').getByRole('button').first().click();
-    const versions = page.getByRole('list', { name: 'Choose the version' });
-    await versions.getByRole('button').first().click();
+    const installFirstVersion = async () => {
+      await page.getByTestId('face-actions').getByRole('button').first().click();
+      await page.getByRole('list', { name: 'Choose the version' }).getByRole('button').first().click();
+    };
+    await installFirstVersion();
     // A first install: the phone's connected watch is picked once, then the install runs.
     await page.getByRole('dialog').getByText('Amazfit GTR 4').click();
+    await installFirstVersion();
     const progress = page.getByTestId('install-progress');
     await progress.waitFor({ timeout: 30_000 });
     await progress.waitFor({ state: 'detached', timeout: 45_000 });
