@@ -1,5 +1,6 @@
 import { messageKeys } from '../l10n/messageKeys';
 import { placeholder, templateKeys } from './templateKeys';
+import { appendedKeys } from './texts/testing/appendedKeys';
 import { texts as english } from './texts/en';
 
 type Texts = Readonly<Record<string, string>>;
@@ -17,8 +18,6 @@ const argumentFirst: Readonly<Record<string, readonly string[]>> = {
   go_to_app_repl: ['hi', 'ja'],
 };
 
-/** Keys the app added after the first catalogue, in the order they were appended. */
-const appendedKeys = ['file_too_large', 'logs_empty', 'app_closed', 'app_reopen', 'reset_failed', 'open_file_failed', 'scroll_to_top', 'size_unknown', 'download_file_error', 'download_file_failed'];
 
 describe('the English catalogue', () => {
   const all = Object.keys(english);

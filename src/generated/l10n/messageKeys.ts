@@ -361,6 +361,7 @@ export const messageKeys = [
   'size_unknown',
   'download_file_error',
   'download_file_failed',
+  'keep_watch_connected',
 ] as const;
 
 /** A message key of the catalogue. */

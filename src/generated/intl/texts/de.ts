@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "Unbekannt",
   download_file_error: "Fehler beim Herunterladen der Datei",
   download_file_failed: "Die Datei konnte nicht heruntergeladen werden: {x}",
+  keep_watch_connected: "Öffne Zepp / Mi Fitness, halte die Uhr verbunden und versuche es erneut.",
 };

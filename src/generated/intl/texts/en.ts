@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: 'Unknown',
   download_file_error: 'Error downloading the file',
   download_file_failed: 'Could not download the file: {x}',
+  keep_watch_connected: 'Open Zepp / Mi Fitness and keep the watch connected, then try again.',
 };

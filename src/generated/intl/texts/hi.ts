@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "अज्ञात",
   download_file_error: "फ़ाइल डाउनलोड करने में त्रुटि",
   download_file_failed: "फ़ाइल डाउनलोड नहीं हो सकी: {x}",
+  keep_watch_connected: "Zepp / Mi Fitness खोलें, घड़ी को कनेक्ट रखें, फिर दोबारा कोशिश करें।",
 };

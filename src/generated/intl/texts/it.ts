@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "Sconosciuto",
   download_file_error: "Errore durante il download del file",
   download_file_failed: "Impossibile scaricare il file: {x}",
+  keep_watch_connected: "Apri Zepp / Mi Fitness, tieni l'orologio connesso e riprova.",
 };

@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "不明",
   download_file_error: "ファイルのダウンロードエラー",
   download_file_failed: "ファイルをダウンロードできませんでした: {x}",
+  keep_watch_connected: "Zepp / Mi Fitness を開き、時計を接続したまま、もう一度お試しください。",
 };

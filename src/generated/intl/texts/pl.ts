@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "Nieznany",
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",
+  keep_watch_connected: "Otwórz Zepp / Mi Fitness, utrzymaj połączenie z zegarkiem i spróbuj ponownie.",
 };

@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "Desconhecido",
   download_file_error: "Erro ao baixar o arquivo",
   download_file_failed: "Não foi possível baixar o arquivo: {x}",
+  keep_watch_connected: "Abra o Zepp / Mi Fitness, mantenha o relógio conectado e tente novamente.",
 };

@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "Неизвестно",
   download_file_error: "Ошибка загрузки файла",
   download_file_failed: "Не удалось загрузить файл: {x}",
+  keep_watch_connected: "Откройте Zepp / Mi Fitness, не отключайте часы и попробуйте снова.",
 };

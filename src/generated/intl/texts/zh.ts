@@ -360,4 +360,5 @@ export const texts: Readonly<Record<string, string>> = {
   size_unknown: "未知",
   download_file_error: "文件下载出错",
   download_file_failed: "无法下载文件：{x}",
+  keep_watch_connected: "打开 Zepp / Mi Fitness，保持手表连接，然后重试。",
 };

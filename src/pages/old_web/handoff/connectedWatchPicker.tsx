@@ -67,7 +67,7 @@ function PickerList({ load, current, onPick }: { load: Promise<ConnectedWatchDev
   if ('error' in state) return <Message icon={<ErrorIcon size={36} />} title={s.devices_load_failed} body={String(state.error)} />;
   if (state.devices.length === 0) {
     return (
-      <Message icon={<BluetoothOffIcon size={36} />} title={s.not_founded_devices} body="Open Zepp / Mi Fitness and keep the watch connected, then try again.">
+      <Message icon={<BluetoothOffIcon size={36} />} title={s.not_founded_devices} body={s.keep_watch_connected}>
         <BtZeppApp />
       </Message>
     );
