@@ -138,11 +138,12 @@ function VersionCard({ title, size, downloaded, state, onTap }: VersionCardProps
         data-downloaded={downloaded ? '1' : undefined}
         sx={{
           width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '8px', textAlign: 'start',
-          bgcolor: 'background.paper', border: `1px solid ${downloaded ? `rgba(${GREEN}, 0.6)` : 'transparent'}`,
+          // The page's dialogs are dark in both themes: the card keeps to them, so its texts stay light on dark.
+          bgcolor: 'rgba(255,255,255,0.06)', color: 'rgba(255,255,255,0.9)', border: `1px solid ${downloaded ? `rgba(${GREEN}, 0.6)` : 'transparent'}`,
           boxShadow: downloaded ? `0 2px 8px rgba(${GREEN}, 0.35)` : '0 1px 3px rgba(0,0,0,0.3)',
         }}
       >
-        <Box sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <ArchiveIcon size={20} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
