@@ -9,7 +9,19 @@ describe('buildSettingsFrom', () => {
       adUnits: testAdUnits,
       siteFrameUrl: null,
       debugAccounts: [],
+      siteFallbackToken: '0'.repeat(32),
+      siteFixedAccount: -1,
+      siteHostingFolder: '',
     });
+  });
+
+  it.each([
+    ['a token that is not 32 lower-case hex digits', { VITE_SITE_FALLBACK_TOKEN: 'ABCDEF0123456789abcdef0123456789' }, 'siteFallbackToken', '0'.repeat(32)],
+    ['a well-formed token', { VITE_SITE_FALLBACK_TOKEN: ' abcdef0123456789abcdef0123456789 ' }, 'siteFallbackToken', 'abcdef0123456789abcdef0123456789'],
+    ['an account that is not a number', { VITE_SITE_FIXED_ACCOUNT: '12a' }, 'siteFixedAccount', -1],
+    ['an account number', { VITE_SITE_FIXED_ACCOUNT: '77' }, 'siteFixedAccount', 77],
+  ] as const)('reads %s', (_name, env, key, value) => {
+    expect(buildSettingsFrom(env)[key]).toBe(value);
   });
 
   it('takes what the build sets', () => {

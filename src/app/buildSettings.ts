@@ -13,6 +13,12 @@ export interface BuildSettings {
   readonly siteFrameUrl: string | null;
   /** Site accounts whose login turns the request log on ("VITE_DEBUG_ACCOUNTS", comma-separated); none by default. */
   readonly debugAccounts: readonly number[];
+  /** The site's fallback token for its app cookies: 32 lower-case hexadecimal digits; 32 zeros when unset. */
+  readonly siteFallbackToken: string;
+  /** The site account whose account links list the author's faces; -1 for none. */
+  readonly siteFixedAccount: number;
+  /** The site's hosting folder, which the forum sometimes redirects to; "" for none. */
+  readonly siteHostingFolder: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -35,6 +41,9 @@ export function buildSettingsFrom(env: Env): BuildSettings {
       .map((t) => t.trim())
       .filter((t) => /^\d+$/.test(t))
       .map(Number),
+    siteFallbackToken: /^[0-9a-f]{32}$/.test(setting(env, 'VITE_SITE_FALLBACK_TOKEN') ?? '') ? (setting(env, 'VITE_SITE_FALLBACK_TOKEN') as string) : '0'.repeat(32),
+    siteFixedAccount: /^\d+$/.test(setting(env, 'VITE_SITE_FIXED_ACCOUNT') ?? '') ? Number(setting(env, 'VITE_SITE_FIXED_ACCOUNT')) : -1,
+    siteHostingFolder: setting(env, 'VITE_SITE_HOSTING_FOLDER') ?? '',
   };
 }
 

@@ -26,11 +26,11 @@ import { AuthBrowser } from './auth/AuthBrowser';
 import { showOpenOutsideDialog } from './auth/showOpenOutsideDialog';
 import { siteDownloadHandOff } from './auth/siteDownloadHandOff';
 import { browsCubitToken } from './cubit/BrowsCubit';
+import { buildSettings } from '../../app/buildSettings';
 import { openSiteWebView, type SiteWebView } from './site/siteWebViews';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 /** The site account whose account links list the author's faces (a build setting; none by default). */
-const FIXED_ACCOUNT = /^\d+$/.test(env.VITE_SITE_FIXED_ACCOUNT?.trim() ?? '') ? Number(env.VITE_SITE_FIXED_ACCOUNT) : -1;
+const FIXED_ACCOUNT = buildSettings.siteFixedAccount;
 
 /** The in-app browser of the catalog site; its navigation policy turns some links into the app's own actions. */
 export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {

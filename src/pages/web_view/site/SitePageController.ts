@@ -7,13 +7,13 @@ import { siteViewBackAction, type BackSource } from '../rules/backAction';
 import { siteHomeTarget, urlOf } from '../rules/siteAddress';
 import { accountViewNavigationAction, siteViewNavigationAction } from '../rules/siteViewNavigationAction';
 import { ensureFallbackCookies, setWebViewLightTheme } from './fallbackCookies';
+import { buildSettings } from '../../../app/buildSettings';
 import type { SiteWebView } from './siteWebViews';
 
 /** The forum's registration details; a message "infopage: 1" there closes the page. */
 const REG_DETAILS = '/forum/ucp.php?i=ucp_profile&mode=reg_details';
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 /** The site's hosting folder (a build setting); the forum sometimes redirects to its server path. */
-const HOSTING_FOLDER = env.VITE_SITE_HOSTING_FOLDER?.trim() ?? '';
+const HOSTING_FOLDER = buildSettings.siteHostingFolder;
 
 export interface SitePageDeps {
   /** 'site-page' for a pushed site page, 'account' for the account view. */

@@ -1,11 +1,11 @@
 import { APP_VERSION } from '../../../networks/DioService';
 import type { CookieManager } from '../../../networks/cookies/CookieManager';
+import { buildSettings } from '../../../app/buildSettings';
 import type { WebView } from '../../../platform/webview/WebView';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** The app's fallback token (the site's build setting): 32 lower-case hexadecimal digits. */
-export const FALLBACK_TOKEN = /^[0-9a-f]{32}$/.test(env.VITE_SITE_FALLBACK_TOKEN?.trim() ?? '') ? (env.VITE_SITE_FALLBACK_TOKEN as string).trim() : '0'.repeat(32);
+export const FALLBACK_TOKEN = buildSettings.siteFallbackToken;
 
 // A Domain attribute on an IP address or a single-label host is refused by browsers; those get host cookies.
 const domainFor = (host: string) => (/^[\d.]+$|^\[|^[^.]+$/.test(host) ? null : `.${host}`);
