@@ -1,3 +1,5 @@
+import { pickBrowserFile } from '../../../platform/files/pickBrowserFile';
+
 /** A file the user picked; its bytes are read only when asked, so its size can be checked first. */
 export interface PickedLocalFile {
   readonly name: string;
@@ -7,23 +9,9 @@ export interface PickedLocalFile {
 }
 
 /** Opens the browser's file picker for one file; null when the user picks nothing. */
-export function pickLocalFile(accept = ''): Promise<PickedLocalFile | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (accept) input.accept = accept;
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.addEventListener(
-      'change',
-      () => {
-        const file = input.files?.[0];
-        if (!file) return resolve(null);
-        resolve({ name: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) });
-      },
-      { once: true },
-    );
-    input.click();
-  });
+export async function pickLocalFile(accept = ''): Promise<PickedLocalFile | null> {
+  const file = await pickBrowserFile(accept);
+  return file && { name: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) };
 }
 
 /** The picked file's size: the reported one when known, else the length read. */

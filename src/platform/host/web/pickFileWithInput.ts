@@ -1,24 +1,13 @@
+import { pickBrowserFile } from '../../files/pickBrowserFile';
 import type { PickedFile } from '../helper/HelperChannelDeps';
 
-/** Lets the user pick one file with an `<input type=file>`; null when the picker is cancelled. */
-export function pickFileWithInput(accept = ''): Promise<PickedFile | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (accept) input.accept = accept;
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.addEventListener(
-      'change',
-      () => {
-        const file = input.files?.[0];
-        if (!file) return resolve(null);
-        file.arrayBuffer().then(
-          (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
-          () => resolve(null),
-        );
-      },
-      { once: true },
-    );
-    input.click();
-  });
+/** Lets the user pick one file with an `<input type=file>`; null when the picker is cancelled or the file unreadable. */
+export async function pickFileWithInput(accept = ''): Promise<PickedFile | null> {
+  const file = await pickBrowserFile(accept);
+  if (!file) return null;
+  try {
+    return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+  } catch {
+    return null;
+  }
 }

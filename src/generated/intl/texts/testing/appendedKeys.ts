@@ -1,14 +1,7 @@
+import { messageKeys } from '../../../l10n/messageKeys';
+
+/** How many keys the first, agreed catalogue has; the app's own keys follow them. */
+export const AGREED_KEY_COUNT = 351;
+
 /** Keys the app added after the first catalogue, in the order they were appended. */
-export const appendedKeys: readonly string[] = [
-  'file_too_large',
-  'logs_empty',
-  'app_closed',
-  'app_reopen',
-  'reset_failed',
-  'open_file_failed',
-  'scroll_to_top',
-  'size_unknown',
-  'download_file_error',
-  'download_file_failed',
-  'keep_watch_connected',
-];
+export const appendedKeys: readonly string[] = messageKeys.slice(AGREED_KEY_COUNT);
