@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', agree: '1', conset_agree: '1' };
@@ -30,9 +30,7 @@ beforeEach(async () => {
   context = await launchPersistentContext();
   page = await context.newPage();
   await page.goto(baseUrl);
-  await page.evaluate((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, MODEL);
+  await storePrefs(page, MODEL);
   // A signed-in site session: none of it may reach the assistant.
   await page.evaluate(async () => fetch('/dev/login?u=42'));
   await page.reload();

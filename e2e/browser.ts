@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 
 /** Starts headless Chromium with a fresh profile and no background traffic. */
@@ -32,4 +32,18 @@ export async function launchPersistentContext(): Promise<BrowserContext> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Writes app preferences into the page's storage, as the app's preference store keeps them. */
+export async function storePrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** A new user's first answer to the cookie consent the tab page asks for: Apply. */
+export async function applyCookieConsent(page: Page): Promise<void> {
+  const consent = page.locator('[data-page="cookie-consent"]');
+  await consent.getByRole('button', { name: 'Apply' }).click();
+  await consent.waitFor({ state: 'detached' });
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -14,9 +14,7 @@ async function dev(path: string): Promise<void> {
 /** A user who chose the GTR 4 earlier: the app opens on the tab page. */
 async function openWithModel(): Promise<void> {
   await page.goto(baseUrl);
-  await page.evaluate(() => {
-    for (const [k, v] of [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1']]) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  });
+  await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'GTR 4', conset_agree: '1' });
   await page.reload();
   await page.locator('[data-page="tabs"]').waitFor();
 }

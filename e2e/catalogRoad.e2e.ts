@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, applyCookieConsent } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -36,10 +36,7 @@ describe('a new user, from the first start to a face on the watch', () => {
     await page.getByRole('combobox', { name: 'Select model' }).selectOption({ label: 'GTR 4' });
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Agree and continue' }).click();
-    // A new user answers the cookie consent first.
-    const consent = page.locator('[data-page="cookie-consent"]');
-    await consent.getByRole('button', { name: 'Apply' }).click();
-    await consent.waitFor({ state: 'detached' });
+    await applyCookieConsent(page);
 
     // The catalog list: a page of faces, drawn only near the view.
     await expect.poll(loaded).toBe(24);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { decodeTga } from '../src/utils/editors/decodeTga';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4' };
@@ -34,9 +34,7 @@ afterEach(async () => {
 describe('the watch-face maker as a user walks it', () => {
   it('replaces the background, renders the digits in a new font and colour, and installs the edited project', async () => {
     await page.goto(baseUrl);
-    await page.evaluate((prefs) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, MODEL);
+    await storePrefs(page, MODEL);
     await page.waitForFunction(() => 'dialvaneSimulator' in globalThis);
     const original = unzipSync(new Uint8Array(await (await fetch(`${baseUrl}/storage/${MODEL.d}/${FACE}`)).arrayBuffer()));
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', conset_agree: '1' };
@@ -11,9 +11,7 @@ let page: Page;
 /** Stores the model as the device chooser would, and waits for the simulated phone. */
 async function startWithModel(p: Page): Promise<void> {
   await p.goto(baseUrl);
-  await p.evaluate((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, MODEL);
+  await storePrefs(p, MODEL);
   await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
 }
 

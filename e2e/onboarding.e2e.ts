@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
 import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, applyCookieConsent } from './browser';
 import { lowContrastTexts } from './lowContrastTexts';
 
 const baseUrl = inject('baseUrl');
@@ -55,9 +55,7 @@ describe('a first start, as a new user walks it', () => {
 
     await chooseAndApply(page, 'Amazfit GTR', 'GTR 4');
     await expect.poll(() => page.getByTestId('bar-watch-name').textContent()).toBe('GTR 4');
-    // A new user answers the cookie consent first.
-    await page.locator('[data-page="cookie-consent"]').getByRole('button', { name: 'Apply' }).click();
-    await page.locator('[data-page="cookie-consent"]').waitFor({ state: 'detached' });
+    await applyCookieConsent(page);
     expect([await storedPref(page, 'd'), await storedPref(page, 'comp'), await storedPref(page, 'agree')]).toEqual(['gtr', 'GTR_4', '1']);
 
     // The logo opens the request log for a debug user; no line carries the token; Back closes it.

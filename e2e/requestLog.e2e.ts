@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -19,10 +19,7 @@ afterEach(async () => {
 describe('the request log of a debug user', () => {
   it('shows the catalog requests in the logs page, with the token masked', async () => {
     await page.goto(baseUrl);
-    await page.evaluate(() => {
-      const prefs = [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1'], ['devBug', '1']];
-      for (const [k, v] of prefs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    });
+    await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'GTR 4', conset_agree: '1', devBug: '1' });
     await page.reload();
     await page.locator('[data-page="catalog"] [data-card]').first().waitFor({ timeout: 20_000 });
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -9,11 +9,7 @@ let page: Page;
 /** A user who chose the GTR 4 earlier; `agreed` says whether they applied the cookie consent. */
 async function openApp(agreed = true): Promise<void> {
   await page.goto(baseUrl);
-  await page.evaluate((agree) => {
-    const prefs: [string, string][] = [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4']];
-    if (agree) prefs.push(['conset_agree', '1']);
-    for (const [k, v] of prefs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, agreed);
+  await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'GTR 4', ...(agreed ? { conset_agree: '1' } : {}) });
   await page.reload();
   await page.locator('[data-page="tabs"]').waitFor();
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', advtype: '2' };
@@ -13,10 +13,10 @@ let page: Page;
 /** Stores the model as the device chooser would, has the site allow ads, and waits for the simulated phone. */
 async function startWithModel(p: Page, extra: Record<string, string> = {}): Promise<void> {
   await p.goto(baseUrl);
-  await p.evaluate((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  await storePrefs(p, { ...MODEL, ...extra });
+  await p.evaluate(() => {
     document.cookie = 'dev_advtype=2; path=/';
-  }, { ...MODEL, ...extra });
+  });
   await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
 }
 

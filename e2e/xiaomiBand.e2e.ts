@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { launchPersistentContext, applyCookieConsent } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -39,10 +39,7 @@ async function chooseBand(p: Page, query = ''): Promise<void> {
   const terms = p.getByRole('dialog');
   await terms.getByText('Please agree to our terms').waitFor();
   await terms.getByRole('button', { name: 'Agree and continue' }).click();
-  // A new user answers the cookie consent first.
-  const consent = p.locator('[data-page="cookie-consent"]');
-  await consent.getByRole('button', { name: 'Apply' }).click();
-  await consent.waitFor({ state: 'detached' });
+  await applyCookieConsent(p);
   await p.getByText('Lumen Strip').first().waitFor();
 }
 

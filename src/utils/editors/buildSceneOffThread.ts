@@ -1,6 +1,6 @@
 import type { EditorScene } from './EditorScene';
 import { sceneOf, type SceneRequest } from './loadEditorResourceGroups';
-import { runWorkerOnce } from './runWorkerOnce';
+import { runWorkerOnce } from '../../platform/workers/runWorkerOnce';
 
 export type SceneAnswer = { readonly kind: 'ok'; readonly scene: EditorScene } | { readonly kind: 'failed'; readonly reason: string };
 

@@ -1,7 +1,7 @@
 import type { DecodeTgaOptions } from './decodeTga';
 import { decodeInBrowser } from './decodePicture';
 import { decodeTgaAnswer, quantizePicture, type DecodeTgaAnswer, type QuantizeAnswer } from './imageWork';
-import { runWorkerOnce } from './runWorkerOnce';
+import { runWorkerOnce } from '../../platform/workers/runWorkerOnce';
 
 /** Long enough for a large photo on a slow phone; a worker that takes longer is ended. */
 const IMAGE_WORK_TIMEOUT_MS = 30_000;

@@ -1,5 +1,5 @@
 import { parseWatchFaceBinWrapper, type ParseMessage } from './parseWatchFaceBinWrapper';
-import { runWorkerOnce } from './runWorkerOnce';
+import { runWorkerOnce } from '../../platform/workers/runWorkerOnce';
 
 /** A damaged binary is bounded in size and work, so a worker taking longer has failed. */
 const PARSE_TIMEOUT_MS = 20_000;

@@ -1,6 +1,6 @@
 import { decodeInBrowser, decodePicture } from './decodePicture';
 import { pngFromRgba } from './pngFromRgba';
-import { runWorkerOnce } from './runWorkerOnce';
+import { runWorkerOnce } from '../../platform/workers/runWorkerOnce';
 
 export interface ResizeRequest {
   readonly bytes: Uint8Array;

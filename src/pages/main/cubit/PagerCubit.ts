@@ -209,6 +209,20 @@ export class PagerCubit extends Cubit<PagerState> {
       this.modelName = null;
       this.choiceFlag = false;
     }
+    this.emitChoice(value);
+  }
+
+  /** The model picked in the second drop-down. */
+  tapComp2(title: string, comp: Comp, text: string): void {
+    this.modelKey = comp.key;
+    this.modelName = title;
+    this.modelText = text;
+    this.choiceFlag = true;
+    this.emitChoice(comp.value);
+  }
+
+  /** Shows the current choice over the loaded tree; nothing before the tree is there. */
+  private emitChoice(value: number): void {
     if (!this.lastResult) return;
     this.emitState({
       kind: 'succes',
@@ -219,25 +233,6 @@ export class PagerCubit extends Cubit<PagerState> {
       title2: this.modelName,
       value,
       isSaveVisible: this.choiceFlag,
-    });
-  }
-
-  /** The model picked in the second drop-down. */
-  tapComp2(title: string, comp: Comp, text: string): void {
-    this.modelKey = comp.key;
-    this.modelName = title;
-    this.modelText = text;
-    this.choiceFlag = true;
-    if (!this.lastResult) return;
-    this.emitState({
-      kind: 'succes',
-      res: this.lastResult,
-      key1: this.familyKey,
-      key2: this.modelKey,
-      title1: this.familyName,
-      title2: title,
-      value: comp.value,
-      isSaveVisible: true,
     });
   }
 

@@ -7,7 +7,7 @@ import { importedKeyData, type ImportedKeyData } from './ImportedKeyData';
 import { jsonObjectsIn } from './jsonObjectsIn';
 import { KEY_READ_LIMITS, keyReadFailed, keyReadOk, type KeyReadResult } from './KeyReadResult';
 import { LimitedOutput, OutputLimitExceeded } from './LimitedOutput';
-import { zipDirectoryEntries, zipEndRecord, zipEntryData, type ZipDirectoryEntry } from './zipDirectory';
+import { zipDirectoryEntries, zipEndRecord, zipEntryData, type ZipDirectoryEntry } from '../../../../../../utils/zip/zipDirectory';
 
 /** Entries of the JSON walk by key + ":" + MAC, in the order first found. */
 export type KeyEntryMap = Map<string, ImportedKeyData>;

@@ -1,5 +1,4 @@
-import { readUintLe } from '../../../../../../utils/bytes';
-import { decodeUtf8Lenient } from '../decodeUtf8Lenient';
+import { readUintLe } from '../bytes';
 
 /** One entry of a ZIP central directory, as recorded. */
 export interface ZipDirectoryEntry {
@@ -19,27 +18,48 @@ const LOCAL = 0x04034b50;
 const EOCD_SIZE = 22;
 const MAX_COMMENT = 0xffff;
 
-/** The entry count and directory position of the end record, or null when there is none. */
-export function zipEndRecord(bytes: Uint8Array): { readonly count: number; readonly offset: number } | null {
+/** The end record: its place, the entry count and the directory's size and position; null when there is none. */
+export interface ZipEndRecord {
+  readonly at: number;
+  readonly count: number;
+  readonly size: number;
+  readonly offset: number;
+}
+
+/** The end record of a ZIP archive, or null when there is none. */
+export function zipEndRecord(bytes: Uint8Array): ZipEndRecord | null {
   const lowest = Math.max(0, bytes.length - EOCD_SIZE - MAX_COMMENT);
   for (let p = bytes.length - EOCD_SIZE; p >= lowest; p--) {
-    if (readUintLe(bytes, p, 4) === EOCD) return { count: readUintLe(bytes, p + 10, 2)!, offset: readUintLe(bytes, p + 16, 4)! };
+    if (readUintLe(bytes, p, 4) === EOCD) {
+      return { at: p, count: readUintLe(bytes, p + 10, 2)!, size: readUintLe(bytes, p + 12, 4)!, offset: readUintLe(bytes, p + 16, 4)! };
+    }
   }
   return null;
 }
 
-/** The `count` entries from `offset`, or null when the directory does not lie in the file or is damaged. */
-export function zipDirectoryEntries(bytes: Uint8Array, count: number, offset: number): ZipDirectoryEntry[] | null {
+export interface ZipDirectoryOptions {
+  /** Where the directory must end; the file's end by default. */
+  readonly limit?: number;
+  /** How names are read; UTF-8 with malformed sequences replaced and a byte-order mark kept, by default. */
+  readonly decodeName?: (bytes: Uint8Array) => string;
+}
+
+const lenientUtf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/** The `count` entries from `offset`, or null when the directory does not lie before `limit` or is damaged. */
+export function zipDirectoryEntries(bytes: Uint8Array, count: number, offset: number, options: ZipDirectoryOptions = {}): ZipDirectoryEntry[] | null {
+  const limit = options.limit ?? bytes.length;
+  const decodeName = options.decodeName ?? ((b: Uint8Array) => lenientUtf8.decode(b));
   const entries: ZipDirectoryEntry[] = [];
   let p = offset;
   for (let i = 0; i < count; i++) {
-    if (readUintLe(bytes, p, 4) !== CENTRAL || p + 46 > bytes.length) return null;
+    if (p + 46 > limit || readUintLe(bytes, p, 4) !== CENTRAL) return null;
     const u16 = (at: number) => readUintLe(bytes, p + at, 2)!;
     const u32 = (at: number) => readUintLe(bytes, p + at, 4)!;
     const nameEnd = p + 46 + u16(28);
-    if (nameEnd > bytes.length) return null;
+    if (nameEnd > limit) return null;
     entries.push({
-      name: decodeUtf8Lenient(bytes.subarray(p + 46, nameEnd)),
+      name: decodeName(bytes.subarray(p + 46, nameEnd)),
       method: u16(10),
       flags: u16(8),
       crc32: u32(16),
