@@ -115,6 +115,7 @@ describe('the own-faces page', () => {
   it('asks for the folder again when the host reports no grant, and keeps a listing that is not a list', async () => {
     const p = await page({ a_face: ['a.zip'] }, false);
     await screen.findAllByTestId('face-folder');
+    await expect(currentHost().callApp('com.folder', 'allFolders', '[]')).resolves.toBeNull();
     await expect(currentHost().callApp('com.folder', 'lsfiles', '{"not":"a list"}')).resolves.toBeNull();
     await expect(currentHost().callApp('com.folder', 'lsfiles', '[{"nameDevice":1}]')).rejects.toThrow();
     expect(p.cells()).toEqual(['a_face']);

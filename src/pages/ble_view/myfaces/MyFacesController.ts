@@ -13,6 +13,7 @@ import { ensureStoragePermission, hasStoragePermission } from '../../../utils/pe
 import { writePref } from '../../../utils/PrefService';
 import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
 import type { ViewContext } from '../views/useViewContext';
+import { pagerCubitToken } from '../../main/cubit/PagerCubit';
 import { folderChannel } from './folderCalls';
 
 /** What the own-faces page shows. */
@@ -200,9 +201,13 @@ export class MyFacesController extends Cubit<MyFacesState> {
       case 'deleted':
         await this.refreshView();
         return null;
-      case 'allFolders':
+      case 'allFolders': {
         this.log(`allFolders comp ${this.prefs.readPref('comp')} ${JSON.stringify(call.arguments)}`);
+        // Diagnostics only: the model tree as the chooser has it (which may refresh its cached copy).
+        const tree = await this.context.tree.read(pagerCubitToken).loadModels();
+        this.log(`allFolders models ${tree ? tree.families().map((f) => f.parent).join(',') : 'none'}`);
         return null;
+      }
       case 'lsfiles': {
         let folders: FolderData[];
         try {
