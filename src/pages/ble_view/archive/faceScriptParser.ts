@@ -1,6 +1,6 @@
 import { WidgetParser } from '../../../utils/editors/WidgetParser';
 
-/** The parser of the maker's widget scripts, with the property expressions the install area uses. */
+/** The parser of the maker's widget scripts, as the install area reads them. */
 export function faceScriptParser(): WidgetParser {
-  return new WidgetParser(/(\w+):\s*'?([^',[\]]+)?'?,?/, /(\w+):\s*\[([^\]]+)\],?/);
+  return new WidgetParser();
 }
