@@ -50,7 +50,7 @@ describe('every one-shot worker has a time limit', () => {
     ['the older-binary read', () => parseWatchFaceBinOffThread([bytes(), {} as FileTypeDescription]), 20_000, null],
     ['the assistant\'s JSON decode', () => failedName(decodeAssistantJsonOffThread('{}')), 10_000, { rejected: 'WorkerFailure' }],
     ['the band key reader', () => readKeysOffThread({ kind: 'log', bytes: bytes() }), 20_000, { ok: false, error: 'failed' }],
-  ])('%s ends its worker after %i ms and answers', async (_, start, limit, outcome) => {
+  ])('%s ends its worker at its time limit and answers', async (_, start, limit, outcome) => {
     let settled = false;
     const answer = start().finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(limit - 1);

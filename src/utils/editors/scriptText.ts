@@ -14,8 +14,8 @@ const MAX_SPREAD_DEPTH = 4;
 /** Arrays nested deeper than this are not resource lists; it bounds the work of nested ones. */
 const MAX_ARRAY_NESTING = 16;
 /** Property work allowed per character of script; real scripts use a small fraction. */
-const SPREAD_WORK_PER_CHAR = 8;
-const SPREAD_WORK_FLOOR = 1_000_000;
+const SPREAD_WORK_PER_CHAR = 2;
+const SPREAD_WORK_FLOOR = 200_000;
 const QUOTES = new Set(['"', "'", '`']);
 
 const isLineTerminator = (c: string) => c === '\n' || c === '\r' || c === '\u2028' || c === '\u2029';
@@ -154,20 +154,21 @@ export function splitTopLevelEntries(text: string): string[] {
   let depth = 0;
   let from = 0;
   let i = 0;
-  while (i <= text.length) {
-    const c = i === text.length ? ',' : text[i];
-    if (i < text.length && QUOTES.has(c)) {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === 34 || c === 39 || c === 96) {
       i = skipString(text, i);
       continue;
     }
-    if (c === '{' || c === '[' || c === '(') depth++;
-    else if (c === '}' || c === ']' || c === ')') depth--;
-    else if (c === ',' && depth === 0) {
+    if (c === 123 || c === 91 || c === 40) depth++;
+    else if (c === 125 || c === 93 || c === 41) depth--;
+    else if (c === 44 && depth === 0) {
       parts.push(text.slice(from, i).trim());
       from = i + 1;
     }
     i++;
   }
+  if (depth === 0) parts.push(text.slice(from).trim());
   return parts;
 }
 
@@ -187,6 +188,10 @@ export function parsePropertyEntries(entry: string): Record<string, string> {
 
 const lastPiece = (name: string) => name.slice(name.lastIndexOf('.') + 1);
 const UNRESOLVED = '...';
+/** Without a prototype, so that any key the script writes is only a key. */
+type Props = Record<string, string>;
+/** A resolved named object, with its keys listed once for the spreads that merge it. */
+type Spread = { readonly props: Props; readonly keys: readonly string[] };
 
 /**
  * Follows spreads through named objects (four levels). Each named object is resolved once per
@@ -195,7 +200,7 @@ const UNRESOLVED = '...';
  * body reads as unresolved.
  */
 export class PropertyResolver {
-  private readonly resolved = new Map<string, Map<string, string>>();
+  private readonly resolved = new Map<string, Spread>();
   private budget: number;
 
   /** `scriptLength`: the length of all the text the bodies come from; the budget grows with it. */
@@ -208,39 +213,50 @@ export class PropertyResolver {
 
   /** The properties of an object body; "..." marks what could not be followed. */
   resolve(body: string, depth = 0): Record<string, string> {
-    const out = new Map<string, string>();
+    const out: Props = Object.create(null) as Props;
     this.resolveInto(body, depth, out);
-    return Object.fromEntries(out);
+    return out;
   }
 
-  private resolveInto(body: string, depth: number, out: Map<string, string>): void {
+  private resolveInto(body: string, depth: number, out: Props): void {
     this.budget -= body.length + 1;
     if (depth > MAX_SPREAD_DEPTH || this.budget < 0) {
-      out.set(UNRESOLVED, 'unresolved');
+      out[UNRESOLVED] = 'unresolved';
       return;
     }
     for (const part of splitTopLevelEntries(body)) {
       if (!part.startsWith('...')) {
-        for (const [key, value] of Object.entries(parsePropertyEntries(part))) out.set(key, value);
+        // A part holds no comma at its own depth, so it is one entry: `parsePropertyEntries` without the second split.
+        const colon = part.indexOf(':');
+        if (colon <= 0) continue;
+        let key = part.slice(0, colon).trim();
+        const quoted = QUOTED_KEY.exec(key);
+        if (quoted) key = quoted[1];
+        if (key !== '__proto__') out[key] = part.slice(colon + 1).trim();
         continue;
       }
       const name = lastPiece(part.slice(3).trim());
-      const spread = this.named.has(name) ? this.spreadOf(name, depth + 1) : null;
-      this.budget -= spread?.size ?? 1;
-      if (spread === null || this.budget < 0) out.set(UNRESOLVED, 'unresolved');
-      else for (const [key, value] of spread) out.set(key, value);
+      if (!this.named.has(name)) {
+        out[UNRESOLVED] = 'unresolved';
+        continue;
+      }
+      const spread = this.spreadOf(name, depth + 1);
+      this.budget -= spread.keys.length + 1;
+      if (this.budget < 0) out[UNRESOLVED] = 'unresolved';
+      else for (const key of spread.keys) out[key] = spread.props[key];
     }
   }
 
-  private spreadOf(name: string, depth: number): Map<string, string> {
+  private spreadOf(name: string, depth: number): Spread {
     const key = `${depth}:${name}`;
-    let props = this.resolved.get(key);
-    if (props === undefined) {
-      props = new Map();
+    let spread = this.resolved.get(key);
+    if (spread === undefined) {
+      const props = Object.create(null) as Props;
       this.resolveInto(this.named.get(name)!, depth, props);
-      this.resolved.set(key, props);
+      spread = { props, keys: Object.keys(props) };
+      this.resolved.set(key, spread);
     }
-    return props;
+    return spread;
   }
 }
 
