@@ -9,6 +9,7 @@ import { BandState, type BandStateChanges } from '../domain/BandState';
 import { uploadErrnoQuirks, type FirmwareQuirk } from '../domain/FirmwareQuirks';
 import type { ImportedBandKey } from '../domain/ImportedBandKey';
 import type { InstallTargetCheck } from '../domain/InstallTargetCheck';
+import type { KeyCheck } from '../domain/KeyCheck';
 import { GattProfileDetector, type GattDetection } from '../protocol/GattProfileDetector';
 import { SppBandLink } from '../transport/SppBandLink';
 import type { XiaomiTransport } from '../transport/XiaomiTransport';
@@ -345,9 +346,11 @@ export class BandController {
     return true;
   }
 
-  async reauthenticateIfConnected(): Promise<void> {
+  /** Authenticates a connected band that is not ready yet: whether it became ready, or undefined when not tried. */
+  async reauthenticateIfConnected(): Promise<boolean | undefined> {
     const c = this.state.connection;
-    if (this.alive && c?.supported && c.phase === 'connected') await this.authenticate();
+    if (this.alive && c?.supported && c.phase === 'connected') return this.authenticate();
+    return undefined;
   }
 
   private async fetchDeviceReport(gen: number, session: XiaomiSession): Promise<void> {
@@ -453,7 +456,8 @@ export class BandController {
     return this.keys.useOfferedKey();
   }
 
-  saveManualKey(text: string): Promise<boolean> {
+  /** Saves a typed key and tries it on the connected band; null for a text that is not a key. */
+  saveManualKey(text: string): Promise<KeyCheck | null> {
     return this.keys.saveManualKey(text);
   }
 
@@ -462,7 +466,7 @@ export class BandController {
   }
 
   /** Stores an imported key and tries it on the connected band; store errors reach the caller. */
-  importKey(imported: ImportedBandKey): Promise<void> {
+  importKey(imported: ImportedBandKey): Promise<KeyCheck> {
     return this.keys.importKey(imported);
   }
 
