@@ -1,6 +1,7 @@
 import { atom, createStore, type PrimitiveAtom } from 'jotai/vanilla';
 import type { Unsubscribe } from '../../../../../platform/gatt/GattCentral';
 import type { BandDevice } from '../../devices/BandDevice';
+import { BandMatcher } from '../../devices/BandMatcher';
 import type { AuthKeyRepository } from '../data/AuthKeyRepository';
 import { maskAuthKey, parseAuthKey } from '../domain/authKeyText';
 import type { BluetoothAvailability } from '../domain/bandEnums';
@@ -450,6 +451,32 @@ export class BandController {
   /** The platform's device chooser (a browser's, from a tap). */
   pickDevice(): Promise<DiscoveredBand | undefined> {
     return this.scanner.pickDevice();
+  }
+
+  /**
+   * The user's "Connect to band": a known band again, else a scan. A browser reaches a new band
+   * only through its chooser, which must open from the tap: so where ids are a browser's and no
+   * band has been granted yet, the chooser opens first and the band picked in it is connected.
+   * True when a connection exists at the end.
+   */
+  async connectFromTap(): Promise<boolean> {
+    if (this.adapter.opaqueIds) {
+      const availability = await this.readAvailability();
+      if (!this.alive) return false;
+      this.set({ availability });
+      if (availability === 'unsupported') return (this.set({ issue: issue('bluetoothUnsupported') }), false);
+      if (availability !== 'poweredOn') return (this.set({ issue: issue('bluetoothOff') }), false);
+      const granted = await this.adapter.systemDevices().catch(() => []);
+      if (!granted.some((d) => BandMatcher.looksLikeBand(d.name ?? ''))) {
+        const band = await this.pickDevice();
+        if (!band || !this.alive) return false;
+        await this.connect(band);
+        return this.state.connection !== undefined;
+      }
+    }
+    if (await this.autoConnect(true)) return true;
+    if (this.alive && !this.state.connection) await this.startScan();
+    return false;
   }
 
   useOfferedKey(): Promise<boolean> {
