@@ -362,6 +362,8 @@ export const messageKeys = [
   'download_file_error',
   'download_file_failed',
   'keep_watch_connected',
+  'storage_full',
+  'storage_unavailable',
 ] as const;
 
 /** A message key of the catalogue. */

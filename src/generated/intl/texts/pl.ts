@@ -361,4 +361,6 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",
   keep_watch_connected: "Otwórz Zepp / Mi Fitness, utrzymaj połączenie z zegarkiem i spróbuj ponownie.",
+  storage_full: "Pamięć telefonu jest pełna: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać, dopóki nie zwolnisz miejsca.",
+  storage_unavailable: "Aplikacja nie może tutaj korzystać z pamięci telefonu: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać.",
 };

@@ -1,0 +1,34 @@
+import { FileError, type Files } from './Files';
+import { basename, dirname, join } from './paths';
+
+/** Names of files being written beside their target end so; listings of faces skip them. */
+export const PARTIAL_SUFFIX = '.part';
+
+const encoder = new TextEncoder();
+
+/**
+ * Writes the file beside its target, then puts it in place: when the write fails (no space, say)
+ * the old content stays whole and nothing half written is left.
+ */
+export async function writeFileAtomic(files: Files, path: string, data: Uint8Array | string): Promise<void> {
+  const bytes = typeof data === 'string' ? encoder.encode(data) : data;
+  try {
+    await writeBeside(files, path, bytes);
+  } catch (error) {
+    // A clean-up of the folder may take the partial file away mid-write: one more go.
+    if (!(error instanceof FileError && error.code === 'ENOENT')) throw error;
+    await writeBeside(files, path, bytes);
+  }
+}
+
+async function writeBeside(files: Files, path: string, bytes: Uint8Array): Promise<void> {
+  // A name of its own per write, so two writers of one file never share a partial file.
+  const partial = join(dirname(path), `.${basename(path)}.${Math.random().toString(36).slice(2, 10)}${PARTIAL_SUFFIX}`);
+  try {
+    await files.writeBytes(partial, bytes);
+    await files.rename(partial, path);
+  } catch (error) {
+    await files.remove(partial).catch(() => {});
+    throw error;
+  }
+}
