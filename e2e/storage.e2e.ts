@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext } from './browser';
+import { openPhonePage } from './browser';
 
 const baseUrl = inject('baseUrl');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4' };
@@ -24,14 +24,9 @@ const catalogCards = () => page.locator('[data-page="catalog"]').getAttribute('d
 const notice = () => page.locator('[data-storage-notice]');
 
 beforeEach(async () => {
-  context = await launchPersistentContext();
-  page = await context.newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
+  ({ context, page } = await openPhonePage());
 });
-
-afterEach(async () => {
-  await context.close();
-});
+afterEach(() => context.close());
 
 describe('the app without room to save', () => {
   it('starts with the quota cut low, shows the catalog and says that storage is full', async () => {
