@@ -33,6 +33,7 @@ const decoder = new TextDecoder();
  * file from several writers are not lost.
  */
 export class BrowserFiles implements Files {
+  readonly atomicWrites = true;
   private readonly records: RecordStore<FileRecord>;
   private readonly dirs: AppDirectories;
   private readonly now: () => number;

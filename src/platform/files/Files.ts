@@ -35,6 +35,8 @@ export class FileError extends Error {
  * Paths are absolute; parent folders are created by writes.
  */
 export interface Files {
+  /** True when each write replaces a file whole or not at all (one database record per file), so nothing needs writing beside it. */
+  readonly atomicWrites?: boolean;
   /** The app's folders, made when missing; when storage is full or unavailable they are still given, and made by the first write that can. */
   directories(): Promise<AppDirectories>;
   readBytes(path: string): Promise<Uint8Array>;

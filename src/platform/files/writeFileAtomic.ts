@@ -7,11 +7,13 @@ export const PARTIAL_SUFFIX = '.part';
 const encoder = new TextEncoder();
 
 /**
- * Writes the file beside its target, then puts it in place: when the write fails (no space, say)
- * the old content stays whole and nothing half written is left.
+ * Writes the file so that a failed write (no space, say) leaves the old content whole and
+ * nothing half written: beside its target first, then put in place, unless the layer's own
+ * writes are already all or nothing.
  */
 export async function writeFileAtomic(files: Files, path: string, data: Uint8Array | string): Promise<void> {
   const bytes = typeof data === 'string' ? encoder.encode(data) : data;
+  if (files.atomicWrites) return files.writeBytes(path, bytes);
   try {
     await writeBeside(files, path, bytes);
   } catch (error) {

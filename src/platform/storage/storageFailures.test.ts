@@ -16,6 +16,7 @@ const codeOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) =>
 function fillingUpMidWrite(files: MemoryFiles): Files {
   return new Proxy(files, {
     get(t, prop, receiver) {
+      if (prop === 'atomicWrites') return false;
       if (prop !== 'writeBytes') return (Reflect.get(t, prop, receiver) as (...a: unknown[]) => unknown).bind(t);
       return async (path: string, data: Uint8Array) => {
         await t.writeBytes(path, data.subarray(0, data.length >> 1));
