@@ -31,6 +31,8 @@ import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { prefetchWatchFacePage } from '../pages/old_web/list/openWatchFacePage';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
 import { menuCubitToken } from '../obj/menu/MenuCubit';
@@ -130,6 +132,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
+      prefetchWhenIdle([prefetchWatchFacePage]);
       void runStartupHousekeeping({
         prefs,
         registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
