@@ -77,6 +77,18 @@ function startCatalogEarly(tree: ProviderTree): void {
   menu.loadOnce();
 }
 
+/** Runs `then` once the catalog's first answer has been shown (or at once on other screens), so nothing competes with it. */
+function afterFirstList(tree: ProviderTree, then: () => void): void {
+  const menu = tree.read(menuCubitToken);
+  if (tree.read(navCubitToken).state.kind !== 'main' || menu.state.status !== 'loading') return then();
+  const off = menu.subscribe((state) => {
+    if (state.status === 'loading') return;
+    off();
+    // One more frame: the cards are drawn from this state.
+    addPostFrameCallback(then);
+  });
+}
+
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
 
 /**
@@ -132,7 +144,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
-      prefetchWhenIdle([prefetchWatchFacePage]);
+      afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
       void runStartupHousekeeping({
         prefs,
         registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
