@@ -155,7 +155,13 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
       void runStartupHousekeeping({
         prefs,
-        registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+        // The licence text is read only by the about page: its request waits until the first list is shown.
+        registerFontLicence: async () =>
+          afterFirstList(tree, () =>
+            void registerFontLicence((url) => fetch(url).then((r) => r.text())).catch((error: unknown) =>
+              telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
+            ),
+          ),
         cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });
