@@ -8,7 +8,9 @@ import { AdsService } from '../../../ads/AdsService';
 import { useProviderTree } from '../../../core/hooks';
 import { appNavigator } from '../../../core/navigation/appNavigator';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
+import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
+import { showSnackAfterFrame } from '../../../allw/showSnackAfterFrame';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
 import { WebViewSlot } from '../../../platform/webview/WebViewSlot';
 import { themeCubitToken } from '../../../utils/theme/ThemeCubit';
@@ -17,6 +19,7 @@ import { navCubitToken } from '../../main/cubit/NavCubit';
 import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
 import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { showAuthorModelChooser } from '../chooser/AuthorModelChooser';
+import { pageDownloadHandOff } from '../auth/pageDownloadHandOff';
 import { SitePageController } from './SitePageController';
 import { openSiteWebView, type SiteWebView } from './siteWebViews';
 
@@ -91,6 +94,8 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
           closePage: (result) => latest.current.close?.(result),
         }),
       configureAds: () => void AdsService.instance.configureWebViewAds().catch(() => {}),
+      download: (a) => pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme }),
+      downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
       shown: (view) => {
         if (mounted.current) setShown(view);
