@@ -25,6 +25,7 @@ import { pageDownloadHandOff } from './auth/pageDownloadHandOff';
 import { browsCubitToken } from './cubit/BrowsCubit';
 import { buildSettings } from '../../app/buildSettings';
 import { openSiteWebView, type SiteWebView } from './site/siteWebViews';
+import { useSiteViewBack } from './site/useSiteViewBack';
 
 /** The site account whose account links list the author's faces (a build setting; none by default). */
 const FIXED_ACCOUNT = buildSettings.siteFixedAccount;
@@ -39,6 +40,9 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
   const mounted = useRef(false);
   const latest = useRef({ onClose, theme });
   latest.current = { onClose, theme };
+  const historyChanged = useSiteViewBack(handle?.view ?? null, () => void browser.current?.back('system'));
+  const latestHistory = useRef(historyChanged);
+  latestHistory.current = historyChanged;
 
   useEffect(() => {
     mounted.current = true;
@@ -81,6 +85,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
           else if (appNavigator().canPop()) appNavigator().pop();
         },
         afterFrame: addPostFrameCallback,
+        historyChanged: () => latestHistory.current(),
         debug: (line) => console.debug(line),
       });
       browser.current = made;

@@ -321,6 +321,15 @@ export class IframeWebView implements WebView {
         clearTimeout(this.awaitTimer);
         this.setBridge(false);
         this.setBridge(true);
+        if (m.navigationType === 'traverse' && this.history.canGoBack) {
+          // The browser's Back reached an entry of the frame's own (left by a form post): it
+          // stands for a step back in this view's history, whatever page that entry held.
+          const previous = this.history.back();
+          if (previous !== null && previous !== m.url) {
+            this.show(previous);
+            return;
+          }
+        }
         if (m.navigationType === 'push') this.history.push(m.url);
         else this.history.replace(m.url);
         h.onPageStarted?.(m.url);

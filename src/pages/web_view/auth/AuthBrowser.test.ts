@@ -36,6 +36,7 @@ async function kit(options: { route?: boolean; fixedAccount?: number; logout?: S
     mounted: () => true,
     close: options.route === false ? null : () => void steps.push('close'),
     afterFrame: (run) => void frames.push(run),
+    historyChanged: () => {},
     debug: () => {},
   };
   const browser = new AuthBrowser(siteWebViewOf(view, VIEW, SITE), deps);

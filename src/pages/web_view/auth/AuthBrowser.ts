@@ -39,6 +39,8 @@ export interface AuthBrowserDeps {
   /** Closes the route; null where the browser is no route. */
   readonly close: (() => void) | null;
   afterFrame(run: () => void): void;
+  /** The view's back stack may have changed (a page started, a step back, a cleared history). */
+  historyChanged(): void;
   debug(line: string): void;
 }
 
@@ -78,6 +80,7 @@ export class AuthBrowser {
   async loadFromShell(address: string): Promise<void> {
     if (this.disposed) return;
     await this.view.clearHistory();
+    this.d.historyChanged();
     this.d.debug(`loadUrlWeb ${address}`);
     await this.load(address);
   }
@@ -85,6 +88,9 @@ export class AuthBrowser {
   private handlers(): WebViewHandlers {
     const d = this.d;
     return {
+      onPageStarted: () => {
+        if (!this.disposed) d.historyChanged();
+      },
       onProgress: (p) => {
         if (!this.disposed) d.progress(p === 0 || p === 100 ? 0 : 0.5);
       },
@@ -173,6 +179,7 @@ export class AuthBrowser {
 
   private async toCatalog(): Promise<void> {
     await this.view.clearHistory();
+    this.d.historyChanged();
     this.d.showCatalogPage();
     await this.d.reloadCatalog();
   }
@@ -199,10 +206,12 @@ export class AuthBrowser {
     const action = authBackAction({ site: this.handle.site, canGoBack, address, mounted: d.mounted() }, source);
     if (action.kind === 'go-back') {
       await this.view.goBack();
+      d.historyChanged();
       return;
     }
     if (action.kind !== 'leave') return;
     if (action.clearHistory) await this.view.clearHistory();
+    d.historyChanged();
     d.showTabBar(true);
     if (action.pageZero) d.showCatalogPage();
     const close = d.close;

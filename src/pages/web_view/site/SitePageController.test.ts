@@ -36,6 +36,7 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
     download: async (address) => void steps.push(`download ${address}`),
     downloadRefused: () => void steps.push('download refused'),
     report: (e) => void steps.push(`report ${String(e)}`),
+    historyChanged: () => {},
     shown: (v) => void steps.push(v ? 'shown' : 'empty'),
     debug: () => {},
   };

@@ -38,6 +38,8 @@ export interface SitePageDeps {
   /** Tells the user that a download of the page can't be done in the app. */
   downloadRefused(): void;
   report(error: unknown): void;
+  /** The view's back stack may have changed (a page started, a step back). */
+  historyChanged(): void;
   /** The view to show, or null for the empty page. */
   shown(view: SiteWebView | null): void;
   debug(line: string): void;
@@ -154,6 +156,7 @@ export class SitePageController {
       onPageStarted: (url) => {
         if (!this.live) return;
         d.debug(`onHttpsuest ${url}`);
+        d.historyChanged();
         if (HOSTING_FOLDER && url.startsWith(`${handle.site}/routes//home/${HOSTING_FOLDER}/public_html/forum/ucp.php?i=profile&mode=reg_details`)) {
           void handle.view.loadUrl(`${handle.site}/forum/ucp.php?i=profile&mode=reg_details`);
         }
@@ -269,10 +272,13 @@ export class SitePageController {
     d.debug(`weeweee back ${source} ${canGoBack}`);
     if (action.kind === 'go-back') {
       await view?.goBack();
+      d.historyChanged();
       return;
     }
     if (action.kind !== 'leave') return;
     d.showTabBar(true);
     if (action.pop) this.closePage(true);
+    // A tab has no route to close: the system Back at its first page goes to the catalog.
+    if (!d.close && source === 'system') d.showCatalogPage();
   }
 }

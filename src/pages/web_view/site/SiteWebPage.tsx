@@ -21,6 +21,7 @@ import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { showAuthorModelChooser } from '../chooser/AuthorModelChooser';
 import { pageDownloadHandOff } from '../auth/pageDownloadHandOff';
 import { SitePageController } from './SitePageController';
+import { useSiteViewBack } from './useSiteViewBack';
 import { openSiteWebView, type SiteWebView } from './siteWebViews';
 
 /** The keyboard's room at the bottom of the account view while it shows. */
@@ -44,10 +45,12 @@ export interface SiteWebPageProps {
   readonly address?: string;
   /** Closes the page's route (with true after a watch-model pick); absent where the page is a tab. */
   readonly close?: (result?: true) => void;
+  /** Whether the page is the one shown (a tab that is not current leaves the system Back alone). */
+  readonly backActive?: boolean;
 }
 
 /** A site page or the account view in its web view, under an app bar with a back button. */
-export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
+export function SiteWebPage({ variant, address, close, backActive = true }: SiteWebPageProps) {
   const s = useS();
   const tree = useProviderTree();
   const theme = useTheme();
@@ -57,6 +60,9 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
   const latest = useRef({ close, theme });
   latest.current = { close, theme };
   const inset = useKeyboardInset(variant === 'account');
+  const historyChanged = useSiteViewBack(shown?.view ?? null, () => void controller.current?.back('system'), backActive);
+  const latestHistory = useRef(historyChanged);
+  latestHistory.current = historyChanged;
 
   useEffect(() => {
     mounted.current = true;
@@ -97,6 +103,7 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
       download: (a) => pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme }),
       downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
+      historyChanged: () => latestHistory.current(),
       shown: (view) => {
         if (mounted.current) setShown(view);
       },
