@@ -19,7 +19,6 @@ import { navCubitToken } from '../../main/cubit/NavCubit';
 import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
 import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { showAuthorModelChooser } from '../chooser/AuthorModelChooser';
-import { pageDownloadHandOff } from '../auth/pageDownloadHandOff';
 import { SitePageController } from './SitePageController';
 import { useSiteViewBack } from './useSiteViewBack';
 import { openSiteWebView, type SiteWebView } from './siteWebViews';
@@ -100,7 +99,8 @@ export function SiteWebPage({ variant, address, close, backActive = true }: Site
           closePage: (result) => latest.current.close?.(result),
         }),
       configureAds: () => void AdsService.instance.configureWebViewAds().catch(() => {}),
-      download: (a) => pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme }),
+      // The hand-off brings the send-to-watch sheet with it: loaded on the first download.
+      download: (a) => import('../auth/pageDownloadHandOff').then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
       downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
       historyChanged: () => latestHistory.current(),
