@@ -66,8 +66,11 @@ describe('the site pages in the app', () => {
     await openApp();
     await page.goto(`${baseUrl}/auth`);
     const home = await siteFrameAt('/app/loading');
+    const entries = await page.evaluate(() => history.length);
     await home.getByRole('link', { name: 'Amber Dial' }).click();
     await siteFrameAt('/wf/1001');
+    // Once the view can go back, the app holds the browser's Back with an entry of its own.
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
     await siteFrameAt('/app/loading');
     expect(new URL(page.url()).pathname).toBe('/auth');
