@@ -1,7 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { showSendFileSheet } from '../../../allw/showSendFileSheet';
 import { showSnackAfterFrame } from '../../../allw/showSnackAfterFrame';
-import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
+import { tagsModelToken } from '../../../models/TagsModel';
 import type { ProviderTree } from '../../../core/ProviderTree';
 import { appNavigator } from '../../../core/navigation/appNavigator';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
