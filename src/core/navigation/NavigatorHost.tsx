@@ -53,7 +53,7 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
         <RouteView key={r.id} route={r} model={model} />
       ))}
       {snack && (
-        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} onClose={(_, reason) => {
+        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
           if (reason !== 'clickaway') model.hideSnackBar(snack.id);
         }}>
           <div>{snack.content}</div>

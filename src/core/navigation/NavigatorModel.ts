@@ -29,6 +29,8 @@ export interface SnackBarEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly durationMs: number;
+  /** Shown at the top, clear of the sheets and buttons at the bottom of a page. */
+  readonly top?: boolean;
 }
 
 /**
@@ -132,9 +134,9 @@ export class NavigatorModel {
     this.namedRouteHandler?.(path);
   }
 
-  showSnackBar(content: ReactNode, durationMs = 4000): number {
+  showSnackBar(content: ReactNode, durationMs = 4000, { top = false }: { top?: boolean } = {}): number {
     const id = this.nextId++;
-    this.snacks = [...this.snacks, { id, content, durationMs }];
+    this.snacks = [...this.snacks, { id, content, durationMs, ...(top ? { top } : {}) }];
     this.changed();
     return id;
   }
