@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from './chromium';
 
 /** Starts headless Chromium with a fresh profile and no background traffic. */
@@ -34,6 +35,14 @@ export async function launchPersistentContext(): Promise<BrowserContext> {
   });
 }
 
+/** A fresh persistent context with one page in a phone's viewport. */
+export async function openPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await launchPersistentContext();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  return { context, page };
+}
+
 /** Writes app preferences into the page's storage, as the app's preference store keeps them. */
 export async function storePrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
   await page.evaluate((entries) => {
@@ -46,4 +55,21 @@ export async function applyCookieConsent(page: Page): Promise<void> {
   const consent = page.locator('[data-page="cookie-consent"]');
   await consent.getByRole('button', { name: 'Apply' }).click();
   await consent.waitFor({ state: 'detached' });
+}
+
+/** A fresh persistent browser profile for each test of the file; answers the test's page. */
+export function pagePerTest(): () => Page {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeEach(async () => {
+    context = await launchPersistentContext();
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return () => {
+    if (!page) throw new Error('no page outside a test');
+    return page;
+  };
 }

@@ -361,4 +361,9 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Errore durante il download del file",
   download_file_failed: "Impossibile scaricare il file: {x}",
   keep_watch_connected: "Apri Zepp / Mi Fitness, tieni l'orologio connesso e riprova.",
+  install_done: "Quadrante installato",
+  install_refused: "L'orologio non ha accettato il quadrante. Riprova oppure rimuovi prima alcuni quadranti dall'orologio.",
+  install_busy: "Un'altra installazione è ancora in corso. Attendi che finisca.",
+  storage_full: "La memoria del telefono è piena: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno finché non liberi spazio.",
+  storage_unavailable: "L'app non può usare qui la memoria del telefono: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno.",
 };

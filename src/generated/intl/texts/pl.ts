@@ -361,4 +361,9 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",
   keep_watch_connected: "Otwórz Zepp / Mi Fitness, utrzymaj połączenie z zegarkiem i spróbuj ponownie.",
+  install_done: "Tarcza zainstalowana",
+  install_refused: "Zegarek nie przyjął tarczy. Spróbuj ponownie lub najpierw usuń kilka tarcz z zegarka.",
+  install_busy: "Trwa jeszcze inna instalacja. Poczekaj, aż się zakończy.",
+  storage_full: "Pamięć telefonu jest pełna: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać, dopóki nie zwolnisz miejsca.",
+  storage_unavailable: "Aplikacja nie może tutaj korzystać z pamięci telefonu: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać.",
 };
