@@ -362,6 +362,7 @@ export const messageKeys = [
   'download_file_error',
   'download_file_failed',
   'keep_watch_connected',
+  'delete_files_failed',
 ] as const;
 
 /** A message key of the catalogue. */

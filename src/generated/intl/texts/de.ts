@@ -362,4 +362,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Fehler beim Herunterladen der Datei",
   download_file_failed: "Die Datei konnte nicht heruntergeladen werden: {x}",
   keep_watch_connected: "Öffne Zepp / Mi Fitness, halte die Uhr verbunden und versuche es erneut.",
+  delete_files_failed: "Die Dateien konnten nicht gelöscht werden. Bitte versuche es erneut.",
 };

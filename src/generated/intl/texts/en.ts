@@ -362,4 +362,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: 'Error downloading the file',
   download_file_failed: 'Could not download the file: {x}',
   keep_watch_connected: 'Open Zepp / Mi Fitness and keep the watch connected, then try again.',
+  delete_files_failed: 'Could not delete the files. Please try again.',
 };

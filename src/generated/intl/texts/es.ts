@@ -362,4 +362,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Error al descargar el archivo",
   download_file_failed: "No se pudo descargar el archivo: {x}",
   keep_watch_connected: "Abre Zepp / Mi Fitness, mantén el reloj conectado y vuelve a intentarlo.",
+  delete_files_failed: "No se pudieron eliminar los archivos. Inténtalo de nuevo.",
 };

@@ -362,4 +362,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Erreur de téléchargement du fichier",
   download_file_failed: "Impossible de télécharger le fichier : {x}",
   keep_watch_connected: "Ouvrez Zepp / Mi Fitness, gardez la montre connectée, puis réessayez.",
+  delete_files_failed: "Impossible de supprimer les fichiers. Veuillez réessayer.",
 };

@@ -362,4 +362,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "फ़ाइल डाउनलोड करने में त्रुटि",
   download_file_failed: "फ़ाइल डाउनलोड नहीं हो सकी: {x}",
   keep_watch_connected: "Zepp / Mi Fitness खोलें, घड़ी को कनेक्ट रखें, फिर दोबारा कोशिश करें।",
+  delete_files_failed: "फ़ाइलें हटाई नहीं जा सकीं। कृपया फिर से प्रयास करें।",
 };

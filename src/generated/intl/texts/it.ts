@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Errore durante il download del file",
   download_file_failed: "Impossibile scaricare il file: {x}",
   keep_watch_connected: "Apri Zepp / Mi Fitness, tieni l'orologio connesso e riprova.",
+  delete_files_failed: "Impossibile eliminare i file. Riprova.",
 };

@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "ファイルのダウンロードエラー",
   download_file_failed: "ファイルをダウンロードできませんでした: {x}",
   keep_watch_connected: "Zepp / Mi Fitness を開き、時計を接続したまま、もう一度お試しください。",
+  delete_files_failed: "ファイルを削除できませんでした。もう一度お試しください。",
 };

@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",
   keep_watch_connected: "Otwórz Zepp / Mi Fitness, utrzymaj połączenie z zegarkiem i spróbuj ponownie.",
+  delete_files_failed: "Nie udało się usunąć plików. Spróbuj ponownie.",
 };

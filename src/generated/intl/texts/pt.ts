@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Erro ao baixar o arquivo",
   download_file_failed: "Não foi possível baixar o arquivo: {x}",
   keep_watch_connected: "Abra o Zepp / Mi Fitness, mantenha o relógio conectado e tente novamente.",
+  delete_files_failed: "Não foi possível excluir os arquivos. Tente novamente.",
 };

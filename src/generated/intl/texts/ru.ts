@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Ошибка загрузки файла",
   download_file_failed: "Не удалось загрузить файл: {x}",
   keep_watch_connected: "Откройте Zepp / Mi Fitness, не отключайте часы и попробуйте снова.",
+  delete_files_failed: "Не удалось удалить файлы. Попробуйте ещё раз.",
 };

@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Помилка завантаження файлу",
   download_file_failed: "Не вдалося завантажити файл: {x}",
   keep_watch_connected: "Відкрийте Zepp / Mi Fitness, тримайте годинник підключеним і спробуйте знову.",
+  delete_files_failed: "Не вдалося видалити файли. Спробуйте ще раз.",
 };

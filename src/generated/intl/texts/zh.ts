@@ -361,4 +361,5 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "文件下载出错",
   download_file_failed: "无法下载文件：{x}",
   keep_watch_connected: "打开 Zepp / Mi Fitness，保持手表连接，然后重试。",
+  delete_files_failed: "无法删除文件，请重试。",
 };
