@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { useCubitListener, useRead } from '../../../core/hooks';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
@@ -22,7 +22,8 @@ import { resizeEditorReplacement } from '../../../utils/editors/resizeEditorRepl
 import { CheckIcon } from '../../../widgets/icons/lineIcons';
 import { bleCubitToken } from '../../ble_view/cubit/BleCubit';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
-import { wfChangeCubitToken, type ExportFolder } from '../cubit/WfChangeCubit';
+import type { ExportFolder } from '../cubit/WfChangeCubit';
+import { wfChangeCubitToken } from '../cubit/makerHolders';
 import type { EditorTool } from '../EditorTool';
 import { showCropScreen, type CropRequest } from '../replace/CropScreen';
 import { pickExportFolder } from '../replace/exportFolders';
