@@ -365,6 +365,8 @@ export const messageKeys = [
   'install_done',
   'install_refused',
   'install_busy',
+  'storage_full',
+  'storage_unavailable',
   'delete_files_failed',
 ] as const;
 
