@@ -365,6 +365,7 @@ export const messageKeys = [
   'install_done',
   'install_refused',
   'install_busy',
+  'storage_full',
 ] as const;
 
 /** A message key of the catalogue. */
