@@ -31,6 +31,8 @@ import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { prefetchWatchFacePage } from '../pages/old_web/list/openWatchFacePage';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
 import { menuCubitToken } from '../obj/menu/MenuCubit';
@@ -73,6 +75,18 @@ function startCatalogEarly(tree: ProviderTree): void {
   const menu = tree.read(menuCubitToken);
   menu.setDevice(nav.it);
   menu.loadOnce();
+}
+
+/** Runs `then` once the catalog's first answer has been shown (or at once on other screens), so nothing competes with it. */
+function afterFirstList(tree: ProviderTree, then: () => void): void {
+  const menu = tree.read(menuCubitToken);
+  if (tree.read(navCubitToken).state.kind !== 'main' || menu.state.status !== 'loading') return then();
+  const off = menu.subscribe((state) => {
+    if (state.status === 'loading') return;
+    off();
+    // One more frame: the cards are drawn from this state.
+    addPostFrameCallback(then);
+  });
 }
 
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
@@ -130,6 +144,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
+      afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
       void runStartupHousekeeping({
         prefs,
         registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),

@@ -1,3 +1,4 @@
+import { providerToken } from '../core/ProviderTree';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ButtonStateLoad } from '../obj/huami/ButtonStateLoad';
 import type { ErrorBleBus } from '../obj/huami/ErrorBleBus';
@@ -226,3 +227,6 @@ export class BleModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The one BleModel of the app's provider tree. */
+export const bleModelToken = providerToken<BleModel>('BleModel');

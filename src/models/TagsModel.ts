@@ -1,3 +1,4 @@
+import { providerToken } from '../core/ProviderTree';
 import { FilePath } from '../allw/FilePath';
 import { InfoUrl } from '../allw/InfoUrl';
 import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
@@ -302,3 +303,6 @@ export class TagsModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The one TagsModel of the app's provider tree. */
+export const tagsModelToken = providerToken<TagsModel>('TagsModel');

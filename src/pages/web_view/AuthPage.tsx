@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AdsService } from '../../ads/AdsService';
-import { tagsModelToken } from '../../app/registerStateHolders';
+import { tagsModelToken } from '../../models/TagsModel';
 import { showSendFileSheet } from '../../allw/showSendFileSheet';
 import { showSnackAfterFrame } from '../../allw/showSnackAfterFrame';
 import { useCubitListener, useProviderTree } from '../../core/hooks';
