@@ -39,6 +39,9 @@ import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '../features/xiaomi_band/app/bandPlatform';
+import { probeStorage } from '../platform/files/probeStorage';
+import { showStorageNotice } from '../widgets/StorageNotice';
+import { watchStorageNotice } from './watchStorageNotice';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -108,6 +111,10 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     new BleBusSolar(bleModel);
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
+    // Browsing needs no storage: the start goes on, and the notice tells what cannot be saved.
+    void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
+      if (problem) prefs.reportStorageProblem(problem, 'start probe');
+    });
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
@@ -144,10 +151,17 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
+      watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
       afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
       void runStartupHousekeeping({
         prefs,
-        registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+        // The licence text is read only by the about page: its request waits until the first list is shown.
+        registerFontLicence: async () =>
+          afterFirstList(tree, () =>
+            void registerFontLicence((url) => fetch(url).then((r) => r.text())).catch((error: unknown) =>
+              telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
+            ),
+          ),
         cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });

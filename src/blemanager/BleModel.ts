@@ -95,8 +95,12 @@ export class BleModel extends ChangeNotifier {
           ((body) => prefs.dioService.dio.post(siteAddress('app/log', prefs.siteConfig), body, { headers: FORM_HEADERS })),
         platform: () => `android_${prefs.sdkLevel}`,
         telemetry,
-        debugLog: new BleErrorLog(prefs.files, () => prefs.appTempDir, (e) =>
-          telemetry.recordError(e, undefined, { reason: 'ble_error.txt write failed' }),
+        debugLog: new BleErrorLog(
+          prefs.files,
+          () => prefs.appTempDir,
+          (e) => telemetry.recordError(e, undefined, { reason: 'ble_error.txt write failed' }),
+          undefined,
+          { onStorageProblem: (problem) => prefs.reportStorageProblem(problem, 'ble_error.txt stopped writing') },
         ),
         clock: options.clock,
       },
@@ -163,6 +167,11 @@ export class BleModel extends ChangeNotifier {
    */
   startInstall(): Promise<StartOutcome> {
     return this._huamiLogic.start('user');
+  }
+
+  /** Tells the listeners that another file was handed over from outside the model (a site download). */
+  handedOver(): void {
+    this.notifyListeners();
   }
 
   /** Starts the count of automatic restarts again (a running install keeps its count). */

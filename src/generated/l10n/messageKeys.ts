@@ -366,6 +366,7 @@ export const messageKeys = [
   'install_refused',
   'install_busy',
   'storage_full',
+  'storage_unavailable',
 ] as const;
 
 /** A message key of the catalogue. */
