@@ -169,6 +169,11 @@ export class BleModel extends ChangeNotifier {
     return this._huamiLogic.start('user');
   }
 
+  /** Tells the listeners that another file was handed over from outside the model (a site download). */
+  handedOver(): void {
+    this.notifyListeners();
+  }
+
   /** Starts the count of automatic restarts again (a running install keeps its count). */
   resetRetries(): void {
     if (!this._huamiLogic.isRunning) this._huamiLogic.reconnectRetries = 0;

@@ -3,12 +3,13 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
+import { RouteContext } from './useRouteBackGuard';
 
-function RouteView({ route }: { route: RouteEntry }) {
+function RouteView({ route, model }: { route: RouteEntry; model: NavigatorModel }) {
   const dismiss = () => {
     if (route.options.dismissible !== false) route.handle.close(undefined);
   };
-  const content = route.build(route.handle);
+  const content = <RouteContext.Provider value={{ id: route.id, navigator: model }}>{route.build(route.handle)}</RouteContext.Provider>;
   switch (route.kind) {
     case 'dialog':
       return (
@@ -49,7 +50,7 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
   return (
     <>
       {model.routes.map((r) => (
-        <RouteView key={r.id} route={r} />
+        <RouteView key={r.id} route={r} model={model} />
       ))}
       {snack && (
         <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {

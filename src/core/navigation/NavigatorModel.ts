@@ -42,6 +42,8 @@ export class NavigatorModel {
   private snacks: SnackBarEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** Back guards that views inside a route set for it, beside the one it was opened with. */
+  private readonly viewGuards = new Map<number, () => boolean>();
   /** Named routes go to the router (set by the root view). */
   namedRouteHandler: ((path: string) => void) | null = null;
 
@@ -73,6 +75,7 @@ export class NavigatorModel {
           if (done) return;
           done = true;
           this.stack = this.stack.filter((r) => r.id !== id);
+          this.viewGuards.delete(id);
           this.changed();
           resolve(result);
         },
@@ -102,8 +105,15 @@ export class NavigatorModel {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if (top.options.willPop?.() === false) return true;
+    if (this.viewGuards.get(top.id)?.() === false) return true;
     top.handle.close(result);
     return true;
+  }
+
+  /** Lets a view inside route `id` answer whether Back may close it (null removes its answer). */
+  setViewGuard(id: number, guard: (() => boolean) | null): void {
+    if (guard) this.viewGuards.set(id, guard);
+    else this.viewGuards.delete(id);
   }
 
   canPop(): boolean {
