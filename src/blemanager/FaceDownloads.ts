@@ -3,7 +3,9 @@ import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
 import { saveTargetFor } from '../models/downloadFolders';
 import { siteAddress } from '../networks/siteConfig';
 import { deviceKey } from '../obj/devices/deviceKey';
-import { FileError } from '../platform/files/Files';
+import { FileError, type Files } from '../platform/files/Files';
+import { writeFileAtomic } from '../platform/files/writeFileAtomic';
+import { storageProblemOf } from '../platform/storage/storageProblem';
 import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
 import { errorMessage } from '../utils/errorMessage';
 import { headInfo } from '../utils/constants/headInfo';
@@ -23,7 +25,7 @@ export const PERMISSION_DENIED = 'Permission denied';
 export type DownloadKind = 'primary' | 'preview';
 
 /** A saved file, or why it could not be saved. */
-export type SaveOutcome = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string };
+export type SaveOutcome = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string; readonly noSpace?: boolean };
 
 export interface FaceDownloadsDeps {
   readonly prefs: PrefService;
@@ -130,7 +132,9 @@ export class FaceDownloads {
       }
 
       let previewPath = '';
-      if (preview) {
+      // Without room for the face its picture is not worth the space it would take.
+      const noRoom = !saved.ok && saved.noSpace === true;
+      if (preview && !noRoom) {
         const pic = await this.saveDownloadedFile(preview, item, true, tag, 'preview');
         if (!pic.ok) {
           this.logWatchface(tag, `file preview save failed: ${pic.message}`);
@@ -202,13 +206,20 @@ export class FaceDownloads {
     const started = this.now();
     const elapsed = () => this.now() - started;
     const { prefs } = this;
+    let madeFolder = false;
+    let folder = '';
     try {
       const key = deviceKey(prefs);
       const target = saveTargetFor(prefs.externalStoragePath, key, item, isPreview);
       if (!target) throw new FileError('EINVAL', isPreview ? item.wfpic : item.file, 'Unusable file name');
-      if (!(await prefs.files.exists(target.folder))) await prefs.files.mkdir(target.folder);
+      madeFolder = !(await prefs.files.exists(target.folder));
+      if (madeFolder) {
+        folder = target.folder;
+        await prefs.files.mkdir(target.folder);
+      }
       this.logWatchface(tag, `file ${label} save start bytes=${bytes.length} path=${target.path}`);
-      await prefs.files.writeBytes(target.path, bytes);
+      // Beside the old copy first: a save that runs out of room leaves an earlier download whole.
+      await writeFileAtomic(prefs.files, target.path, bytes);
       if (isZeppInstall.has(key) && isZepp && !isPreview) {
         if ((await this.deps.uploadFile(prefs.readPref('qrid'), bytes)) !== true) return { ok: false, message: QR_UPLOAD_FAILED };
       }
@@ -216,6 +227,13 @@ export class FaceDownloads {
       this.logWatchface(tag, `file ${label} save complete bytes=${savedLength} elapsedMs=${elapsed()}`);
       return { ok: true, path: target.path };
     } catch (error) {
+      const problem = storageProblemOf(error);
+      if (problem) {
+        if (madeFolder) await removeIfEmpty(prefs.files, folder);
+        const message = problem === 'full' ? 'No space left on the device' : 'Storage is unavailable';
+        this.logWatchface(tag, `file ${label} save failed storage=${problem} msg=${errorMessage(error)} elapsedMs=${elapsed()}`);
+        return { ok: false, message, ...(problem === 'full' ? { noSpace: true } : {}) };
+      }
       const refused = accessRefusal(error);
       if (refused) {
         this.logWatchface(tag, `file ${label} save failed code=${refused.code} msg=${refused.message} elapsedMs=${elapsed()}`);
@@ -232,5 +250,14 @@ export class FaceDownloads {
       this.report(error, 'saveFile: Unknown exception');
       return { ok: false, message: errorMessage(error) };
     }
+  }
+}
+
+/** Takes away a folder a failed save made, unless something else has been put there meanwhile. */
+async function removeIfEmpty(files: Files, folder: string): Promise<void> {
+  try {
+    if ((await files.list(folder)).length === 0) await files.remove(folder);
+  } catch {
+    // Nothing more to take back.
   }
 }
