@@ -23,7 +23,7 @@ const pages = (navigator: NavigatorModel) => navigator.routes.map((r) => r.kind)
 describe('TopBar', () => {
   it('shows the watch without its vendor and leads back to the chooser', async () => {
     const { nav } = await showBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Change device' }));
+    fireEvent.click(screen.getByRole('button', { name: /Change device$/ }));
     expect(screen.getByTestId('bar-watch-name').textContent).toBe('GTR 4');
     expect(nav.state.kind).toBe('pager');
   });

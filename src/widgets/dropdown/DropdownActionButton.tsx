@@ -73,7 +73,7 @@ export function DropdownActionButton({
           {(chosen && chosen.buttonBuilder?.()) ?? (chosen ? <DefaultButtonFace option={chosen} color={kOnAccent} /> : null)}
         </ButtonBase>
         <Box sx={{ width: '1.2px', height: 30, mx: '6px', bgcolor: kOnAccent, flexShrink: 0 }} />
-        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" disabled={!enabled} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: kOnAccent }}>
+        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" aria-expanded={anchor !== null} aria-label={chosen?.label} disabled={!enabled} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: kOnAccent }}>
           <ArrowDropDownIcon size={28} />
         </IconButton>
         <Box sx={{ width: 8, flexShrink: 0 }} />

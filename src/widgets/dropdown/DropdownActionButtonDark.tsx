@@ -43,7 +43,7 @@ export function DropdownActionButtonDark({ options, cornerRadius = 3, theme: giv
           ) : null)}
         </ButtonBase>
         <Box sx={{ width: '1.2px', height: 30, mx: '6px', bgcolor: fg, flexShrink: 0 }} />
-        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: fg }}>
+        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" aria-expanded={anchor !== null} aria-label={current?.label} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: fg }}>
           <ArrowDropDownIcon size={28} />
         </IconButton>
         <Box sx={{ width: 8, flexShrink: 0 }} />

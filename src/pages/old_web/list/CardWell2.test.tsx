@@ -26,7 +26,7 @@ describe('a catalog card', () => {
     const { picture, root } = await showCard(face(), true);
     expect(picture()?.getAttribute('src')).toBe(`${root}p/anim.gif`);
     expect(picture()?.getAttribute('width')).toBe('380');
-    const card = screen.getByRole('button', { name: 'Amber' });
+    const card = screen.getByRole('button', { name: /^Amber / });
     expect(card).toHaveTextContent('mira');
     expect(card).toHaveTextContent(/1\.0k.*999.*2000k/);
     fireEvent.click(card);
