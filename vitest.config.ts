@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './srcAlias';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react()],
   test: {
     globals: true,

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { decodeTga } from '../src/utils/editors/decodeTga';
 import { quantizeToIndexedPalette } from '../src/utils/editors/quantizeToIndexedPalette';
 import { writeIndexedTga } from '../src/utils/editors/writeIndexedTga';
+import { hasImageMagick } from '../src/utils/editors/testing/hasImageMagick';
 
 /** Picture to 256-colour TGA: the app's quantiser against `convert -colors 256 -type Palette`, on one 480 × 480 picture. */
 const SIZE = 480;
@@ -27,8 +28,8 @@ function time<T>(work: () => T): [T, number] {
 }
 
 export function benchQuantizeTga(): boolean {
-  if (spawnSync('convert', ['-version']).status !== 0) {
-    console.log("TGA quantiser: skipped, ImageMagick's convert is not installed");
+  if (!hasImageMagick()) {
+    console.log('TGA quantiser: skipped, ImageMagick is not installed');
     return true;
   }
   const dir = mkdtempSync(join(tmpdir(), 'bench-tga-'));

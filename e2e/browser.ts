@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from './chromium';
 
 /** Starts headless Chromium with a fresh profile and no background traffic. */
@@ -46,4 +47,21 @@ export async function applyCookieConsent(page: Page): Promise<void> {
   const consent = page.locator('[data-page="cookie-consent"]');
   await consent.getByRole('button', { name: 'Apply' }).click();
   await consent.waitFor({ state: 'detached' });
+}
+
+/** A fresh persistent browser profile for each test of the file; answers the test's page. */
+export function pagePerTest(): () => Page {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeEach(async () => {
+    context = await launchPersistentContext();
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return () => {
+    if (!page) throw new Error('no page outside a test');
+    return page;
+  };
 }

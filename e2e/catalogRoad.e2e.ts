@@ -72,17 +72,14 @@ describe('a new user, from the first start to a face on the watch', () => {
     await face.waitFor();
     await page.getByTestId('face-actions').getByTestId('dropdown-arrow').click();
     await page.getByRole('menuitem', { name: 'Install via BLE' }).click();
-    const installFirstVersion = async () => {
-      await page.getByTestId('face-actions').getByRole('button').first().click();
-      await page.getByRole('list', { name: 'Choose the version' }).getByRole('button').first().click();
-    };
-    await installFirstVersion();
-    // A first install: the phone's connected watch is picked once, then the install runs.
+    await page.getByTestId('face-actions').getByRole('button').first().click();
+    await page.getByRole('list', { name: 'Choose the version' }).getByRole('button').first().click();
+    // A first install: the phone's connected watch is picked once, and the install goes on with it.
     await page.getByRole('dialog').getByText('Amazfit GTR 4').click();
-    await installFirstVersion();
     const progress = page.getByTestId('install-progress');
-    await progress.waitFor({ timeout: 30_000 });
-    await progress.waitFor({ state: 'detached', timeout: 45_000 });
+    await progress.and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 45_000 });
+    await progress.getByRole('button', { name: 'Okey' }).click();
+    await progress.waitFor({ state: 'detached' });
     const slug = name.toLowerCase().replace(/\s+/g, '-');
     const bytes = await page.evaluate(async (s) => Array.from(new Uint8Array(await (await fetch(`/storage/gtr/${s}.zip`)).arrayBuffer())), slug);
     const installed = await simulator<number[][]>('installedFiles');

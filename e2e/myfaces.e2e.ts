@@ -61,7 +61,7 @@ describe('the own-faces page as a user walks it', () => {
 
     await installOverBle(page);
     await page.getByTestId('install-done').waitFor({ timeout: 45_000 });
-    expect(await page.getByRole('status').filter({ hasText: 'Loading · 100%' }).count()).toBe(1);
+    expect(await page.getByTestId('install-done').textContent()).toBe('Watch face installed');
     const installed = await simulator<number[][]>(page, 'installedFiles');
     expect(installed).toHaveLength(1);
     expect(installed[0]).toEqual(bytes);

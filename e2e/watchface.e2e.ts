@@ -1,67 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext, storePrefs } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pagePerTest } from './browser';
+import { chooseAction, ONE_VERSION, openFace, openVersions, pref, recordInstallStatuses, shownStatuses, simulator, startWithModel, TWO_VERSIONS, useTodaysFreeDownload } from './faceSteps';
 
-const baseUrl = inject('baseUrl');
-const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', advtype: '2' };
-/** Amber Dial has two versions of one file name; Night Runner has one. */
-const TWO_VERSIONS = 1001;
-const ONE_VERSION = 1002;
-let context: BrowserContext;
+const current = pagePerTest();
 let page: Page;
-
-/** Stores the model as the device chooser would, has the site allow ads, and waits for the simulated phone. */
-async function startWithModel(p: Page, extra: Record<string, string> = {}): Promise<void> {
-  await p.goto(baseUrl);
-  await storePrefs(p, { ...MODEL, ...extra });
-  await p.evaluate(() => {
-    document.cookie = 'dev_advtype=2; path=/';
-  });
-  await p.waitForFunction(() => 'dialvaneSimulator' in globalThis);
-}
-
-/** Marks today's free download as used, in the browser's local day. */
-async function useTodaysFreeDownload(p: Page): Promise<void> {
-  await p.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.ads_free_day', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
-  });
-}
-
-function simulator<T>(p: Page, call: string, arg?: unknown): Promise<T> {
-  return p.evaluate(({ call, arg }) => (globalThis as unknown as Record<string, Record<string, (a?: unknown) => T>>).dialvaneSimulator[call](arg), { call, arg });
-}
-
-const pref = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Opens a face's page at its address, with the test ads scripted. */
-async function openFace(p: Page, id: number, testAds = ''): Promise<void> {
-  await p.goto(`${baseUrl}/watchface/${id}${testAds ? `?testAds=${encodeURIComponent(testAds)}` : ''}`);
-  await p.locator('[data-page="watch-face"]').waitFor({ timeout: 20_000 });
-}
-
-/** Picks an action from the page's drop-down; it then is the button's action. */
-async function chooseAction(p: Page, label: string): Promise<void> {
-  await p.getByTestId('face-actions').getByTestId('dropdown-arrow').click();
-  await p.getByRole('menuitem', { name: label }).click();
-}
-
-/** Runs the chosen action and answers the version list of its dialog. */
-async function openVersions(p: Page) {
-  await p.getByTestId('face-actions').getByRole('button').first().click();
-  const list = p.getByRole('list', { name: 'Choose the version' });
-  await list.getByRole('listitem').first().waitFor();
-  return list;
-}
-
-beforeEach(async () => {
-  context = await launchPersistentContext();
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  page = current();
 });
 
 describe('a catalog face from the page to the watch', () => {
@@ -74,22 +19,18 @@ describe('a catalog face from the page to the watch', () => {
     expect(await cards.count()).toBe(2);
     expect(await cards.first().textContent()).toMatch(/^amber-dialSize: \d+\.\d\d MB/);
 
-    // Every percentage the progress dialog shows, however briefly.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (globalThis as unknown as { shownPercents: string[] }).shownPercents = seen;
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-testid="install-progress"] [role="status"]')?.textContent ?? '';
-        if (text !== seen.at(-1)) seen.push(text);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await recordInstallStatuses(page);
     await cards.first().click();
-    const progress = page.getByTestId('install-progress');
-    await progress.waitFor({ timeout: 20_000 });
-    await progress.waitFor({ state: 'detached', timeout: 60_000 });
-    const shown = await page.evaluate(() => (globalThis as unknown as { shownPercents: string[] }).shownPercents.filter(Boolean));
+    const dialog = page.getByTestId('install-progress');
+    await dialog.and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 60_000 });
+    expect(await dialog.textContent()).toContain('Watch face installed');
+    const shown = await shownStatuses(page);
     expect(shown[0]).toMatch(/^Start connecting/);
-    expect(shown.at(-1)).toBe('Loading file 100%');
+    const percents = shown.filter((t) => /^Loading file \d+%$/.test(t));
+    expect(percents.length).toBeGreaterThanOrEqual(3);
+    expect(percents.at(-1)).toBe('Loading file 100%');
+    await dialog.getByRole('button', { name: 'Okey' }).click();
+    await dialog.waitFor({ state: 'detached' });
     const installed = await simulator<number[][]>(page, 'installedFiles');
     expect(installed).toHaveLength(1);
     const v1 = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('/storage/gtr/amber-dial.zip')).arrayBuffer())));

@@ -18,16 +18,7 @@ import type { PlatformServices } from '../utils/PlatformServices';
 import type { HostKind } from './hostKind';
 import { Capacitor } from '@capacitor/core';
 import { BrowserCookieManager } from '../networks/cookies/BrowserCookieManager';
-import type { Files } from '../platform/files/Files';
-import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import type { SecureStore } from '../platform/secure/SecureStore';
-
-/** What every host is built on. */
-export interface HostParts {
-  readonly files: Files;
-  readonly appPreferences: KeyValueStore;
-  readonly secureStore: SecureStore;
-}
+import type { HostParts } from './HostParts';
 import type { GattCentral } from '../platform/gatt/GattCentral';
 
 /** The platform the app runs on: its services and its host. */

@@ -6,7 +6,7 @@ import { exposeSimulatorControls } from '../platform/host/simulated/simulatorCon
 import { pickFaceFile } from '../platform/host/web/pickFaceFile';
 import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
 import type { GattCentral } from '../platform/gatt/GattCentral';
-import type { HostParts } from './createPlatform';
+import type { HostParts } from './HostParts';
 import { simulatedCentralMode } from './simulatedCentralMode';
 import { exposeBandDevTools } from './bandDevTools';
 

@@ -16,13 +16,7 @@ import { NavCubit, navCubitToken } from '../pages/main/cubit/NavCubit';
 import { PagerCubit, pagerCubitToken } from '../pages/main/cubit/PagerCubit';
 import { ShowTabCubit, showTabCubitToken } from '../pages/main/cubit/ShowTabCubit';
 import { TabCubit, tabCubitToken } from '../pages/main/cubit/TabCubit';
-import { FilterCubit, filterCubitToken } from '../pages/maker/cubit/FilterCubit';
-import { FontCubit, fontCubitToken } from '../pages/maker/cubit/FontCubit';
-import { ImageCubit, imageCubitToken } from '../pages/maker/cubit/ImageCubit';
-import { MakerCubit, makerCubitToken } from '../pages/maker/cubit/MakerCubit';
-import { NavBarCubit, navBarCubitToken } from '../pages/maker/cubit/NavBarCubit';
-import { SliderCubit, sliderCubitToken } from '../pages/maker/cubit/SliderCubit';
-import { WfChangeCubit, wfChangeCubitToken } from '../pages/maker/cubit/WfChangeCubit';
+import { filterCubitToken, fontCubitToken, imageCubitToken, makerCubitToken, makerHolderClasses, navBarCubitToken, sliderCubitToken, wfChangeCubitToken } from '../pages/maker/cubit/makerHolders';
 import { CompatbleCubit, compatbleCubitToken } from '../pages/old_web/cubit/CompatbleCubit';
 import { FTagsCubit, fTagsCubitToken } from '../pages/old_web/cubit/FTagsCubit';
 import { ProgressCubit, progressCubitToken } from '../pages/old_web/cubit/ProgressCubit';
@@ -60,10 +54,19 @@ export interface StateHolderDeps {
   readonly phoneLocales: readonly string[];
 }
 
+/** The maker's classes, which its pages load before they read a holder. */
+const maker = () => makerHolderClasses.get();
+
+/** Loads every holder class that pages load on demand (for tests that build such pages directly). */
+export async function loadLazyHolderClasses(): Promise<void> {
+  await makerHolderClasses.load();
+}
+
 /**
  * Registers the repository, the 37 state holders in their order, then the change
  * notifiers. Each holder is created at its first lookup and lives for the app's life.
  */
+
 export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps): ProviderTree {
   const { prefs } = deps;
   tree.value(requestsApiToken, deps.requestsApi);
@@ -86,21 +89,21 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(mtuCubitToken, () => new MtuCubit(prefs))
     .register(bleCubitToken, () => new BleCubit(deps.bleModel, prefs))
     .register(bluetoothCubitToken, () => new BluetoothCubit(deps.bleModel))
-    .register(makerCubitToken, () => new MakerCubit())
+    .register(makerCubitToken, () => new (maker().MakerCubit)())
     .register(gifCubitToken, () => new GifCubit(prefs))
     .register(pagerCubitToken, () => new PagerCubit(prefs))
     .register(debugCubitToken, () => new DebugCubit(prefs))
     .register(showTabCubitToken, () => new ShowTabCubit({ hiddenByScroll: false, visible: true }))
     .register(barTCubitToken, () => new BarTCubit())
-    .register(wfChangeCubitToken, () => new WfChangeCubit(prefs))
-    .register(fontCubitToken, () => new FontCubit())
-    .register(navBarCubitToken, () => new NavBarCubit())
+    .register(wfChangeCubitToken, () => new (maker().WfChangeCubit)(prefs))
+    .register(fontCubitToken, () => new (maker().FontCubit)())
+    .register(navBarCubitToken, () => new (maker().NavBarCubit)())
     .register(watchFaceCubitToken, () => new WatchFaceCubit())
-    .register(sliderCubitToken, () => new SliderCubit(0))
+    .register(sliderCubitToken, () => new (maker().SliderCubit)(0))
     .register(adCubitToken, () => new AdCubit(AdsService.instance, prefs))
     .register(consentCubitToken, () => new ConsentCubit(deps.analytics, prefs))
-    .register(filterCubitToken, () => new FilterCubit(prefs))
-    .register(imageCubitToken, () => new ImageCubit())
+    .register(filterCubitToken, () => new (maker().FilterCubit)(prefs))
+    .register(imageCubitToken, () => new (maker().ImageCubit)())
     .register(replaceCubitToken, () => new ReplaceCubit(prefs))
     .register(replaceFileBleCubitToken, () => new ReplaceFileBleCubit(prefs))
     .register(dialogCubitToken, () => new DialogCubit())

@@ -31,6 +31,9 @@ import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
+import { navCubitToken } from '../pages/main/cubit/NavCubit';
+import { catalogCubitToken } from '../obj/menu/CatalogCubit';
+import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '../features/xiaomi_band/app/bandPlatform';
@@ -57,6 +60,19 @@ async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['ser
   } catch (e) {
     telemetry.recordError(e, undefined, { fatal: false, reason: 'language table' });
   }
+}
+
+/**
+ * A returning user's model is known before the first frame: the catalog request leaves now,
+ * beside the first render, instead of after the tab page has mounted.
+ */
+function startCatalogEarly(tree: ProviderTree): void {
+  const nav = tree.read(navCubitToken).state;
+  if (nav.kind !== 'main') return;
+  tree.read(catalogCubitToken).setModel(nav.it);
+  const menu = tree.read(menuCubitToken);
+  menu.setDevice(nav.it);
+  menu.loadOnce();
 }
 
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
@@ -97,6 +113,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       analytics: telemetry,
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
+    if (!maintenance) startCatalogEarly(tree);
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);

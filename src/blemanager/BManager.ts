@@ -108,9 +108,10 @@ export class BManager {
     return this.channel.invokeMethod('dname');
   }
 
-  /** True when the phone's Bluetooth is on. */
-  async getBluetoothStatus(): Promise<boolean> {
-    return (await this.channel.invokeMethod('getBluetoothStatus')) === true;
+  /** Whether the phone's Bluetooth is on; null when the host's answer is not a truth value. */
+  async getBluetoothStatus(): Promise<boolean | null> {
+    const on = await this.channel.invokeMethod('getBluetoothStatus');
+    return typeof on === 'boolean' ? on : null;
   }
 
   /** Drops the link; never fails towards the app. */

@@ -179,6 +179,8 @@ export class HuamiLogic {
     if (address === undefined && devices.length > 0) {
       this.model.messages.add(BleMessage.showDevice);
       this.endInstall(session, { why: 'no-match' });
+      // Nothing is connecting any more: the pages go back to idle while the user picks a watch.
+      this.model.status.add('');
       return { kind: 'show-devices' };
     }
     if (address === undefined) {
@@ -191,7 +193,7 @@ export class HuamiLogic {
     try {
       await this.bridge.connect(address, this.link.packetSize);
     } catch (error) {
-      if (this.isCurrent(session)) this.endInstall(session, { why: 'connect-failed', message: String(error) });
+      this.connectFailed(session, error);
       return { kind: 'connect-failed', error };
     }
     return { kind: 'started' };
@@ -210,11 +212,19 @@ export class HuamiLogic {
     try {
       connected = await this.bridge.connect(dev.iddev, this.link.packetSize);
     } catch (error) {
-      if (this.isCurrent(session)) this.endInstall(session, { why: 'connect-failed', message: String(error) });
+      this.connectFailed(session, error);
       return { kind: 'connect-failed', error };
     }
     if (connected === true) this.later(session, SOLAR_LISTEN_DELAY_MS, () => this.solar.listen(session));
     return { kind: 'started' };
+  }
+
+  /** A connection that failed ends its install, and the pages' progress and status go back to idle. */
+  private connectFailed(session: InstallSession, error: unknown): void {
+    if (!this.isCurrent(session)) return;
+    this.endInstall(session, { why: 'connect-failed', message: String(error) });
+    this.model.progress.add(0);
+    this.model.status.add('');
   }
 
   /** The time-out path: the watchdog's action, and the end of an install that found no watch. */

@@ -22,7 +22,7 @@ import {
 } from './downloadFolders';
 import { folderPreviewBytes } from './folderPreviewBytes';
 import { readBytesThroughHost, shareWithOtherApp } from './hostFileAccess';
-import { previewFromArchive } from './previewFromArchive';
+import type { ArchivePreview } from './previewFromArchive';
 
 /** The connect and receive time-outs of a site download, which bound each exchange here. */
 export const SITE_DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -262,7 +262,11 @@ export class TagsModel extends ChangeNotifier {
 
   /** The icon of a Zepp OS package held in memory, or null (with a log line) when it has none. */
   async previewFromArchive(bytes: Uint8Array): Promise<DecodedImage | null> {
-    const preview = await previewFromArchive(bytes);
+    // The archive reader (and its inflater) loads with the first archive, not with the app.
+    const preview: ArchivePreview = await import('./previewFromArchive').then(
+      (m) => m.previewFromArchive(bytes),
+      (error: unknown) => ({ kind: 'failed', error }),
+    );
     switch (preview.kind) {
       case 'image':
         return preview.image;

@@ -4,6 +4,9 @@ import { decodeResponseData } from './decodeResponseData';
 
 type Pending = { readonly text: string; readonly resolve: (result: DecodeResult<ResponseData>) => void };
 
+/** Below this, decoding takes less than a frame: waiting for a worker to start would cost more. */
+export const INLINE_DECODE_LIMIT = 64 * 1024;
+
 let worker: Worker | null = null;
 let nextId = 0;
 const pending = new Map<number, Pending>();
@@ -31,8 +34,14 @@ function startWorker(): Worker | null {
   }
 }
 
-/** Decodes a catalog answer in a worker when one can run, else on this thread. */
+/** Starts the worker ahead of the first large answer, so that answer does not wait for its script. */
+export function warmCatalogDecoder(): void {
+  worker ??= startWorker();
+}
+
+/** Decodes a catalog answer in a worker when one can run and the answer is large, else on this thread. */
 export function decodeResponseDataOffThread(text: string): Promise<DecodeResult<ResponseData>> {
+  if (text.length < INLINE_DECODE_LIMIT) return Promise.resolve(decodeResponseData(text));
   worker ??= startWorker();
   const w = worker;
   if (!w) return Promise.resolve(decodeResponseData(text));

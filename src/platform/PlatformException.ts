@@ -1,4 +1,4 @@
-import type { ChannelValue } from './channelCodec';
+import type { ChannelValue } from './ChannelValue';
 
 /** An error the host answered for a method call. */
 export class PlatformException extends Error {

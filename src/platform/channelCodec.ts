@@ -1,16 +1,8 @@
 import { PlatformException } from './PlatformException';
 
-/** A value that may cross a channel: the host's standard message types. */
-export type ChannelValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | readonly ChannelValue[]
-  | { readonly [key: string]: ChannelValue };
+import type { ChannelMap, ChannelValue } from './ChannelValue';
 
-export type ChannelMap = { readonly [key: string]: ChannelValue };
+export type { ChannelMap, ChannelValue } from './ChannelValue';
 
 /**
  * Copies a value across the channel boundary, as a serialising codec would:

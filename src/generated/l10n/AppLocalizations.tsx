@@ -3,8 +3,7 @@ import { isTableReady } from '../intl/messages_all';
 import { AppLocalizationDelegate, appLocalizationDelegate } from './AppLocalizationDelegate';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
-import { S } from './S';
-import { SContext } from './SContext';
+import { S, SContext } from './S';
 
 /** Props of {@link AppLocalizations}. */
 export interface AppLocalizationsProps {

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { fillTemplate } from '../intl/fillTemplate';
 import { intlMessages } from '../intl/lookup/intlMessages';
 import { localeName } from '../intl/lookup/localeName';
@@ -8,9 +8,11 @@ import { texts as english } from '../intl/texts/en';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
 import { messageKeys, type MessageKey } from './messageKeys';
-import { SContext } from './SContext';
 
 type SimpleKey = Exclude<MessageKey, TemplateKey>;
+
+/** The texts instance that the nearest localisations provider loaded, or none outside one. */
+export const SContext = createContext<S | null>(null);
 
 /** One read-only text per simple key. */
 type SimpleTexts = { readonly [K in SimpleKey]: string };

@@ -362,6 +362,9 @@ export const messageKeys = [
   'download_file_error',
   'download_file_failed',
   'keep_watch_connected',
+  'install_done',
+  'install_refused',
+  'install_busy',
 ] as const;
 
 /** A message key of the catalogue. */

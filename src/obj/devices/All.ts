@@ -2,7 +2,6 @@ import { DecodeFailure, decodeWith, jsonTypeOf, type DecodeResult } from '../Dec
 import { isJsonMap } from '../jsonFields';
 import { hashOf } from './hashOf';
 import { Parent } from './Parent';
-import { withXiaomiBands } from '../../features/xiaomi_band/catalog/XiaomiCatalog';
 
 /** The startup device tree: the model families in the site's order. */
 export class All {
@@ -23,11 +22,6 @@ export class All {
   /** The startup answer decoded, or why it could not be. */
   static decode(json: unknown): DecodeResult<All> {
     return decodeWith(() => All.fromJson(json));
-  }
-
-  /** This tree with the Xiaomi bands the site may lack added (a new tree). */
-  withXiaomiBands(): All {
-    return withXiaomiBands(this);
   }
 
   /** The families whose key is `parent`, in tree order. */

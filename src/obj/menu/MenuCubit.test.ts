@@ -85,6 +85,33 @@ describe('MenuCubit loads', () => {
     expect(cubit.state).toMatchObject({ kind: 'RandomState', status: 'loaded' });
   });
 
+  it('an answer whose "advtype" write outlasts a tab change is dropped: the new tab stays loading', async () => {
+    const { cubit, answer, flush, prefs } = await setup();
+    const setString = prefs.setString.bind(prefs);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    prefs.setString = async (key, value) => {
+      if (key === 'advtype' && first) {
+        first = false;
+        await held;
+      }
+      return setString(key, value);
+    };
+    const old = cubit.loadApi();
+    await answer(page([9, 9], 2, { user: 77 }));
+    const tab = cubit.selectTab(1);
+    await flush();
+    release();
+    await flush();
+    expect(cubit.state).toMatchObject({ kind: 'RandomState', status: 'loading' });
+    expect(cubit.state.id).not.toBe(77);
+    await answer(page([5]));
+    await Promise.all([old, tab]);
+    expect(cubit.responseData?.items.map((i) => i.id)).toEqual([5]);
+    expect(cubit.state).toMatchObject({ kind: 'RandomState', status: 'loaded' });
+  });
+
   it('pages while pages are full, appends them under the first header, then says noMore', async () => {
     const { cubit, calls, answer } = await setup();
     const first = cubit.selectTab(3);

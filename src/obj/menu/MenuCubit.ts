@@ -348,9 +348,6 @@ export class MenuCubit extends Cubit<MenuState> {
       if (!decoded.ok) throw new Error(`catalog answer does not decode: ${JSON.stringify(decoded.error)}`);
       const answer = decoded.value;
       this.debug(`${this.tag()} parse action=parse items=${answer.items.length} elapsedMs=${Date.now() - started} closed=${this.isClosed}`);
-      this.hasMore = answer.data.onpage === answer.data.perpage;
-      this.responseData =
-        !this.responseData || this.page <= 1 ? answer : ResponseData.withMoreItems(this.responseData, answer.items);
       const state = this.state;
       if (state.kind === 'TopState' && this.page === 1 && answer.items.length === 0) {
         const wider = nextTopPeriod(state.topof);
@@ -362,6 +359,11 @@ export class MenuCubit extends Cubit<MenuState> {
         }
       }
       await writePref('advtype', String(answer.data.advtype), this.prefs);
+      // A tab change or a new search during that write made this answer stale.
+      if (this.isClosed || this.epoch !== e) return false;
+      this.hasMore = answer.data.onpage === answer.data.perpage;
+      this.responseData =
+        !this.responseData || this.page <= 1 ? answer : ResponseData.withMoreItems(this.responseData, answer.items);
       this.setUserId(answer.data.user.id);
       if (answer.data.staturl !== '') void this.sendHit(answer.data.staturl);
       this.setStatus('loaded');

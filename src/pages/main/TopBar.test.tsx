@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../core/navigation/NavigationService';
 import { NavigatorModel } from '../../core/navigation/NavigatorModel';
 import { browsCubitToken } from '../web_view/cubit/BrowsCubit';
@@ -19,6 +19,10 @@ async function showBar(stored: Record<string, string> = {}, u?: string) {
 }
 
 const pages = (navigator: NavigatorModel) => navigator.routes.map((r) => r.kind);
+
+// The bar imports these pages on a tap; loaded here first, a busy machine's slow import never
+// runs out a test's wait for the page to open.
+beforeAll(() => Promise.all([import('../settings_view/LogsPage'), import('../settings_view/SettingsPage')]), 60_000);
 
 describe('TopBar', () => {
   it('shows the watch without its vendor and leads back to the chooser', async () => {

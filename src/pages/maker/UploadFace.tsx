@@ -16,7 +16,7 @@ import { themeCubitToken } from '../../utils/theme/ThemeCubit';
 import { kDarkTheme, kLightTheme } from '../../utils/theme/themes';
 import { RGBImage } from '../ble_view/views/RGBImage';
 import { useViewContext } from '../ble_view/views/useViewContext';
-import { wfChangeCubitToken } from './cubit/WfChangeCubit';
+import { wfChangeCubitToken } from './cubit/makerHolders';
 import type { EditorTool } from './EditorTool';
 import { runFinishFlow } from './finishFlow';
 import { showHelpVideo } from './views/HelpVideoPage';

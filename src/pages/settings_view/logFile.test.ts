@@ -10,10 +10,10 @@ function logWith(text: string) {
 }
 
 describe('the log reader', () => {
-  it('shows the last 1000 non-empty lines in file order', async () => {
-    const text = Array.from({ length: 1500 }, (_, i) => `line ${i + 1}`).join('\n\n');
+  it('shows the first 1000 non-empty lines in file order, the newest, since the log is written newest first', async () => {
+    const text = Array.from({ length: 1500 }, (_, i) => `line ${1500 - i}`).join('\n\n');
     const lines = await readLogLines(logWith(text), '/tmp');
-    expect([lines.length, lines[0], lines.at(-1)]).toEqual([1000, 'line 501', 'line 1500']);
+    expect([lines.length, lines[0], lines.at(-1)]).toEqual([1000, 'line 1500', 'line 501']);
   });
 
   it('drops empty lines but keeps a line of one blank; no file gives no lines', async () => {

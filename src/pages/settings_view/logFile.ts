@@ -9,12 +9,15 @@ export function logFileIn(folder: string): string {
   return `${folder}/${REQUEST_LOG_NAME}`;
 }
 
-/** The log's last 1000 non-empty lines in file order (a line of blanks counts); none when there is no log. */
+/**
+ * The log's first 1000 non-empty lines in file order (a line of blanks counts): the log is written
+ * newest first, so these are the newest. None when there is no log.
+ */
 export async function readLogLines(files: Files, folder: string): Promise<string[]> {
   const path = logFileIn(folder);
   if (!(await files.exists(path))) return [];
   const lines = (await files.readText(path)).split(/\r?\n/).filter((l) => l !== '');
-  return lines.length <= LOG_LINES_SHOWN ? lines : lines.slice(lines.length - LOG_LINES_SHOWN);
+  return lines.slice(0, LOG_LINES_SHOWN);
 }
 
 /** Empties the log, creating it when missing. */

@@ -1,8 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own browser implementation, taken directly: through the plugin it is a second
+// script fetched before the first preference can be read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { KeyValueStore } from './KeyValueStore';
 
 /** The app's preferences over the Capacitor plugin (localStorage on the web, the platform store natively). */
-export function capacitorKeyValueStore(plugin: PreferencesPlugin = Preferences): KeyValueStore {
+export function capacitorKeyValueStore(plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()): KeyValueStore {
   const store = {
     async get(key: string): Promise<string | null> {
       return (await plugin.get({ key })).value;

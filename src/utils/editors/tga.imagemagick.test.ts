@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { decodeTga } from './decodeTga';
 import type { IndexedImage } from './indexColours';
 import { writeIndexedTga } from './writeIndexedTga';
+import { hasImageMagick } from './testing/hasImageMagick';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 
@@ -28,8 +29,8 @@ describe('ImageMagick-made colour-mapped TGA files (24-bit palette, standard ord
   });
 });
 
-const hasConvert = spawnSync('convert', ['-version']).status === 0;
-if (!hasConvert) console.warn("ImageMagick's convert is not installed: the checks of app-written TGA files against it are skipped");
+const hasConvert = hasImageMagick();
+if (!hasConvert) console.warn('ImageMagick is not installed: the checks of app-written TGA files against it are skipped');
 
 describe.skipIf(!hasConvert)('app-written TGA files read back by ImageMagick', () => {
   const dir = mkdtempSync(join(tmpdir(), 'tga-'));

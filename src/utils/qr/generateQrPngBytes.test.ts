@@ -35,8 +35,9 @@ function pixelIsBlack(chunks: PngChunk[], width: number, x: number, y: number): 
 describe('generateQrPngBytes', () => {
   const link = qrInstallLink('00123456789012', { baseUrl: 'https://site.test/', origin: 'https://site.test', apiToken: '' } satisfies SiteConfig);
 
-  it.each([300, 960, 41])('makes a PNG of %i × %i', async (size) => {
-    const png = (await generateQrPngBytes(link, { size }))!;
+  // A size taken from a screen width can be fractional: it is rounded.
+  it.each([[300, 300], [960, 960], [41, 41], [392.7, 393], [240.4, 240]])('asked for %d makes a PNG of %i pixels a side', async (asked, size) => {
+    const png = (await generateQrPngBytes(link, { size: asked }))!;
     expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
     const chunks = pngChunks(png);
     expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);

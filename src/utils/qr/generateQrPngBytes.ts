@@ -5,7 +5,7 @@ import { encodeGrayPng1 } from './encodeGrayPng1';
 const QUIET_ZONE = 4;
 
 export interface QrPngOptions {
-  /** Width and height of the image in pixels (default 300). */
+  /** Width and height of the image in pixels (default 300), rounded to whole pixels. */
   readonly size?: number;
 }
 
@@ -13,8 +13,9 @@ export interface QrPngOptions {
  * The text as a QR code of black square modules on white, as PNG bytes of size × size;
  * null when the text cannot be encoded or does not fit the size.
  */
-export async function generateQrPngBytes(text: string, { size = 300 }: QrPngOptions = {}): Promise<Uint8Array | null> {
-  if (!Number.isInteger(size) || size < 1 || size > 8192) throw new RangeError(`generateQrPngBytes: size must be an integer 1..8192, got ${size}`);
+export async function generateQrPngBytes(text: string, { size: asked = 300 }: QrPngOptions = {}): Promise<Uint8Array | null> {
+  const size = Math.round(asked);
+  if (!Number.isFinite(size) || size < 1 || size > 8192) throw new RangeError(`generateQrPngBytes: size must be 1..8192, got ${asked}`);
   let modules: QRCode.BitMatrix;
   try {
     modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;

@@ -21,8 +21,8 @@ export interface ConnectedDeviceChooserProps {
   readonly devices: readonly ConnectedDevice[];
   readonly prefs: PrefService;
   readonly nav: MayUploadFlag;
-  /** Closes the sheet or dialog that shows the chooser. */
-  readonly onClose: () => void;
+  /** Closes the sheet or dialog that shows the chooser, with the name of the watch picked, if any. */
+  readonly onClose: (picked?: string) => void;
   /** The help for reconnecting the watch in the vendor's app, shown when no watch is connected. */
   readonly zeppAppHelp?: ReactNode;
   readonly theme?: Theme;
@@ -45,7 +45,7 @@ export function ConnectedDeviceChooser({ devices, prefs, nav, onClose, zeppAppHe
 
   const choose = async (name: string) => {
     if (!(await chooseConnectedWatch(name, prefs, nav))) return;
-    if (mounted.current) onClose();
+    if (mounted.current) onClose(name);
   };
 
   return (
@@ -54,7 +54,7 @@ export function ConnectedDeviceChooser({ devices, prefs, nav, onClose, zeppAppHe
         <>
           <Box sx={{ textAlign: 'center', color: theme.palette.text.primary }}>{s.not_founded_devices}</Box>
           {zeppAppHelp && <Box sx={{ mt: '12px' }}>{zeppAppHelp}</Box>}
-          <Button sx={{ mt: '12px' }} onClick={onClose}>{s.cancel}</Button>
+          <Button sx={{ mt: '12px' }} onClick={() => onClose()}>{s.cancel}</Button>
         </>
       ) : (
         devices.map((device, i) => (
@@ -80,7 +80,7 @@ function ChooserOnBluetooth(props: ConnectedDeviceChooserProps) {
  * The reconnect help of the send-file pages comes in as `zeppAppHelp`.
  */
 export function buildConnectedDeviceChooser(
-  close: () => void,
+  close: (picked?: string) => void,
   devices: readonly ConnectedDevice[],
   deps: Omit<ConnectedDeviceChooserProps, 'devices' | 'onClose'>,
 ): ReactNode {

@@ -20,7 +20,7 @@ const sweep = keyframes`from { transform: translateX(-100%); } to { transform: t
 
 function SkeletonCard({ base, shimmer, background }: { base: string; shimmer: string; background: string }) {
   return (
-    <Box data-testid="skeleton-card" sx={{ position: 'relative', overflow: 'hidden', borderRadius: '6px', border: '1px solid #1EFEBA00', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="skeleton-card" sx={{ position: 'relative', overflow: 'hidden', borderRadius: '6px', border: '1px solid #FEBA001E', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, bgcolor: base }} />
       <Box sx={{ p: '9px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ width: '80%', height: 8, borderRadius: 4, bgcolor: base }} />

@@ -62,4 +62,10 @@ describe('CatalogLoadingState', () => {
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(cards);
     expect(screen.getByRole('status')).toHaveAccessibleName(S.active.loading_catalog);
   });
+
+  it('outlines each card in the accent at a low alpha, not in a transparent colour', () => {
+    render(<CatalogLoadingState columns={2} />);
+    const border = getComputedStyle(screen.getAllByTestId('skeleton-card')[0]).border.toUpperCase();
+    expect(border).toContain('#FEBA001E');
+  });
 });

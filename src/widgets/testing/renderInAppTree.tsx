@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { registerStateHolders } from '../../app/registerStateHolders';
+import { loadLazyHolderClasses, registerStateHolders } from '../../app/registerStateHolders';
 import { ProviderScope, useCubitValue, useRead } from '../../core/hooks';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigatorKey } from '../../core/navigation/NavigationService';
@@ -34,6 +34,7 @@ export interface AppTreeOptions {
  */
 export async function renderInAppTree(view: ReactNode, options: AppTreeOptions = {}) {
   const { prefs, services } = await createTestPrefService(options.stored ?? {}, options.services ?? {});
+  await loadLazyHolderClasses();
   const tree = registerStateHolders(new ProviderTree(), {
     prefs,
     requestsApi: {} as never,

@@ -9,7 +9,7 @@ const shape = (tree: All) => tree.all.map((p) => [p.parent, p.name, p.comp.map((
 describe('withXiaomiBands', () => {
   it('appends the three bands as families of their own, in order, after the site families', () => {
     const tree = new All([gtr]);
-    expect(shape(tree.withXiaomiBands())).toEqual([
+    expect(shape(withXiaomiBands(tree))).toEqual([
       ['gtr', 'GTR', [['GTR_3', 1, 'GTR 3']]],
       ['mi-band-8', 'Xiaomi Smart Band 8', [['Smart_Band_8', 1, 'Xiaomi Smart Band 8']]],
       ['mi-band-9', 'Xiaomi Smart Band 9', [['Smart_Band_9', 1, 'Xiaomi Smart Band 9']]],

@@ -362,4 +362,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Fehler beim Herunterladen der Datei",
   download_file_failed: "Die Datei konnte nicht heruntergeladen werden: {x}",
   keep_watch_connected: "Öffne Zepp / Mi Fitness, halte die Uhr verbunden und versuche es erneut.",
+  install_done: "Zifferblatt installiert",
+  install_refused: "Die Uhr hat das Zifferblatt nicht angenommen. Versuche es erneut oder entferne zuerst einige Zifferblätter von der Uhr.",
+  install_busy: "Eine andere Installation läuft noch. Warte, bis sie beendet ist.",
 };

@@ -362,4 +362,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: 'Error downloading the file',
   download_file_failed: 'Could not download the file: {x}',
   keep_watch_connected: 'Open Zepp / Mi Fitness and keep the watch connected, then try again.',
+  install_done: "Watch face installed",
+  install_refused: "The watch did not accept the watch face. Try again, or remove some faces from the watch first.",
+  install_busy: "Another installation is still running. Wait for it to finish.",
 };

@@ -362,4 +362,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Error al descargar el archivo",
   download_file_failed: "No se pudo descargar el archivo: {x}",
   keep_watch_connected: "Abre Zepp / Mi Fitness, mantén el reloj conectado y vuelve a intentarlo.",
+  install_done: "Esfera instalada",
+  install_refused: "El reloj no aceptó la esfera. Vuelve a intentarlo o elimina primero algunas esferas del reloj.",
+  install_busy: "Otra instalación sigue en curso. Espera a que termine.",
 };

@@ -362,4 +362,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Erreur de téléchargement du fichier",
   download_file_failed: "Impossible de télécharger le fichier : {x}",
   keep_watch_connected: "Ouvrez Zepp / Mi Fitness, gardez la montre connectée, puis réessayez.",
+  install_done: "Cadran installé",
+  install_refused: "La montre n'a pas accepté le cadran. Réessayez, ou supprimez d'abord quelques cadrans de la montre.",
+  install_busy: "Une autre installation est encore en cours. Attendez qu'elle se termine.",
 };

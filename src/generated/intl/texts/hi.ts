@@ -362,4 +362,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "फ़ाइल डाउनलोड करने में त्रुटि",
   download_file_failed: "फ़ाइल डाउनलोड नहीं हो सकी: {x}",
   keep_watch_connected: "Zepp / Mi Fitness खोलें, घड़ी को कनेक्ट रखें, फिर दोबारा कोशिश करें।",
+  install_done: "वॉच फ़ेस इंस्टॉल हो गया",
+  install_refused: "घड़ी ने वॉच फ़ेस स्वीकार नहीं किया। फिर से कोशिश करें, या पहले घड़ी से कुछ फ़ेस हटाएँ।",
+  install_busy: "एक और इंस्टॉलेशन अभी चल रहा है। उसके पूरा होने तक प्रतीक्षा करें।",
 };

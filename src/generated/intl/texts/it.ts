@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Errore durante il download del file",
   download_file_failed: "Impossibile scaricare il file: {x}",
   keep_watch_connected: "Apri Zepp / Mi Fitness, tieni l'orologio connesso e riprova.",
+  install_done: "Quadrante installato",
+  install_refused: "L'orologio non ha accettato il quadrante. Riprova oppure rimuovi prima alcuni quadranti dall'orologio.",
+  install_busy: "Un'altra installazione è ancora in corso. Attendi che finisca.",
 };

@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "ファイルのダウンロードエラー",
   download_file_failed: "ファイルをダウンロードできませんでした: {x}",
   keep_watch_connected: "Zepp / Mi Fitness を開き、時計を接続したまま、もう一度お試しください。",
+  install_done: "ウォッチフェイスをインストールしました",
+  install_refused: "時計がウォッチフェイスを受け付けませんでした。もう一度お試しいただくか、先に時計からいくつかのフェイスを削除してください。",
+  install_busy: "別のインストールがまだ実行中です。終了するまでお待ちください。",
 };

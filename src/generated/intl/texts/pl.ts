@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Błąd pobierania pliku",
   download_file_failed: "Nie udało się pobrać pliku: {x}",
   keep_watch_connected: "Otwórz Zepp / Mi Fitness, utrzymaj połączenie z zegarkiem i spróbuj ponownie.",
+  install_done: "Tarcza zainstalowana",
+  install_refused: "Zegarek nie przyjął tarczy. Spróbuj ponownie lub najpierw usuń kilka tarcz z zegarka.",
+  install_busy: "Trwa jeszcze inna instalacja. Poczekaj, aż się zakończy.",
 };

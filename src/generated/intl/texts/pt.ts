@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Erro ao baixar o arquivo",
   download_file_failed: "Não foi possível baixar o arquivo: {x}",
   keep_watch_connected: "Abra o Zepp / Mi Fitness, mantenha o relógio conectado e tente novamente.",
+  install_done: "Mostrador instalado",
+  install_refused: "O relógio não aceitou o mostrador. Tente novamente ou remova primeiro alguns mostradores do relógio.",
+  install_busy: "Outra instalação ainda está em andamento. Aguarde até que termine.",
 };

@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Ошибка загрузки файла",
   download_file_failed: "Не удалось загрузить файл: {x}",
   keep_watch_connected: "Откройте Zepp / Mi Fitness, не отключайте часы и попробуйте снова.",
+  install_done: "Циферблат установлен",
+  install_refused: "Часы не приняли циферблат. Попробуйте снова или сначала удалите несколько циферблатов с часов.",
+  install_busy: "Ещё идёт другая установка. Дождитесь её окончания.",
 };

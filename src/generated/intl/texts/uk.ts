@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "Помилка завантаження файлу",
   download_file_failed: "Не вдалося завантажити файл: {x}",
   keep_watch_connected: "Відкрийте Zepp / Mi Fitness, тримайте годинник підключеним і спробуйте знову.",
+  install_done: "Циферблат встановлено",
+  install_refused: "Годинник не прийняв циферблат. Спробуйте знову або спершу видаліть кілька циферблатів з годинника.",
+  install_busy: "Ще триває інше встановлення. Дочекайтеся його завершення.",
 };

@@ -361,4 +361,7 @@ export const texts: Readonly<Record<string, string>> = {
   download_file_error: "文件下载出错",
   download_file_failed: "无法下载文件：{x}",
   keep_watch_connected: "打开 Zepp / Mi Fitness，保持手表连接，然后重试。",
+  install_done: "表盘已安装",
+  install_refused: "手表未接受该表盘。请重试，或先从手表上删除一些表盘。",
+  install_busy: "另一个安装仍在进行中。请等待其完成。",
 };

@@ -5,6 +5,7 @@ import type { FakeFiles } from '../../../networks/testing/fakes';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { Host, setCurrentHost } from '../../../platform/host/Host';
 import { updateGlobalFile } from '../../../river/updateGlobalFile';
+import type { MethodChannel } from '../../../platform/channels';
 import { ArchiveMessage } from '../archive/extractWatchFaceArchive';
 import { zipOf } from '../archive/testing/zipOf';
 import type { WidgetInfo } from '../../../utils/editors/WidgetInfo';
@@ -120,15 +121,19 @@ describe('Bluetooth state', () => {
   });
 
   it.each([
-    [false, 'bleOff'],
-    [true, 'install'],
-    ['yes', 'bleOff'],
-  ] as const)('takes the host answer %s to %s', async (answer, kind) => {
+    ['install', false, 'bleOff'],
+    ['bleOff', true, 'install'],
+    ['install', 'yes', 'install'],
+    ['bleOff', null, 'bleOff'],
+    ['install', 1, 'install'],
+  ] as const)('from %s takes the host answer %s to %s', async (from, answer, kind) => {
     const r = await rig();
-    r.cubit.onBluetoothChanged(false);
-    vi.spyOn(r.model.bridge, 'getBluetoothStatus').mockResolvedValue(answer as boolean);
+    r.cubit.onBluetoothChanged(from === 'install');
+    const invoke = vi.spyOn((r.model.bridge as unknown as { channel: MethodChannel }).channel, 'invokeMethod').mockResolvedValue(answer);
     r.cubit.checkBluetooth();
-    await vi.waitFor(() => expect(r.cubit.state.kind).toBe(kind));
+    await vi.waitFor(() => expect(invoke).toHaveBeenCalledWith('getBluetoothStatus'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.cubit.state.kind).toBe(kind);
   });
 
   it('empties the hand-over when it closes', async () => {

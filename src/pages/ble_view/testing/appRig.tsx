@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { registerStateHolders } from '../../../app/registerStateHolders';
+import { loadLazyHolderClasses, registerStateHolders } from '../../../app/registerStateHolders';
 import { BleModel } from '../../../blemanager/BleModel';
 import { ProviderScope } from '../../../core/hooks';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
@@ -44,6 +44,7 @@ export async function appRig(options: AppRigOptions = {}) {
   await prefs.warmUpPlatformState();
   const tagsModel = new TagsModel(prefs);
   const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
+  await loadLazyHolderClasses();
   const tree = registerStateHolders(new ProviderTree(), {
     prefs,
     requestsApi: {} as never,

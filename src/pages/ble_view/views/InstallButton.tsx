@@ -16,6 +16,7 @@ import { writePref } from '../../../utils/PrefService';
 import { kStyleBtAllSize } from '../../../utils/theme/buttonStyles';
 import { buildConnectedDeviceChooser } from '../../../widgets/dialogs/ConnectedDeviceChooser';
 import { BluetoothIcon } from '../../../widgets/icons/bleIcons';
+import { BtZeppApp } from '../../old_web/sendfile/ErrorView';
 import { useViewContext, type ViewContext } from './useViewContext';
 
 /** The upload kinds whose watches are asked whether to replace the current face or add one. */
@@ -50,15 +51,18 @@ export function replaceOrAddDialog(context: ViewContext): Promise<boolean | unde
   return context.navigator.showDialog<boolean>((handle) => <ReplaceOrAddDialog context={context} handle={handle} />, { name: 'replace-or-add' });
 }
 
-/** The phone's connected watches; a tap makes one the install target. */
-export function connectedDevicesDialog(context: ViewContext, devices: readonly ConnectedDevice[] | null): Promise<unknown> {
+/**
+ * The phone's connected watches; a tap makes one the install target. Answers the picked watch's
+ * name, undefined when the user backed out. With no watch connected it offers the vendor's apps.
+ */
+export function connectedDevicesDialog(context: ViewContext, devices: readonly ConnectedDevice[] | null): Promise<string | undefined> {
   const prefs = context.tree.read(bleModelToken).prefs;
   const nav = context.tree.read(navCubitToken);
-  return context.navigator.showDialog<unknown>(
+  return context.navigator.showDialog<string>(
     (handle) => (
       <Box sx={{ p: 1, minWidth: 260 }}>
         <Box component="h2" sx={{ m: 0, p: 1, textAlign: 'center', fontSize: '1.125rem' }}>{S.active.connected_devices}</Box>
-        {buildConnectedDeviceChooser(() => handle.close(), devices ?? [], { prefs, nav })}
+        {buildConnectedDeviceChooser((picked) => handle.close(picked), devices ?? [], { prefs, nav, zeppAppHelp: <BtZeppApp /> })}
       </Box>
     ),
     { name: 'connected-devices' },

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 import { fullMonths, fullWeekDays, shortMonths, shortWeekDays } from '../../../utils/editors/calendar/calendarNames';
 import { readPref, writePref, type PrefService } from '../../../utils/PrefService';
 
@@ -77,5 +76,3 @@ export class FilterCubit extends Cubit<FilterState> {
     }
   }
 }
-
-export const filterCubitToken = providerToken<FilterCubit>('FilterCubit');

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 import { fontFamilies } from '../fonts/fontCatalogue';
 
 /** The font families shown in the font sheet, filtered by a search text. */
@@ -17,5 +16,3 @@ export class FontCubit extends Cubit<readonly string[]> {
     this.emit(q === '' ? this.all : this.all.filter((f) => f.toLowerCase().includes(q)));
   }
 }
-
-export const fontCubitToken = providerToken<FontCubit>('FontCubit');

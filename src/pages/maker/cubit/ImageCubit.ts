@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 import { TextEditingController } from '../../../widgets/inputs/TextEditingController';
 import { startImageSettings, type ImageSettings } from './ImageSettings';
 
@@ -69,5 +68,3 @@ export class ImageCubit extends Cubit<ImageSettings> {
     super.close();
   }
 }
-
-export const imageCubitToken = providerToken<ImageCubit>('ImageCubit');

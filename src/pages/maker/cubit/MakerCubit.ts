@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 
 export type MakerSt = { readonly kind: 'initial' };
 export const makerStText = (_: MakerSt) => 'MakerSt.initial()';
@@ -10,5 +9,3 @@ export class MakerCubit extends Cubit<MakerSt> {
     super({ kind: 'initial' });
   }
 }
-
-export const makerCubitToken = providerToken<MakerCubit>('MakerCubit');

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 
 export interface NavBarState {
   readonly kind: 'main';
@@ -42,5 +41,3 @@ export class NavBarCubit extends Cubit<NavBarState> {
     super.close();
   }
 }
-
-export const navBarCubitToken = providerToken<NavBarCubit>('NavBarCubit');

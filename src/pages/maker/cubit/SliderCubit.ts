@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 
 /** The maker's slider position. */
 export class SliderCubit extends Cubit<number> {
@@ -11,5 +10,3 @@ export class SliderCubit extends Cubit<number> {
     this.emit(value);
   }
 }
-
-export const sliderCubitToken = providerToken<SliderCubit>('SliderCubit');

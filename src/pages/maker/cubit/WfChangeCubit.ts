@@ -1,5 +1,4 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken } from '../../../core/ProviderTree';
 import { FileError } from '../../../platform/files/Files';
 import { safeSegment } from '../../../platform/files/paths';
 import type { DecodedImage } from '../../../utils/editors/DecodedImage';
@@ -79,5 +78,3 @@ export class WfChangeCubit extends Cubit<WfChangeState> {
     }
   }
 }
-
-export const wfChangeCubitToken = providerToken<WfChangeCubit>('WfChangeCubit');

@@ -17,9 +17,10 @@ import { useS } from '../../../generated/l10n/useS';
 import { languageNames } from '../../../utils/editors/calendar/calendarNames';
 import { CheckIcon, RestartIcon } from '../../../widgets/icons/lineIcons';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
-import { filterCubitToken } from '../cubit/FilterCubit';
-import { fontCubitToken } from '../cubit/FontCubit';
-import { imageCubitToken, type ImageCubit } from '../cubit/ImageCubit';
+import { filterCubitToken } from '../cubit/makerHolders';
+import { fontCubitToken } from '../cubit/makerHolders';
+import type { ImageCubit } from '../cubit/ImageCubit';
+import { imageCubitToken } from '../cubit/makerHolders';
 import { cssColor, parseHexColor } from '../cubit/ImageSettings';
 import { CircleIcon, ExpandIcon, TextFieldsIcon } from './makerIcons';
 

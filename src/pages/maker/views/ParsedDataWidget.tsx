@@ -22,7 +22,8 @@ import { resizeEditorReplacement } from '../../../utils/editors/resizeEditorRepl
 import { CheckIcon } from '../../../widgets/icons/lineIcons';
 import { bleCubitToken } from '../../ble_view/cubit/BleCubit';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
-import { wfChangeCubitToken, type ExportFolder } from '../cubit/WfChangeCubit';
+import type { ExportFolder } from '../cubit/WfChangeCubit';
+import { wfChangeCubitToken } from '../cubit/makerHolders';
 import type { EditorTool } from '../EditorTool';
 import { showCropScreen, type CropRequest } from '../replace/CropScreen';
 import { pickExportFolder } from '../replace/exportFolders';

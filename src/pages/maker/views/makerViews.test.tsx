@@ -6,7 +6,7 @@ import { buildEditorScene, type EditorScene } from '../../../utils/editors/Edito
 import { sceneOf } from '../../../utils/editors/loadEditorResourceGroups';
 import { navCubitToken } from '../../main/cubit/NavCubit';
 import { appRig } from '../../ble_view/testing/appRig';
-import { imageCubitToken } from '../cubit/ImageCubit';
+import { imageCubitToken } from '../cubit/makerHolders';
 import { resetImageSettings } from '../cubit/ImageSettings';
 import { runFinishFlow } from '../finishFlow';
 import { downloadArchiveFolder } from '../replace/exportFolders';

@@ -5,11 +5,12 @@ import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
 import { connectedDevicesDialog } from '../../ble_view/views/InstallButton';
 import { installMessageText } from '../../ble_view/views/InstallStatus';
 import type { FacePage } from '../full/FacePage';
+import { installDialogOwnsOutcome } from './installViaBle';
 import { ErrorView } from '../sendfile/ErrorView';
 
 /** One message of the BLE model while the page is shown: the help view, the watch list, or a text. */
 export async function handleBleAlert(page: FacePage, message: string): Promise<void> {
-  if (!page.mounted()) return;
+  if (!page.mounted() || installDialogOwnsOutcome(page)) return;
   let devices: ConnectedDevice[] = [];
   try {
     devices = await page.ble.connectedDevices();
@@ -17,7 +18,7 @@ export async function handleBleAlert(page: FacePage, message: string): Promise<v
     // The list only fills the watch dialog; the message still shows.
   }
   addPostFrameCallback(() => {
-    if (!page.mounted()) return;
+    if (!page.mounted() || installDialogOwnsOutcome(page)) return;
     const { navigator } = page.context;
     if (message === 'ErrorView') {
       if (!navigator.findByName('error-view')) void showWidgetSheet(navigator, (handle) => <ErrorView onClose={() => handle.close()} />);

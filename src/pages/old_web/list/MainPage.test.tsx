@@ -96,6 +96,18 @@ describe('the catalog list page', () => {
     }
   });
 
+  it('draws the loading line over the list while loading, and a lost login opens the account page', async () => {
+    const { rig, set } = await page();
+    const band = () => screen.getByTestId('catalog-loading-band');
+    await set(MenuState.fresh({ status: 'loading' }), null);
+    expect(within(band()).getByRole('progressbar')).toBeInTheDocument();
+    await set(MenuState.fresh({ status: 'loaded' }), 2);
+    expect(within(band()).queryByRole('progressbar')).toBeNull();
+    const before = rig.navigator.routes.length;
+    await set(MenuState.fresh({ status: 'errorAuth' }), 2);
+    await waitFor(() => expect(rig.navigator.routes.length).toBe(before + 1));
+  });
+
   it('without a stored model sends the user to the device chooser once', async () => {
     const { rig } = await page({});
     await waitFor(() => expect(rig.tree.read(navCubitToken).state.kind).toBe('pager'));

@@ -38,6 +38,7 @@ import { ArrowUpIcon, LockIcon, SearchOffIcon } from './catalogIcons';
 import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
+import { MainBar } from '../pieces/MainBar';
 import { loadNext } from './loadNext';
 import { useElementWidth } from './useElementWidth';
 import { useWindowedList } from './useWindowedList';
@@ -326,7 +327,7 @@ export function MainPage() {
   if (closed) return <ClosedApp onReopen={() => setClosed(false)} />;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box sx={{ height: 6, flexShrink: 0 }} />
+      <MainBar topBar={null} />
       <Box sx={{ minHeight: 44, display: 'flex', justifyContent: 'flex-end', px: '6px', flexShrink: 0 }}>
         <CatalogToolbar state={state} hasActiveFilters={filtered} />
       </Box>

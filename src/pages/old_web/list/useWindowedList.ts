@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 export interface WindowedItem {
   readonly index: number;
@@ -43,33 +43,36 @@ export function visibleRange(offsets: Float64Array, count: number, top: number, 
 export function useWindowedList({ count, keyOf, estimate, scrollElement, overscanPx }: WindowedListOptions) {
   const measured = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [range, setRange] = useState<readonly [number, number]>([0, -1]);
+  // The scroll position and view height, taken from scroll events and size reports: reading them
+  // while rendering would force a layout on every render.
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
 
   const offsets = new Float64Array(count + 1);
   for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (measured.current.get(keyOf(i)) ?? estimate(i));
-  const layout = useRef({ offsets, count });
-  layout.current = { offsets, count };
-
-  const update = useCallback(() => {
-    const el = scrollElement;
-    const height = el ? el.clientHeight || window.innerHeight : window.innerHeight;
-    const next = visibleRange(layout.current.offsets, layout.current.count, el?.scrollTop ?? 0, height, overscanPx);
-    setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
-  }, [scrollElement, overscanPx]);
-
-  useLayoutEffect(update);
 
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
-    el.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    let height = view.height;
+    const follow = () => setView((old) => (old.top === el.scrollTop && old.height === height ? old : { top: el.scrollTop, height }));
+    el.addEventListener('scroll', follow, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            height = el.clientHeight || window.innerHeight;
+            follow();
+          });
     observer?.observe(el);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', follow);
       observer?.disconnect();
     };
-  }, [scrollElement, update]);
+    // The view height only seeds the first report.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollElement]);
+
+  const range = visibleRange(offsets, count, view.top, view.height, overscanPx);
 
   const [itemObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'

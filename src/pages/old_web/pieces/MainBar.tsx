@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubitValue, useRead } from '../../../core/hooks';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
@@ -30,12 +30,15 @@ function ProgressBuilder({ openLogin }: { openLogin: () => void }) {
 
 const openLoginPage = () => void openAccountPage('');
 
-/** The catalog page's bar: the top bar over a thin band with the loading line. */
-export function MainBar({ openLogin = openLoginPage }: { openLogin?: () => void }) {
+/**
+ * The catalog page's bar: the top bar over a thin band with the loading line. The tabs page
+ * draws one top bar over all its pages, so the catalog page mounts this without its own.
+ */
+export function MainBar({ openLogin = openLoginPage, topBar = <TopBar /> }: { openLogin?: () => void; topBar?: ReactNode }) {
   return (
-    <Box>
-      <TopBar />
-      <Box sx={{ height: 6 }}><ProgressBuilder openLogin={openLogin} /></Box>
+    <Box sx={{ flexShrink: 0 }}>
+      {topBar}
+      <Box data-testid="catalog-loading-band" sx={{ height: 6 }}><ProgressBuilder openLogin={openLogin} /></Box>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FilePath } from '../../../allw/FilePath';
 import { showSendFileSheet } from '../../../allw/showSendFileSheet';
 import type { BroadcastStream } from '../../../core/BroadcastStream';
@@ -66,6 +66,25 @@ describe('the send-file page', () => {
     await screen.findByRole('heading', { name: 'How to remove watch face from device ?' });
     act(() => errors.add('NO_SPACE'));
     await waitFor(() => expect(dialogs()).toBe(2));
+  });
+});
+
+describe('the end of an install from the page', () => {
+  it('a connection the host refuses: the page says so, and the button is back to idle', async () => {
+    const { rig, page } = await open('/ext/m/face/face.zip');
+    vi.spyOn(rig.bleModel.bridge, 'connect').mockRejectedValue(new Error('GATT 133'));
+    await act(() => rig.bleModel.startInstall());
+    await screen.findByText('Connection error, please try again.');
+    expect(page).not.toHaveTextContent('Loading');
+    expect(page).not.toHaveTextContent('Start connecting');
+    expect(within(page).getByTestId('dropdown-arrow')).not.toBeDisabled();
+  });
+
+  it('a finished install ends on the success tick', async () => {
+    const { rig, page } = await open('/ext/m/face/face.zip', { isLocal: true });
+    const buttonState = (rig.bleModel as unknown as { buttonState: BroadcastStream<string> }).buttonState;
+    act(() => buttonState.add('ADS'));
+    expect((await within(page).findByTestId('install-done')).textContent).toBe('Watch face installed');
   });
 });
 

@@ -3,10 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRig } from '../../ble_view/testing/appRig';
 import { SendFileBanner } from './SendFileBanner';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** A browser reports an observed element's size once it is laid out. */
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(): void {
+    queueMicrotask(() => this.report([], this as unknown as ResizeObserver));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
 
 async function banner(advtype: string | null, width: number) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   const rig = await appRig({ prefs: advtype === null ? {} : { advtype } });
   rig.show(<SendFileBanner />);
   await new Promise((r) => setTimeout(r, 20));

@@ -31,6 +31,7 @@ import { showInfoQrSheet } from '../../../allw/showInfoQrSheet';
 import { bleCubitToken, BleState } from '../../ble_view/cubit/BleCubit';
 import { connectedDevicesDialog, install } from '../../ble_view/views/InstallButton';
 import { installMessageText } from '../../ble_view/views/InstallStatus';
+import { installFailureText, outcomeOfEnd } from '../handoff/installOutcome';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
 import { navCubitToken } from '../../main/cubit/NavCubit';
 import { BluetoothSearchIcon, EditIcon, HelpIcon, OpenInNewIcon, ShareIcon } from '../list/catalogIcons';
@@ -169,6 +170,12 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
           void errorViewSheet(context);
         } else if (error === 'BLEERROR' && lets('BLEERROR')) addPostFrameCallback(() => shown.current && snack(s.error_retry));
       }),
+      model.huamiLogic.onInstallEnd((end) => {
+        // The ends that no other stream tells: a refused connection or a watch that refused the face.
+        const outcome = outcomeOfEnd(end, false);
+        if (outcome.kind !== 'failed' || (outcome.cause !== 'connectFailed' && outcome.cause !== 'refused')) return;
+        addPostFrameCallback(() => shown.current && snack(installFailureText(outcome.cause)));
+      }),
       model.messageStream.listen((message) => {
         addPostFrameCallback(() => {
           if (!shown.current || closing.current) return;
@@ -275,7 +282,7 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
     <Box key="actions" data-key={viewKey}>
       <DropdownActionButton options={options} initialIndex={0} cornerRadius={3} color={kAccent} height={height} menuColor={theme.palette.background.paper} prefs={prefs} prefKey={prefKey} enabled={!busy} />
       {pv.shown && <LinearProgress variant={pv.value === null ? 'indeterminate' : 'determinate'} value={(pv.value ?? 0) * 100} sx={{ mt: 0.5, height: 3, '& .MuiLinearProgress-bar': { bgcolor: kAccent } }} />}
-      {done && <Box role="status" data-testid="install-done" sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'success.main', mt: 1 }}><CheckCircleIcon size={20} />{`${s.loading} · 100%`}</Box>}
+      {done && <Box role="status" data-testid="install-done" sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'success.main', mt: 1 }}><CheckCircleIcon size={20} />{s.install_done}</Box>}
     </Box>
   );
   const rest: ReactNode[] = [actionBlock];

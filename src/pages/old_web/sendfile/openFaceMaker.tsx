@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
-import { bleCubitToken, BleState } from '../../ble_view/cubit/BleCubit';
+import { BleState, bleCubitToken } from '../../ble_view/cubit/BleCubit';
+import { MakerPage } from '../../maker/openMaker';
 
-/** Opens the watch-face maker on the unpacked face; every page opens it through here. */
+/** Pushes the maker's own page on the face that was just unpacked for editing. */
 export function openFaceMaker(context: NavigatorContext): Promise<unknown> {
-  return context.navigator.pushPage(() => {
-    context.tree.read(bleCubitToken).emit(BleState.initial);
-    return <Box data-page="maker" sx={{ p: 2 }} />;
-  }, { name: 'maker' });
+  // Left in its wait state, the send-file page under the maker would keep spinning; set here, not
+  // while the page renders, where the change would update other views mid-render.
+  context.tree.read(bleCubitToken).emit(BleState.initial);
+  return context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
 }

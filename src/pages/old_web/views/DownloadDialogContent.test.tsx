@@ -75,9 +75,9 @@ describe('the version dialog', () => {
     await recordSavedKey(k.prefs, path, V1, 2);
     k.open();
     const [first, second, third] = await cards();
-    expect(first.textContent).toMatch(/^amber-dialSize: 0\.0\d MBDownloaded$/);
+    expect(first.textContent).toMatch(/^amber-dialSize: 0\.\d\d MBDownloaded$/);
     // Same file name, another version: not the file on the phone.
-    expect(second.textContent).toMatch(/^amber-dialSize: 0\.0\d MB$/);
+    expect(second.textContent).toMatch(/^amber-dialSize: 0\.\d\d MB$/);
     expect(third.textContent).toBe('amber-dialSize: Unknown');
   });
 

@@ -1,4 +1,4 @@
-import type { WatchChannel } from './WatchSession';
+import type { WatchChannel } from './WatchChannel';
 
 /** The command set a watch speaks, named like the app's upload kinds. */
 export type HuamiWatchKind =

@@ -1,9 +1,9 @@
 import type { WatchFaults } from './WatchFaults';
 import type { ResolvedHuamiWatchOptions } from './HuamiWatchOptions';
 import type { HeaderQuote, WatchProtocol, WatchTransfer } from './WatchTransfer';
+import type { ReplyChannel } from './WatchChannel';
 
-export type WatchChannel = 'serial' | 'control' | 'data' | 'config' | 'solarControl' | 'solarReply' | 'solarData';
-export type ReplyChannel = 'control' | 'config' | 'solarReply';
+export type { ReplyChannel, WatchChannel } from './WatchChannel';
 
 /** The configuration dialogue's place. */
 export type ConfigStep = 'idle' | 'await-ack-15' | 'await-id-reply' | 'await-ack-9' | 'done';

@@ -1,4 +1,12 @@
+import { SimulatedGattCentral } from '../../../../../platform/gatt/simulated/SimulatedGattCentral';
+import { MemorySecureStore } from '../../../../../platform/secure/MemorySecureStore';
+import { SimulatedXiaomiBand } from '../../../../../platform/simulated/xiaomi/SimulatedXiaomiBand';
 import type { XiaomiBandProfile } from '../../../../../platform/simulated/xiaomi/XiaomiBandOptions';
+import { AuthKeyRepository } from '../data/AuthKeyRepository';
+import { deviceSecretStore } from '../data/SecretStore';
+import { BandController } from './BandController';
+import type { BleAdapter } from './BleAdapter';
+import { gattBleAdapter } from './gattBleAdapter';
 import { bandDeviceById } from '../../devices/bandDeviceById';
 import type { BandDevice } from '../../devices/BandDevice';
 import { DiscoveredBand } from '../domain/bandRecords';
@@ -170,6 +178,49 @@ describe('scan', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe.each([
+    ['the permission check', 'hasPermissions'],
+    ['the adapter starting its scan', 'startScan'],
+  ] as const)('start and stop close together, the last call winning, with %s pending', (_, gated) => {
+    function gatedFixture() {
+      let open!: () => void;
+      const gate = new Promise<void>((r) => (open = r));
+      const central = new SimulatedGattCentral();
+      const base = gattBleAdapter(central);
+      const adapter: BleAdapter = { ...base, [gated]: async () => (await gate, base[gated]()) };
+      const controller = new BandController({ adapter, repository: new AuthKeyRepository(deviceSecretStore(new MemorySecureStore())), scanMs: 30 });
+      const seen: string[] = [];
+      base.scanResults((d) => seen.push(d.id));
+      const stillScanning = async () => {
+        central.addPeripheral(new SimulatedXiaomiBand({ id: '00:00:00:00:00:09', name: 'Xiaomi Smart Band 9 0009' }));
+        await new Promise((r) => setTimeout(r, 50));
+        return seen.includes('00:00:00:00:00:09');
+      };
+      return { controller, open, stillScanning };
+    }
+
+    it('a stop ends the scan for good', async () => {
+      const { controller, open, stillScanning } = gatedFixture();
+      const start = controller.startScan();
+      await controller.stopScan();
+      open();
+      await start;
+      expect(controller.state.scanning).toBe(false);
+      expect(await stillScanning()).toBe(false);
+    });
+
+    it('a start after the stop scans', async () => {
+      const { controller, open } = gatedFixture();
+      const first = controller.startScan();
+      await controller.stopScan();
+      const second = controller.startScan();
+      open();
+      await Promise.all([first, second]);
+      expect(controller.state.scanning).toBe(true);
+      await controller.stopScan();
+    });
   });
 
   it('Bluetooth going off ends the scan and drops the band with bluetoothOff', async () => {

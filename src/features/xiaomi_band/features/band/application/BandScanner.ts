@@ -12,6 +12,9 @@ import { issueFromError } from './issueFromError';
 export class BandScanner {
   private scanSub: Unsubscribe | undefined;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every start and stop takes the next number: a start goes on only while its number is the last. */
+  private scanCall = 0;
+  private lastCallStopped = true;
 
   constructor(
     private readonly core: BandCore,
@@ -20,6 +23,7 @@ export class BandScanner {
 
   /** Ends the scan for good, without waiting. */
   dispose(): void {
+    this.scanCall++;
     void this.core.adapter.stopScan().catch(() => undefined);
     this.scanSub?.();
     this.scanSub = undefined;
@@ -79,26 +83,34 @@ export class BandScanner {
 
   async startScan(): Promise<void> {
     if (this.core.state.scanning) return;
-    if (!(await this.ensurePermissions())) return;
+    const call = ++this.scanCall;
+    this.lastCallStopped = false;
+    const current = () => this.core.alive && call === this.scanCall;
+    if (!(await this.ensurePermissions()) || !current()) return;
     const availability = await this.readAvailability();
-    if (!this.core.alive) return;
+    if (!current()) return;
     this.core.set({ availability });
     if (availability === 'unsupported') return this.core.set({ issue: issue('bluetoothUnsupported') });
     if (availability !== 'poweredOn') return this.core.set({ issue: issue('bluetoothOff') });
     this.core.set({ scanning: true, discovered: [], issue: none });
     if (this.core.state.preferredTransport === 'spp') {
       await this.classicDiscovery();
-      if (this.core.alive) this.core.set({ scanning: false });
+      if (current()) this.core.set({ scanning: false });
       return;
     }
     await this.addSystemDevices();
-    if (!this.core.alive || !this.core.state.scanning) return;
+    if (!current() || !this.core.state.scanning) return;
     this.scanSub?.();
     this.scanSub = this.core.adapter.scanResults((d) => this.onScanResult(d));
     try {
       await this.core.adapter.startScan();
     } catch (e) {
-      if (this.core.alive) this.core.set({ issue: issue('bluetoothOff', String(e)), scanning: false });
+      if (current()) this.core.set({ issue: issue('bluetoothOff', String(e)), scanning: false });
+      return;
+    }
+    if (!current()) {
+      // A stop came while the adapter was starting: it must not keep scanning.
+      if (this.lastCallStopped || !this.core.alive) await this.core.adapter.stopScan().catch(() => undefined);
       return;
     }
     this.clearScanTimer();
@@ -106,11 +118,16 @@ export class BandScanner {
   }
 
   async stopScan(): Promise<void> {
+    this.scanCall++;
+    this.lastCallStopped = true;
     this.clearScanTimer();
     this.scanSub?.();
     this.scanSub = undefined;
-    if (this.core.alive && this.core.state.scanning) await this.core.adapter.stopScan().catch(() => undefined);
-    if (this.core.alive) this.core.set({ scanning: false });
+    if (!this.core.alive) return;
+    const wasScanning = this.core.state.scanning;
+    // Marked stopped at once, so that a start right after this stop is not taken for a running scan.
+    this.core.set({ scanning: false });
+    if (wasScanning) await this.core.adapter.stopScan().catch(() => undefined);
   }
 
   private clearScanTimer(): void {

@@ -33,6 +33,8 @@ export function gattBleAdapter(central: GattCentral, options: GattBleAdapterOpti
   const connections = new Map<string, GattConnection>();
   const scanners = new Set<(d: ScannedDevice) => void>();
   let stopScanning: Unsubscribe | undefined;
+  /** The last start or stop wins: a start that a stop overtook ends its scan once it is up. */
+  let scanCall = 0;
 
   const connected = (id: string): GattConnection => {
     const c = connections.get(id);
@@ -57,10 +59,15 @@ export function gattBleAdapter(central: GattCentral, options: GattBleAdapterOpti
       return () => scanners.delete(listener);
     },
     async startScan() {
+      const call = ++scanCall;
       stopScanning?.();
-      stopScanning = valueOf(await central.scan(report));
+      stopScanning = undefined;
+      const stop = valueOf(await central.scan(report));
+      if (call === scanCall) stopScanning = stop;
+      else stop();
     },
     async stopScan() {
+      scanCall++;
       stopScanning?.();
       stopScanning = undefined;
     },

@@ -1,12 +1,14 @@
 import { pause } from '../../../core/Completer';
 import { enumOf } from '../../../../../obj/enumOf';
-import { BandProtocolException, isProtocolError } from '../domain/BandProtocolException';
+import { BandProtocolException, isProtocolError, type BandProtocolError } from '../domain/BandProtocolException';
 import type { UploadPolicy } from '../domain/FirmwareQuirks';
 import { BandCommands } from '../protocol/bandCommands';
 import { faceIdOf, isCompiledFace } from '../protocol/faceFile';
 import { buildUploadBlob, negotiateUpload, uploadPart } from '../protocol/uploadBlob';
 import { XiaomiCrypto } from '../protocol/XiaomiCrypto';
-import type { XiaomiSession } from './XiaomiSession';
+import type { BandWatchface } from '../protocol/bandReaders';
+import type { XiaomiCommand } from '../protocol/XiaomiCommand';
+import type { XiaomiTransport } from '../transport/XiaomiTransport';
 
 export const InstallPhase = enumOf('InstallPhase', ['negotiating', 'transferring', 'finishing', 'activating', 'verifying']);
 export type InstallPhase = (typeof InstallPhase.values)[number];
@@ -24,11 +26,25 @@ export interface InstallRequest {
   readonly policy: UploadPolicy;
 }
 
+/** What an install needs of its session; the session passes itself, so the session module is not imported back. */
+export interface InstallSession {
+  readonly transport: XiaomiTransport;
+  readonly uploadConfirmTimeoutMs: number;
+  expectedFaceId?: string;
+  installConfirmed: boolean;
+  lastPartSent: boolean;
+  requireReady(): void;
+  request(bytes: Uint8Array, accepts: (c: XiaomiCommand) => boolean): Promise<XiaomiCommand>;
+  faces(timeoutMs: number): Promise<readonly BandWatchface[]>;
+  setActive(id: string, refusal: BandProtocolError): Promise<void>;
+  verifyActive(id: string): Promise<void>;
+}
+
 const FIRST_WAIT_MS = 2000;
 const STEP_MS = 50;
 
 /** One install on an authenticated session; the session's executor runs it as one task. */
-export async function runInstall(session: XiaomiSession, req: InstallRequest): Promise<InstallResult> {
+export async function runInstall(session: InstallSession, req: InstallRequest): Promise<InstallResult> {
   session.requireReady();
   const { bytes, policy } = req;
   const id = isCompiledFace(bytes) ? faceIdOf(bytes) : undefined;
@@ -86,7 +102,7 @@ export async function runInstall(session: XiaomiSession, req: InstallRequest): P
 }
 
 /** Waits for the band's own confirmation of the new face, asking for its list while time remains. */
-async function confirmationWait(session: XiaomiSession, id: string, checkCancel: () => void): Promise<void> {
+async function confirmationWait(session: InstallSession, id: string, checkCancel: () => void): Promise<void> {
   const total = session.uploadConfirmTimeoutMs;
   const started = Date.now();
   const elapsed = () => Date.now() - started;

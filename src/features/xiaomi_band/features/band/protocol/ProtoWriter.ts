@@ -1,22 +1,27 @@
-const U64 = (1n << 64n) - 1n;
 const utf8 = new TextEncoder();
+const INT32_MIN = -(2 ** 31);
+const UINT32_MAX = 2 ** 32 - 1;
 
-/** Appends the varint form of a 64-bit value (negative values as two's complement, 10 bytes). */
-function pushVarint(out: number[], value: number | bigint): void {
-  let v = BigInt(value) & U64;
-  while (v >= 0x80n) {
-    out.push(Number(v & 0x7fn) | 0x80);
-    v >>= 7n;
+/** Appends an unsigned varint of at most 32 bits. */
+function pushVarint(out: number[], value: number): void {
+  let v = value >>> 0;
+  while (v >= 0x80) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
   }
-  out.push(Number(v));
+  out.push(v);
 }
 
 /** A minimal protocol-buffer writer: fields are appended in call order. */
 export class ProtoWriter {
   private readonly out: number[] = [];
 
-  /** A varint field. */
-  varintField(number: number, value: number | bigint): this {
+  /**
+   * A varint field of a 32-bit value: its low 32 bits, so a negative int32 takes 5 bytes.
+   * A value that fits neither int32 nor uint32 is refused rather than cut.
+   */
+  varintField(number: number, value: number): this {
+    if (!Number.isInteger(value) || value < INT32_MIN || value > UINT32_MAX) throw new RangeError(`varint field ${number}: ${value} is not a 32-bit integer`);
     pushVarint(this.out, number * 8);
     pushVarint(this.out, value);
     return this;

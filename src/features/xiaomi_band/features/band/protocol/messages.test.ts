@@ -4,6 +4,7 @@ import { ByteWriter } from './ByteWriter';
 import { ProtoWriter } from './ProtoWriter';
 import { readProtoFields } from './readProtoFields';
 import { XiaomiCommand } from './XiaomiCommand';
+import { unpb } from '../../../../../platform/simulated/xiaomi/bandProto';
 
 const hex = (s: string) => Uint8Array.from(s.split(/\s+/).filter(Boolean), (b) => parseInt(b, 16));
 const ascii = (s: string) => bytesToHex(new TextEncoder().encode(s));
@@ -23,11 +24,26 @@ describe('band commands', () => {
     expect(bytesToHex(bytes)).toBe(bytesToHex(hex(want)));
   });
 
-  it('writes varints of 64 bits without wrapping', () => {
-    expect(bytesToHex(msg((w) => w.varintField(1, 300)).toBytes())).toBe('08 AC 02');
-    expect(bytesToHex(msg((w) => w.varintField(1, 2 ** 32)).toBytes())).toBe('08 80 80 80 80 10');
-    expect(bytesToHex(msg((w) => w.varintField(1, -1)).toBytes())).toBe(`08 ${'FF '.repeat(9)}01`);
-    expect(readProtoFields(msg((w) => w.varintField(1, 2 ** 40 + 3)).toBytes())[0].varint).toBe(2n ** 40n + 3n);
+  // Values the band's messages carry: statuses (negative ones are int32), the phone-info constant, sizes.
+  it.each([
+    [0, '00'],
+    [224, 'E0 01'],
+    [300, 'AC 02'],
+    [64512, '80 F8 03'],
+    [2 ** 31 - 1, 'FF FF FF FF 07'],
+    [2 ** 32 - 1, 'FF FF FF FF 0F'],
+    [-1, 'FF FF FF FF 0F'],
+    [-2, 'FE FF FF FF 0F'],
+    [-(2 ** 31), '80 80 80 80 08'],
+  ])('writes the varint %d as its low 32 bits, which the band reads back as the same int32', (value, bytes) => {
+    const body = msg((w) => w.varintField(100, value)).toBytes();
+    expect(bytesToHex(body)).toBe(`A0 06 ${bytes}`);
+    const read = unpb(body)?.get(100)?.[0];
+    expect(typeof read === 'number' && (read | 0)).toBe(value | 0);
+  });
+
+  it.each([2 ** 32, -(2 ** 31) - 1, 1.5, Number.NaN])('refuses %d, which no 32-bit field holds', (value) => {
+    expect(() => msg((w) => w.varintField(1, value))).toThrow(RangeError);
   });
 
   it('ByteWriter writes little-endian, low bits only', () => {
@@ -48,6 +64,10 @@ describe('readProtoFields', () => {
     ['fixed 32 cut short', '08 01 15 01 02 03', 1],
   ])('%s keeps the fields before it', (_, bytes, count) => {
     expect(readProtoFields(hex(bytes))).toHaveLength(count);
+  });
+
+  it('reads a varint of more than 32 bits whole', () => {
+    expect(readProtoFields(hex('08 83 80 80 80 80 20'))[0].varint).toBe(2n ** 40n + 3n);
   });
 });
 

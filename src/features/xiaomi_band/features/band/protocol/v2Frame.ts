@@ -1,4 +1,7 @@
+import { crc16Arc } from '../../../../../utils/crc';
 import { Checksums } from './Checksums';
+import { crc16OfSpan } from './crc16Spans';
+import { MinHeap } from './MinHeap';
 
 /** Packet types of the v2 frame (low four bits of byte 2). */
 export const XiaomiPacketType = { ack: 1, sessionConfig: 2, data: 3 } as const;
@@ -40,40 +43,133 @@ export function encodeV2Frame(payload: Uint8Array, sequence: number, type: numbe
   return frame;
 }
 
-/** Cuts the incoming byte stream into v2 packets, resynchronising at the next A5 after a bad frame. */
+const ONE_BYTE = new Uint8Array(1);
+
+interface Waiting {
+  readonly at: number;
+  readonly end: number;
+}
+
+/**
+ * Cuts the incoming byte stream into v2 packets, resynchronising at the next A5 after a bad
+ * frame. A header whose frame is still incomplete holds back what follows only until a complete
+ * frame with a good CRC turns up after it: then the header was junk and is dropped, so one bogus
+ * length cannot stall the stream until 64 KB have come. Every byte is looked at a bounded number
+ * of times (CRCs of spans come from running CRCs), so hostile input costs linear time.
+ */
 export class XiaomiFrameParser {
-  private buffer = new Uint8Array(0);
+  private data = new Uint8Array(256);
+  /** `prefix[i]`: the running CRC-16 of `data[0..i)`. */
+  private prefix = new Uint16Array(257);
+  private end = 0;
+  /** Where the scan stands. */
+  private b = 0;
+  /** Stream offset of `data[0]`; the look-ahead keeps stream offsets, which compaction leaves alone. */
+  private base = 0;
+  /** Stream offsets below this have been looked at as frame starts. */
+  private ahead = 0;
+  /** Plausible headers after the scan whose frames are not complete yet, by their end. */
+  private readonly waiting = new MinHeap<Waiting>((w) => w.end);
+  /** Complete frames with a good CRC after the scan, by their start. */
+  private readonly valid = new MinHeap<number>((at) => at);
 
   /** Appends `bytes` and answers the complete packets found, in order. */
   parse(bytes: Uint8Array): XiaomiPacket[] {
-    const buf = new Uint8Array(this.buffer.length + bytes.length);
-    buf.set(this.buffer);
-    buf.set(bytes, this.buffer.length);
+    this.append(bytes);
     const packets: XiaomiPacket[] = [];
-    let b = 0;
-    const nextMagic = () => {
-      const i = buf.indexOf(MAGIC, b + 1);
-      b = i < 0 ? buf.length : i;
-    };
-    while (buf.length - b >= V2_HEADER) {
-      if (buf[b] !== MAGIC || buf[b + 1] !== MAGIC) {
-        nextMagic();
+    while (this.end - this.b >= V2_HEADER) {
+      const at = this.b;
+      const length = this.plausibleLength(at);
+      if (length === undefined) {
+        this.b = this.nextMagic(at);
         continue;
       }
-      const type = buf[b + 2] & 0x0f;
-      const length = buf[b + 4] | (buf[b + 5] << 8);
-      if (type < 1 || type > 3 || length > V2_MAX_PAYLOAD) {
-        nextMagic();
+      if (at + V2_HEADER + length <= this.end) {
+        if (this.crcMatches(at, length)) {
+          packets.push({ type: this.data[at + 2]! & 0x0f, sequence: this.data[at + 3]!, payload: this.data.slice(at + V2_HEADER, at + V2_HEADER + length) });
+          this.b = at + V2_HEADER + length;
+        } else this.b = this.nextMagic(at);
         continue;
       }
-      if (buf.length - b < V2_HEADER + length) break;
-      const payload = buf.slice(b + V2_HEADER, b + V2_HEADER + length);
-      if (Checksums.crc16(payload) === (buf[b + 6] | (buf[b + 7] << 8))) {
-        packets.push({ type, sequence: buf[b + 3], payload });
-        b += V2_HEADER + length;
-      } else nextMagic();
+      const next = this.validFrameAfter(at);
+      if (next === undefined) break;
+      this.b = next;
     }
-    this.buffer = buf.slice(b);
+    this.compact();
     return packets;
+  }
+
+  /** The payload length of a header at `at` with the magic, a known type and an accepted length. */
+  private plausibleLength(at: number): number | undefined {
+    const d = this.data;
+    if (d[at] !== MAGIC || d[at + 1] !== MAGIC) return undefined;
+    const type = d[at + 2]! & 0x0f;
+    const length = d[at + 4]! | (d[at + 5]! << 8);
+    return type < 1 || type > 3 || length > V2_MAX_PAYLOAD ? undefined : length;
+  }
+
+  private crcMatches(at: number, length: number): boolean {
+    const from = at + V2_HEADER;
+    const crc = crc16OfSpan(this.prefix[from]!, this.prefix[from + length]!, length);
+    return crc === (this.data[at + 6]! | (this.data[at + 7]! << 8));
+  }
+
+  private nextMagic(at: number): number {
+    const i = this.data.subarray(0, this.end).indexOf(MAGIC, at + 1);
+    return i < 0 ? this.end : i;
+  }
+
+  /** The first complete, CRC-checked frame that starts after `at`, or undefined while none is. */
+  private validFrameAfter(at: number): number | undefined {
+    const base = this.base;
+    for (let p = Math.max(this.ahead - base, at + 1); p + V2_HEADER <= this.end; p++) {
+      this.ahead = base + p + 1;
+      const length = this.plausibleLength(p);
+      if (length === undefined) continue;
+      if (p + V2_HEADER + length > this.end) this.waiting.push({ at: base + p, end: base + p + V2_HEADER + length });
+      else if (this.crcMatches(p, length)) this.valid.push(base + p);
+    }
+    while ((this.waiting.peek()?.end ?? Infinity) <= base + this.end) {
+      const w = this.waiting.pop()!;
+      if (w.at - base > at && this.crcMatches(w.at - base, w.end - w.at - V2_HEADER)) this.valid.push(w.at);
+    }
+    while ((this.valid.peek() ?? Infinity) <= base + at) this.valid.pop();
+    const found = this.valid.peek();
+    return found === undefined ? undefined : found - base;
+  }
+
+  private append(bytes: Uint8Array): void {
+    const need = this.end + bytes.length;
+    if (need > this.data.length) {
+      const size = Math.max(need, this.data.length * 2);
+      const data = new Uint8Array(size);
+      data.set(this.data.subarray(0, this.end));
+      const prefix = new Uint16Array(size + 1);
+      prefix.set(this.prefix.subarray(0, this.end + 1));
+      this.data = data;
+      this.prefix = prefix;
+    }
+    this.data.set(bytes, this.end);
+    this.runningCrcs(this.end, need);
+    this.end = need;
+  }
+
+  /** Drops the used bytes once they are at least as many as those kept, so copying stays linear. */
+  private compact(): void {
+    const used = this.b;
+    if (used === 0 || used < this.end - used) return;
+    this.data.copyWithin(0, used, this.end);
+    this.end -= used;
+    this.b = 0;
+    this.base += used;
+    this.prefix[0] = 0;
+    this.runningCrcs(0, this.end);
+  }
+
+  private runningCrcs(from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      ONE_BYTE[0] = this.data[i]!;
+      this.prefix[i + 1] = crc16Arc(ONE_BYTE, this.prefix[i]!);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { isValidAuthKey, normalizeAuthKey } from '../authKeyText';
+import { isValidAuthKey, normalizeAuthKey } from '../../domain/authKeyText';
 import { importedKeyData, type ImportedKeyData } from './ImportedKeyData';
 
 /** One key of a cloud device export and the region it was listed under. */

@@ -1,6 +1,6 @@
 import { Inflate } from 'fflate';
 import { crc32 } from '../../../../../../utils/crc';
-import { isValidAuthKey, normalizeAuthKey } from '../authKeyText';
+import { isValidAuthKey, normalizeAuthKey } from '../../domain/authKeyText';
 import { decodeUtf8Lenient } from '../decodeUtf8Lenient';
 import { AuthKeyExtractor } from './AuthKeyExtractor';
 import { importedKeyData, type ImportedKeyData } from './ImportedKeyData';
