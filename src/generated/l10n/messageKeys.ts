@@ -365,6 +365,7 @@ export const messageKeys = [
   'install_done',
   'install_refused',
   'install_busy',
+  'more_options',
 ] as const;
 
 /** A message key of the catalogue. */

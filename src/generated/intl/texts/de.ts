@@ -365,4 +365,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Zifferblatt installiert",
   install_refused: "Die Uhr hat das Zifferblatt nicht angenommen. Versuche es erneut oder entferne zuerst einige Zifferblätter von der Uhr.",
   install_busy: "Eine andere Installation läuft noch. Warte, bis sie beendet ist.",
+  more_options: "Weitere Optionen",
 };

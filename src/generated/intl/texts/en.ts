@@ -365,4 +365,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Watch face installed",
   install_refused: "The watch did not accept the watch face. Try again, or remove some faces from the watch first.",
   install_busy: "Another installation is still running. Wait for it to finish.",
+  more_options: "More options",
 };

@@ -365,4 +365,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Esfera instalada",
   install_refused: "El reloj no aceptó la esfera. Vuelve a intentarlo o elimina primero algunas esferas del reloj.",
   install_busy: "Otra instalación sigue en curso. Espera a que termine.",
+  more_options: "Más opciones",
 };

@@ -365,4 +365,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Cadran installé",
   install_refused: "La montre n'a pas accepté le cadran. Réessayez, ou supprimez d'abord quelques cadrans de la montre.",
   install_busy: "Une autre installation est encore en cours. Attendez qu'elle se termine.",
+  more_options: "Plus d’options",
 };

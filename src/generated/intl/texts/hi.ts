@@ -365,4 +365,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "वॉच फ़ेस इंस्टॉल हो गया",
   install_refused: "घड़ी ने वॉच फ़ेस स्वीकार नहीं किया। फिर से कोशिश करें, या पहले घड़ी से कुछ फ़ेस हटाएँ।",
   install_busy: "एक और इंस्टॉलेशन अभी चल रहा है। उसके पूरा होने तक प्रतीक्षा करें।",
+  more_options: "और विकल्प",
 };

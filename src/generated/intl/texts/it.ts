@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Quadrante installato",
   install_refused: "L'orologio non ha accettato il quadrante. Riprova oppure rimuovi prima alcuni quadranti dall'orologio.",
   install_busy: "Un'altra installazione è ancora in corso. Attendi che finisca.",
+  more_options: "Altre opzioni",
 };

@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "ウォッチフェイスをインストールしました",
   install_refused: "時計がウォッチフェイスを受け付けませんでした。もう一度お試しいただくか、先に時計からいくつかのフェイスを削除してください。",
   install_busy: "別のインストールがまだ実行中です。終了するまでお待ちください。",
+  more_options: "その他のオプション",
 };

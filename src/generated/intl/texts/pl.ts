@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Tarcza zainstalowana",
   install_refused: "Zegarek nie przyjął tarczy. Spróbuj ponownie lub najpierw usuń kilka tarcz z zegarka.",
   install_busy: "Trwa jeszcze inna instalacja. Poczekaj, aż się zakończy.",
+  more_options: "Więcej opcji",
 };

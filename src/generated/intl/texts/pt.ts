@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Mostrador instalado",
   install_refused: "O relógio não aceitou o mostrador. Tente novamente ou remova primeiro alguns mostradores do relógio.",
   install_busy: "Outra instalação ainda está em andamento. Aguarde até que termine.",
+  more_options: "Mais opções",
 };

@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Циферблат установлен",
   install_refused: "Часы не приняли циферблат. Попробуйте снова или сначала удалите несколько циферблатов с часов.",
   install_busy: "Ещё идёт другая установка. Дождитесь её окончания.",
+  more_options: "Другие варианты",
 };

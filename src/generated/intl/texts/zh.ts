@@ -364,4 +364,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "表盘已安装",
   install_refused: "手表未接受该表盘。请重试，或先从手表上删除一些表盘。",
   install_busy: "另一个安装仍在进行中。请等待其完成。",
+  more_options: "更多选项",
 };
