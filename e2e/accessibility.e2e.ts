@@ -98,6 +98,23 @@ async function walkScreens(p: Page, walk: Walk, faults: string[]): Promise<void>
   await p.getByTestId('info-qr').waitFor({ timeout: 20_000 });
   await check('QR sheet');
 
+  // The install sheet of a face in the phone's own folder, and its actions.
+  await p.evaluate(async (m) => {
+    const sim = (globalThis as unknown as { dialvaneSimulator: { publicDownloads(): Promise<string>; writeFile(path: string, bytes: number[]): Promise<void> } }).dialvaneSimulator;
+    const folder = `${await sim.publicDownloads()}/${m.d}_${m.comp}/amber_dial`;
+    for (const [from, to] of [['amber-dial.zip', 'amber-dial.zip'], ['img/amber-dial.png', 'amber-dial.png']]) {
+      await sim.writeFile(`${folder}/${to}`, Array.from(new Uint8Array(await (await fetch(`/storage/${m.d}/${from}`)).arrayBuffer())));
+    }
+  }, MODEL);
+  await p.goto(`${baseUrl}/myfaces`);
+  await p.getByRole('button', { name: 'amber_dial' }).click();
+  const sheet = p.getByTestId('send-file');
+  await sheet.getByTestId('dropdown-arrow').waitFor();
+  await check('install sheet');
+  await sheet.getByTestId('dropdown-arrow').click();
+  await p.getByRole('menu').waitFor();
+  await check('install sheet actions');
+
   // Settings, its language and reset dialogs, the band page.
   await p.goto(baseUrl);
   await p.getByRole('button', { name: s.settings }).first().click();

@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
-import { nameByHeading } from './nameByHeading';
+import { labelSurface } from './labelSurface';
 import { useRoutes } from './useRoutes';
 
 function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) {
@@ -72,7 +72,7 @@ function useRouteFocus(model: NavigatorModel, routes: readonly RouteEntry[]): vo
     const modals = routes.filter((r) => r.kind !== 'page');
     const nameAll = () => modals.forEach((r) => {
       const surface = surfaceOf(r);
-      if (surface) nameByHeading(surface, openers.current.get(r.id));
+      if (surface) labelSurface(surface, openers.current.get(r.id));
     });
     nameAll();
     const observer = modals.length > 0 ? new MutationObserver(nameAll) : null;

@@ -70,7 +70,7 @@ export function DropdownActionButton({
         <ButtonBase
           disabled={!enabled}
           onClick={() => chosen?.onTap?.()}
-          sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', pl: '12px', borderRadius: '3px 0 0 3px', minWidth: 0 }}
+          sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', pl: '12px', borderRadius: '3px 0 0 3px', minWidth: 0, color: kOnAccent }}
         >
           {(chosen && chosen.buttonBuilder?.()) ?? (chosen ? <DefaultButtonFace option={chosen} color={kOnAccent} /> : null)}
         </ButtonBase>

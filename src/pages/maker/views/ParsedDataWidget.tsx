@@ -245,7 +245,7 @@ export function ParsedDataWidget(props: ParsedDataWidgetProps) {
               <Thumbnail images={cached(thumbnails.current, group.name, group.paths.slice(0, 1))} label={group.paths[0]} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tool === 'background' ? s.editorBackground : group.name}</Box>
-                <Box sx={{ fontSize: 13, opacity: 0.8 }}>{`${sizeText} · ${group.paths.length} ${s.images}`}</Box>
+                <Box sx={{ fontSize: 13, opacity: 0.8 }}>{`${sizeText} · ${s.images}: ${group.paths.length}`}</Box>
               </Box>
               {tool !== 'background' && (open ? <CollapseIcon /> : <ExpandIcon />)}
             </ButtonBase>
