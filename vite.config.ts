@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './srcAlias';
 import { siteStandInPlugin } from './dev/site/vitePlugin';
 import { MI_BAND_FACES } from './dev/site/miBandFaces';
 import { FIXTURE_FACES } from './dev/site/fixtures/catalog';
@@ -8,7 +8,8 @@ import { generatedCatalog } from './dev/site/fixtures/generatedCatalog';
 
 // The stand-in serves the site's interfaces on the app's own origin, loopback only.
 export default defineConfig({
-  resolve: { alias: srcAlias },
+  // `@/` is src/, as in tsconfig.json's "paths".
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   // A catalog large enough to page through: the hand-made faces and a few hundred generated ones.
   plugins: [react(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

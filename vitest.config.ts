@@ -1,9 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './srcAlias';
 
 export default defineConfig({
-  resolve: { alias: srcAlias },
+  // `@/` is src/, as in tsconfig.json's "paths".
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   plugins: [react()],
   test: {
     globals: true,

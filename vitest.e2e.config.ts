@@ -1,8 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './srcAlias';
 
 export default defineConfig({
-  resolve: { alias: srcAlias },
+  // `@/` is src/, as in tsconfig.json's "paths".
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

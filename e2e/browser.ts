@@ -35,6 +35,14 @@ export async function launchPersistentContext(): Promise<BrowserContext> {
   });
 }
 
+/** A fresh persistent context with one page in a phone's viewport. */
+export async function openPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await launchPersistentContext();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  return { context, page };
+}
+
 /** Writes app preferences into the page's storage, as the app's preference store keeps them. */
 export async function storePrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
   await page.evaluate((entries) => {

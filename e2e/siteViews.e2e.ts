@@ -62,6 +62,59 @@ describe('the site pages in the app', () => {
     expect(new URL(face.url()).pathname).toBe('/wf/1001');
   });
 
+  it('walks Back through the in-app browser history first and leaves it at its first page', async () => {
+    await openApp();
+    await page.goto(`${baseUrl}/auth`);
+    const home = await siteFrameAt('/app/loading');
+    const entries = await page.evaluate(() => history.length);
+    await home.getByRole('link', { name: 'Amber Dial' }).click();
+    await siteFrameAt('/wf/1001');
+    // Once the view can go back, the app holds the browser's Back with an entry of its own.
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await siteFrameAt('/app/loading');
+    expect(new URL(page.url()).pathname).toBe('/auth');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await page.locator('[data-page="tabs"]').waitFor();
+  });
+
+  it('walks Back through a pushed account view and then closes it', async () => {
+    await openApp();
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    const view = page.locator('[data-page="web-view"]');
+    await view.waitFor();
+    await (await siteFrameAt('/login')).getByRole('button', { name: 'Log in' }).click();
+    const account = await siteFrameAt('/ucp/42');
+    await account.getByRole('link', { name: 'Amber Dial' }).click();
+    await siteFrameAt('/wf/1001');
+    // The login's form post left an entry of the frame's own in the browser's history.
+    await page.evaluate(() => history.back());
+    await siteFrameAt('/ucp/42');
+    await expect.poll(() => view.count()).toBe(1);
+    await page.evaluate(() => history.back());
+    await siteFrameAt('/login');
+    await page.evaluate(() => history.back());
+    await view.waitFor({ state: 'detached' });
+    await page.locator('[data-page="tabs"]').waitFor();
+  });
+
+  it('sends a form for another origin outside and shows the site at the next load', async () => {
+    await openApp();
+    await context.route('http://127.0.0.1:9/**', (route) => route.fulfill({ contentType: 'text/html', body: `outside ${route.request().method()}` }));
+    await page.goto(`${baseUrl}/auth`);
+    await siteFrameAt('/app/loading');
+    await (await siteFrameAt('/app/loading')).evaluate(() => location.assign('/dev/outside'));
+    const forms = await siteFrameAt('/dev/outside');
+    const popup = context.waitForEvent('page');
+    await forms.getByRole('button', { name: 'Send outside' }).click();
+    expect(await (await popup).textContent('body')).toBe('outside POST');
+    await forms.getByRole('button', { name: 'Send and go outside' }).click();
+    const back = await siteFrameAt('/dev/outside');
+    await back.evaluate(() => location.assign('/privacy'));
+    await siteFrameAt('/privacy');
+  });
+
   it('asks for cookie consent, shows the closed app after Deny, and asks again at the next start', async () => {
     await openApp(false);
     const consent = page.locator('[data-page="cookie-consent"]');

@@ -89,6 +89,33 @@ describe('site web view in a browser', () => {
     expect(afterPost).toBeLessThanOrEqual(appHistory + 1);
   });
 
+  it('sends a form for another origin outside, comes back from a redirect off the site and loads the next page', async () => {
+    await page.context().route('http://127.0.0.1:9/**', (route) => route.fulfill({ contentType: 'text/html', body: `outside ${route.request().method()}` }));
+    await load('/dev/outside');
+    await waitForEvent('finished /dev/outside');
+    const popup = page.context().waitForEvent('page');
+    await siteFrame().getByRole('button', { name: 'Send outside' }).click();
+    const outside = await popup;
+    await expect.poll(() => outside.textContent('body')).toBe('outside POST');
+    expect(new URL(siteFrame().url()).pathname).toBe('/dev/outside');
+
+    await page.evaluate(() => harness.events.splice(0));
+    await siteFrame().getByRole('button', { name: 'Send and go outside' }).click();
+    // The frame can't stay on a page it can't drive: it shows the site page again.
+    await waitForEvent('finished /dev/outside');
+    await load('/privacy');
+    await waitForEvent('finished /privacy');
+    expect(new URL(siteFrame().url()).pathname).toBe('/privacy');
+  });
+
+  it('refuses a download it was let through, and says so', async () => {
+    await load('/wf/1001');
+    await waitForEvent('finished /wf/1001');
+    await siteFrame().getByRole('link', { name: 'Download' }).click();
+    await waitForEvent('refused download /storage/gtr/amber-dial.zip amber-dial.zip');
+    expect(new URL(siteFrame().url()).pathname).toBe('/wf/1001');
+  });
+
   it('reports an error status, and a page without the bridge as a failed page', async () => {
     await load('/nowhere');
     await waitForEvent('http 404');

@@ -21,6 +21,7 @@ view.setHandlers({
   onConsoleMessage: ({ message }) => events.push(`console ${message}`),
   onHttpError: ({ status }) => events.push(`http ${status}`),
   onMainFrameError: ({ url }) => events.push(`error ${new URL(url).pathname}`),
+  onDownloadRefused: ({ url, fileName }) => events.push(`refused download ${new URL(url).pathname} ${fileName}`),
 });
 view.attach(document.getElementById('slot') as HTMLElement);
 

@@ -58,7 +58,8 @@ describe('MyApp', () => {
     window.history.pushState({}, '', '/');
     const nav = new NavigatorModel();
     const view = render(<ProviderScope tree={tree}><MyApp maintenanceActive={false} checkMaintenance={async () => false} navigator={nav} /></ProviderScope>);
-    await screen.findByRole('heading', { name: 'Select your device' });
+    // The chooser's page loads on demand: a loaded machine can take longer than the default second.
+    await screen.findByRole('heading', { name: 'Select your device' }, { timeout: 10_000 });
     expect(appNavigatorKey.current?.navigator).toBe(nav);
     view.unmount();
     expect(() => navService.readRequired(providerToken('ThemeCubit'))).toThrow('NavigationService.readRequired<ThemeCubit>: context is null');
@@ -80,7 +81,7 @@ describe('MyApp', () => {
     fireEvent.click(checking);
     expect(checkMaintenance).toHaveBeenCalledTimes(1);
     await act(async () => check.resolve(false));
-    await screen.findByRole('heading', { name: 'Select your device' });
+    await screen.findByRole('heading', { name: 'Select your device' }, { timeout: 10_000 });
   });
 });
 

@@ -104,6 +104,9 @@ const PROBE = `<script>
 })();
 </script>`;
 
+/** An origin outside the site that the forms of "/dev/outside" go to (nothing listens there). */
+export const OUTSIDE = 'http://127.0.0.1:9';
+
 /** The site's own pages as the app's web views show them; null for anything else. */
 export function sitePage(req: TransportRequest): TransportResponse | null {
   const url = new URL(req.url);
@@ -121,6 +124,16 @@ export function sitePage(req: TransportRequest): TransportResponse | null {
     });
   }
   if (path === '/dev/isolation') return page(req.url, 200, 'Probe', PROBE);
+  if (path === '/dev/outside') {
+    return page(
+      req.url,
+      200,
+      'Forms',
+      `<form method="post" action="${OUTSIDE}/outside-post"><input type="hidden" name="q" value="1"><button type="submit">Send outside</button></form>
+       <form method="post" action="/dev/redirect-out"><button type="submit">Send and go outside</button></form>`,
+    );
+  }
+  if (path === '/dev/redirect-out') return { status: 303, url: req.url, headers: { location: `${OUTSIDE}/redirected`, 'cache-control': 'no-store' }, body: new Uint8Array() };
   const ucp = /^\/ucp\/(\d{1,9})$/.exec(path);
   if (ucp) return account(req, ucp[1]);
   const wf = /^\/wf\/(\d+)$/.exec(path);

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { bleModelToken } from '../app/registerStateHolders';
+import { bleModelToken } from '../blemanager/BleModel';
 import type { NavigatorContext } from '../core/navigation/NavigationService';
 import { readSiteUserCookie } from '../networks/cookies/readSiteUserCookie';
 import { deviceKey } from '../obj/devices/deviceKey';

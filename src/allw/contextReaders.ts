@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '../core/navigation/NavigationService';
-import { tagsModelToken } from '../app/registerStateHolders';
+import { tagsModelToken } from '../models/TagsModel';
 import { adCubitToken } from '../ads/AdCubit';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { showTabCubitToken } from '../pages/main/cubit/ShowTabCubit';

@@ -19,6 +19,7 @@ import type { HostKind } from './hostKind';
 import { Capacitor } from '@capacitor/core';
 import { BrowserCookieManager } from '../networks/cookies/BrowserCookieManager';
 import type { HostParts } from './HostParts';
+import { StorageStatus } from '../platform/storage/StorageStatus';
 import type { GattCentral } from '../platform/gatt/GattCentral';
 
 /** The platform the app runs on: its services and its host. */
@@ -44,20 +45,23 @@ function startTelemetry(): Telemetry {
  * a build-time constant, so a web build carries no simulated host or watch.
  */
 export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
+  const stores: HostParts = { files: new BrowserFiles(), appPreferences: capacitorKeyValueStore(), secureStore: new WebCryptoSecureStore() };
+  const local = import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web' ? null : await import('./createSimulatedHost');
+  // The simulated phone's stores sit behind its storage knob.
+  const phone = local?.simulatedPhoneStores(stores);
+  const { appPreferences: preferences, secureStore } = phone?.stores ?? stores;
   // One watchable files layer for the app and its host, so that the host sees the app's writes.
-  const files = watchableFiles(new BrowserFiles());
-  const preferences = capacitorKeyValueStore();
-  const secureStore = new WebCryptoSecureStore();
+  const files = watchableFiles((phone?.stores ?? stores).files);
   const parts: HostParts = { files, appPreferences: preferences, secureStore };
   let host: Host;
   let central: GattCentral;
-  if (import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web') {
+  if (!local || !phone) {
     // A browser shows a device only the services named when it was picked.
     const web = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
     central = web;
     host = createWebHost({ ...parts, installBle: (h) => installBleHost(h, web) });
   } else {
-    ({ host, central } = (await import('./createSimulatedHost')).createLocalHost(parts));
+    ({ host, central } = local.createLocalHost(parts, phone.knob));
   }
   setCurrentHost(host);
   const services: PlatformServices = {
@@ -66,6 +70,7 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
     secureStore,
     transport: fetchTransport({ siteOrigin: siteConfig.origin }),
     telemetry: startTelemetry(),
+    storageStatus: new StorageStatus(),
     helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
     site: siteConfig,
     // In a browser the site's cookies are the browser's own; a native build keeps its own jar.

@@ -9,9 +9,24 @@ import type { GattCentral } from '../platform/gatt/GattCentral';
 import type { HostParts } from './HostParts';
 import { simulatedCentralMode } from './simulatedCentralMode';
 import { exposeBandDevTools } from './bandDevTools';
+import { knobbedFiles, knobbedKeyValueStore, knobbedSecureStore, type StorageKnob } from '../platform/storage/StorageKnob';
+import { simulatedStorageKnob } from './simulatedStorageKnob';
+
+/** The simulated phone's stores behind one storage knob, set from the page's address or the console. */
+export function simulatedPhoneStores(stores: HostParts): { stores: HostParts; knob: StorageKnob } {
+  const knob = simulatedStorageKnob();
+  return {
+    knob,
+    stores: {
+      files: knobbedFiles(stores.files, knob),
+      appPreferences: knobbedKeyValueStore(stores.appPreferences, knob),
+      secureStore: knobbedSecureStore(stores.secureStore, knob),
+    },
+  };
+}
 
 /** The simulated host with its simulated watch and bands (local mode and tests; never in a web build). */
-export function createLocalHost(parts: HostParts): { host: Host; central: GattCentral } {
+export function createLocalHost(parts: HostParts, storage: StorageKnob): { host: Host; central: GattCentral } {
   const ble = createSimulatedBle({ timing: phoneLikeTiming, bands: demoBands, central: simulatedCentralMode() });
   const host = createSimulatedHost({
     ...parts,
@@ -20,7 +35,7 @@ export function createLocalHost(parts: HostParts): { host: Host; central: GattCe
     pickFile: () => pickFaceFile(),
     installBle: (h) => ble.install(h),
   });
-  exposeSimulatorControls(ble, parts.files);
+  exposeSimulatorControls(ble, parts.files, storage);
   exposeBandDevTools(ble);
   return { host, central: ble.central };
 }

@@ -2,10 +2,10 @@ import { providerToken, type ProviderTree } from '../core/ProviderTree';
 import { AdCubit, adCubitToken } from '../ads/AdCubit';
 import { AdsService } from '../ads/AdsService';
 import { ConsentCubit, consentCubitToken } from '../ads/ConsentCubit';
-import type { BleModel } from '../blemanager/BleModel';
+import { bleModelToken, type BleModel } from '../blemanager/BleModel';
 import { WatchFaceCubit, watchFaceCubitToken } from '../models/WatchFaceCubit';
-import type { TagsModel } from '../models/TagsModel';
-import type { RequestsApi } from '../networks/RequestsApi';
+import { tagsModelToken, type TagsModel } from '../models/TagsModel';
+import { requestsApiToken, type RequestsApi } from '../networks/RequestsApi';
 import { CatalogCubit, catalogCubitToken, initialCatalogState } from '../obj/menu/CatalogCubit';
 import { MenuCubit, menuCubitToken } from '../obj/menu/MenuCubit';
 import { BleCubit, bleCubitToken } from '../pages/ble_view/cubit/BleCubit';
@@ -39,9 +39,6 @@ import { ThemeCubit, themeCubitToken } from '../utils/theme/ThemeCubit';
 import { RefreshCubit, refreshCubitToken } from '../widgets/RefreshCubit';
 import { RefreshControllerProvider, refreshControllerProviderToken } from '../widgets/RefreshControllerProvider';
 
-export const requestsApiToken = providerToken<RequestsApi>('RequestsApi');
-export const tagsModelToken = providerToken<TagsModel>('TagsModel');
-export const bleModelToken = providerToken<BleModel>('BleModel');
 
 /** What the holders are created with. */
 export interface StateHolderDeps {

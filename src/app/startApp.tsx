@@ -31,12 +31,17 @@ import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { prefetchWatchFacePage } from '../pages/old_web/list/openWatchFacePage';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
 import { menuCubitToken } from '../obj/menu/MenuCubit';
 import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '../features/xiaomi_band/app/bandPlatform';
+import { probeStorage } from '../platform/files/probeStorage';
+import { showStorageNotice } from '../widgets/StorageNotice';
+import { watchStorageNotice } from './watchStorageNotice';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -75,6 +80,18 @@ function startCatalogEarly(tree: ProviderTree): void {
   menu.loadOnce();
 }
 
+/** Runs `then` once the catalog's first answer has been shown (or at once on other screens), so nothing competes with it. */
+function afterFirstList(tree: ProviderTree, then: () => void): void {
+  const menu = tree.read(menuCubitToken);
+  if (tree.read(navCubitToken).state.kind !== 'main' || menu.state.status !== 'loading') return then();
+  const off = menu.subscribe((state) => {
+    if (state.status === 'loading') return;
+    off();
+    // One more frame: the cards are drawn from this state.
+    addPostFrameCallback(then);
+  });
+}
+
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
 
 /**
@@ -94,6 +111,10 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     new BleBusSolar(bleModel);
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
+    // Browsing needs no storage: the start goes on, and the notice tells what cannot be saved.
+    void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
+      if (problem) prefs.reportStorageProblem(problem, 'start probe');
+    });
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
@@ -130,9 +151,17 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
+      watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
+      afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
       void runStartupHousekeeping({
         prefs,
-        registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+        // The licence text is read only by the about page: its request waits until the first list is shown.
+        registerFontLicence: async () =>
+          afterFirstList(tree, () =>
+            void registerFontLicence((url) => fetch(url).then((r) => r.text())).catch((error: unknown) =>
+              telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
+            ),
+          ),
         cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });

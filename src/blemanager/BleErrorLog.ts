@@ -1,5 +1,5 @@
 import type { Files } from '../platform/files/Files';
-import { LOG_FILE_CAP, NewestFirstLog } from '../platform/files/NewestFirstLog';
+import { LOG_FILE_CAP, NewestFirstLog, type NewestFirstLogOptions } from '../platform/files/NewestFirstLog';
 
 /** The BLE debug log's file name inside the temporary folder. */
 export const BLE_ERROR_LOG_NAME = 'ble_error.txt';
@@ -16,8 +16,9 @@ export class BleErrorLog {
     private readonly folder: () => string,
     private readonly onFailure: (error: unknown) => void = () => {},
     cap = BLE_ERROR_LOG_CAP,
+    options: NewestFirstLogOptions = {},
   ) {
-    this.log = new NewestFirstLog(files, () => this.path, cap);
+    this.log = new NewestFirstLog(files, () => this.path, cap, options);
   }
 
   get path(): string {

@@ -1,3 +1,4 @@
+import { providerToken } from '../core/ProviderTree';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ButtonStateLoad } from '../obj/huami/ButtonStateLoad';
 import type { ErrorBleBus } from '../obj/huami/ErrorBleBus';
@@ -94,8 +95,12 @@ export class BleModel extends ChangeNotifier {
           ((body) => prefs.dioService.dio.post(siteAddress('app/log', prefs.siteConfig), body, { headers: FORM_HEADERS })),
         platform: () => `android_${prefs.sdkLevel}`,
         telemetry,
-        debugLog: new BleErrorLog(prefs.files, () => prefs.appTempDir, (e) =>
-          telemetry.recordError(e, undefined, { reason: 'ble_error.txt write failed' }),
+        debugLog: new BleErrorLog(
+          prefs.files,
+          () => prefs.appTempDir,
+          (e) => telemetry.recordError(e, undefined, { reason: 'ble_error.txt write failed' }),
+          undefined,
+          { onStorageProblem: (problem) => prefs.reportStorageProblem(problem, 'ble_error.txt stopped writing') },
         ),
         clock: options.clock,
       },
@@ -164,6 +169,11 @@ export class BleModel extends ChangeNotifier {
     return this._huamiLogic.start('user');
   }
 
+  /** Tells the listeners that another file was handed over from outside the model (a site download). */
+  handedOver(): void {
+    this.notifyListeners();
+  }
+
   /** Starts the count of automatic restarts again (a running install keeps its count). */
   resetRetries(): void {
     if (!this._huamiLogic.isRunning) this._huamiLogic.reconnectRetries = 0;
@@ -221,3 +231,6 @@ export class BleModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The one BleModel of the app's provider tree. */
+export const bleModelToken = providerToken<BleModel>('BleModel');

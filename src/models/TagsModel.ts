@@ -1,3 +1,4 @@
+import { providerToken } from '../core/ProviderTree';
 import { FilePath } from '../allw/FilePath';
 import { InfoUrl } from '../allw/InfoUrl';
 import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
@@ -41,6 +42,12 @@ export interface TagsModelDeps {
   readonly log?: (line: string) => void;
   readonly timeoutMs?: number;
 }
+
+/** How a site download ended: saved (with the bytes fetched and the picture's path), or where it failed. */
+export type SiteFileOutcome =
+  | { readonly kind: 'saved'; readonly file: FilePath; readonly bytes: Uint8Array; readonly picture: string | null }
+  | { readonly kind: 'not-downloaded' }
+  | { readonly kind: 'not-saved' };
 
 class HttpStatusError extends Error {
   constructor(readonly status: number, url: string) {
@@ -217,6 +224,12 @@ export class TagsModel extends ChangeNotifier {
    * saves both in the face's folder. Null when nothing was saved; never throws.
    */
   async loadSiteFile(address: string): Promise<FilePath | null> {
+    const outcome = await this.fetchSiteFile(address);
+    return outcome.kind === 'saved' ? outcome.file : null;
+  }
+
+  /** `loadSiteFile` that also says whether the download or the save failed, and what was fetched. */
+  async fetchSiteFile(address: string): Promise<SiteFileOutcome> {
     const token = new CancelToken();
     // Tracked from the start, so that disposing the model stops a running download.
     this.trackCancelToken(token);
@@ -227,17 +240,17 @@ export class TagsModel extends ChangeNotifier {
         this.prefs.siteConfig,
       );
       const [file, pic] = await Promise.all([this.getBytes(address, token), this.getBytes(picture, token)]);
-      if (file.body.length === 0) return null;
+      if (file.body.length === 0) return { kind: 'not-downloaded' };
       const item = info.toItemInfoUrl();
       this._currentSiteItem = item;
       const saved = await this.saveFile(file.body, item, false);
-      if (saved === null) return null;
-      if (pic.body.length > 0) await this.saveFile(pic.body, item, true);
-      return FilePath.ofFile(saved);
+      if (saved === null) return { kind: 'not-saved' };
+      const picturePath = pic.body.length > 0 ? await this.saveFile(pic.body, item, true) : null;
+      return { kind: 'saved', file: FilePath.ofFile(saved), bytes: file.body, picture: picturePath };
     } catch (e) {
-      if (token.isCancelled) return null;
+      if (token.isCancelled) return { kind: 'not-downloaded' };
       this.prefs.telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'loadFileBytes' });
-      return null;
+      return { kind: 'not-downloaded' };
     }
   }
 
@@ -302,3 +315,6 @@ export class TagsModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The one TagsModel of the app's provider tree. */
+export const tagsModelToken = providerToken<TagsModel>('TagsModel');

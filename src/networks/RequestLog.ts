@@ -1,10 +1,10 @@
 import type { Files } from '../platform/files/Files';
-import { LOG_FILE_CAP, NewestFirstLog } from '../platform/files/NewestFirstLog';
+import { LOG_FILE_CAP, NewestFirstLog, type NewestFirstLogOptions } from '../platform/files/NewestFirstLog';
 
 /** The request log's file name inside the temporary folder. */
 export const REQUEST_LOG_NAME = 'log.txt';
 
-/** The request log: newest entry first, capped to its newest lines, none lost. */
+/** The request log: newest entry first, capped to its newest lines, none lost while storage has room. */
 export class RequestLog {
   private readonly log: NewestFirstLog;
 
@@ -13,8 +13,9 @@ export class RequestLog {
     /** The temporary folder; read at each write because it is known only after start-up. */
     private readonly folder: () => string,
     cap = LOG_FILE_CAP,
+    options: NewestFirstLogOptions = {},
   ) {
-    this.log = new NewestFirstLog(files, () => this.path, cap);
+    this.log = new NewestFirstLog(files, () => this.path, cap, options);
   }
 
   get path(): string {

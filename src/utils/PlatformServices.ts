@@ -3,6 +3,7 @@ import type { Files } from '../platform/files/Files';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { SecureStore } from '../platform/secure/SecureStore';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import type { StorageStatus } from '../platform/storage/StorageStatus';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import type { SiteConfig } from '../networks/siteConfig';
 import type { CookieManager } from '../networks/cookies/CookieManager';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   readonly helperChannel: Pick<MethodChannel, 'invokeMethod'>;
   /** The catalog site; the build settings' site when absent. */
   readonly site?: SiteConfig;
+  /** Where the stores report that storage is full or unavailable; a fresh one when absent. */
+  readonly storageStatus?: StorageStatus;
   /** The site's cookie jar; the app's own saved jar when absent (memory and native transports). */
   readonly openCookieManager?: () => Promise<CookieManager>;
 }

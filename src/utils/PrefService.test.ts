@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
 import { PlatformException } from '../platform/channels';
 import { createTestPrefService } from '../networks/testing/createTestPrefService';
-import { fakeHelperChannel, testPlatformServices } from '../networks/testing/fakes';
+import { FakeFiles, fakeHelperChannel, testPlatformServices } from '../networks/testing/fakes';
 import { MemorySecureStore as FakeSecureStore } from '../platform/secure/MemorySecureStore';
+import { knobbedFiles, knobbedKeyValueStore, knobbedSecureStore, StorageKnob } from '../platform/storage/StorageKnob';
 import { PrefService, readPref, useWebUi, writePref } from './PrefService';
 
 /** A store that counts writes and can hold each write until released. */
@@ -76,6 +77,62 @@ describe('PrefService', () => {
     expect(secure.data.get('_k')).toBe('key');
     expect(services.preferences.data.has('_k')).toBe(false);
     expect(readPref('userid', prefs)).toBe('5');
+  });
+
+  describe('when storage is full or missing', () => {
+    /** The stores of one phone behind one knob; `start` is a fresh start of the app over them. */
+    function phone(initial: Record<string, string>, secrets: Record<string, string> = {}) {
+      const knob = new StorageKnob();
+      const preferences = new MemoryKeyValueStore(initial);
+      const secure = new FakeSecureStore();
+      for (const [k, v] of Object.entries(secrets)) secure.data.set(k, v);
+      const start = async () => {
+        const services = testPlatformServices({
+          preferences: knobbedKeyValueStore(preferences, knob),
+          secureStore: knobbedSecureStore(secure, knob),
+          files: knobbedFiles(new FakeFiles(), knob),
+        });
+        const prefs = new PrefService(services);
+        await prefs.init();
+        return prefs;
+      };
+      return { knob, preferences, secure, start };
+    }
+
+    it('keeps a value it cannot save for the visit, and the stored one whole for the next start', async () => {
+      const p = phone({ lang: 'de' });
+      const prefs = await p.start();
+      p.knob.state = 'noSpace';
+      await prefs.setString('lang', 'fr');
+      await prefs.setString('_sid', 'new-session');
+      expect([readPref('lang', prefs), readPref('_sid', prefs)]).toEqual(['fr', 'new-session']);
+      expect(prefs.storageStatus.problem).toBe('full');
+      p.knob.state = 'ok';
+      expect(readPref('lang', await p.start())).toBe('de');
+      // Once there is room again, the same value is saved.
+      await prefs.setString('lang', 'fr');
+      expect(p.preferences.data.get('lang')).toBe('fr');
+    });
+
+    it('starts without any storage: every value unset, each write kept in memory', async () => {
+      const p = phone({ lang: 'de', d: 'gtr' }, { _sid: 'session' });
+      p.knob.state = 'unavailable';
+      const prefs = await p.start();
+      expect([readPref('lang', prefs), readPref('_sid', prefs)]).toEqual(['0', '0']);
+      expect(prefs.storageStatus.problem).toBe('unavailable');
+      expect(prefs.appTempDir).toBe('/tmp');
+      await prefs.setString('d', 'gts');
+      expect(readPref('d', prefs)).toBe('gts');
+      expect(p.preferences.data.get('d')).toBe('gtr');
+    });
+
+    it('leaves an old plain secret where it is while the secure store cannot take it', async () => {
+      const p = phone({ _k: 'plain-key' });
+      p.knob.state = 'noSpace';
+      const prefs = await p.start();
+      expect(readPref('_k', prefs)).toBe('plain-key');
+      expect(p.preferences.data.get('_k')).toBe('plain-key');
+    });
   });
 
   it('answers useWebUi from "uiweb"', async () => {

@@ -1,5 +1,7 @@
 import type { AppDirectories, Files } from '../platform/files/Files';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { StorageStatus } from '../platform/storage/StorageStatus';
+import { storageProblemOf, type StorageProblem } from '../platform/storage/storageProblem';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import { PlatformException, MissingPluginException } from '../platform/channels';
@@ -39,9 +41,26 @@ export class PrefService {
   private _sdkLevel = UNKNOWN_SDK_LEVEL;
 
   readonly siteConfig: SiteConfig;
+  /** What the stores found out about storage during this visit. */
+  readonly storageStatus: StorageStatus;
 
   constructor(private readonly services: PlatformServices) {
     this.siteConfig = services.site ?? buildSiteConfig;
+    this.storageStatus = services.storageStatus ?? new StorageStatus();
+  }
+
+  /** Records a storage failure and answers true; answers false for a failure of another kind. */
+  private storageFailed(error: unknown, what: string): boolean {
+    const problem = storageProblemOf(error);
+    if (problem === null) return false;
+    this.reportStorageProblem(problem, what);
+    return true;
+  }
+
+  /** Logs what a storage problem stopped and reports it, so that the user is told once. */
+  reportStorageProblem(problem: StorageProblem, what: string): void {
+    this.services.telemetry.log(`storage ${problem}: ${what}`);
+    this.storageStatus.report(problem);
   }
 
   /** Loads the store, the secrets, the folders and the cookie jar, and makes the site service. Memoised. */
@@ -55,7 +74,10 @@ export class PrefService {
     const cookieManager = this.services.openCookieManager
       ? await this.services.openCookieManager()
       : await (await import('../networks/cookies/ToughCookieManager')).ToughCookieManager.open({
-          load: () => secureStore.read(COOKIE_JAR_KEY),
+          load: () => secureStore.read(COOKIE_JAR_KEY).catch((e: unknown) => {
+            if (this.storageFailed(e, 'cookie jar not read')) return null;
+            throw e;
+          }),
           save: (text) => secureStore.write(COOKIE_JAR_KEY, text),
         });
     this._cookieManager = cookieManager;
@@ -64,7 +86,9 @@ export class PrefService {
       telemetry,
       site: this.siteConfig,
       readPref: (key) => this.readPref(key),
-      requestLog: new RequestLog(files, () => this.appTempDir),
+      requestLog: new RequestLog(files, () => this.appTempDir, undefined, {
+        onStorageProblem: (problem) => this.reportStorageProblem(problem, 'request log stopped writing'),
+      }),
     });
     const [, directories] = await Promise.all([this.loadStore(), files.directories()]);
     this._directories = directories;
@@ -72,24 +96,52 @@ export class PrefService {
     return true;
   }
 
-  /** Fills the cache with every stored value; secrets come from the secure store and leave plain storage. */
+  /**
+   * Fills the cache with every stored value; secrets come from the secure store and leave plain
+   * storage. Storage that cannot be read starts the visit with what could be read: the values
+   * then live in memory only.
+   */
   private async loadStore(): Promise<void> {
-    const { preferences, secureStore } = this.services;
-    const keys = await preferences.keys();
-    const values = await Promise.all(keys.map(async (k) => [k, await preferences.get(k)] as const));
+    const { preferences } = this.services;
+    let values: (readonly [string, string | null])[] = [];
+    try {
+      const keys = await preferences.keys();
+      values = await Promise.all(keys.map(async (k) => [k, await preferences.get(k)] as const));
+    } catch (e) {
+      if (!this.storageFailed(e, 'preferences not read')) throw e;
+    }
     for (const [key, value] of values) {
       if (value === null) continue;
       if (SECRET_PREF_KEYS.has(key)) {
-        // An older build kept these in plain preferences: move them.
-        if ((await secureStore.read(key)) === null) await secureStore.write(key, value);
-        await preferences.remove(key);
-        continue;
+        if (await this.moveToSecureStore(key, value)) continue;
       }
       this.cache.set(key, value);
     }
     for (const key of SECRET_PREF_KEYS) {
-      const value = await secureStore.read(key);
+      const value = await this.readSecret(key);
       if (value !== null) this.cache.set(key, value);
+    }
+  }
+
+  /** An older build kept secrets in plain preferences: moves one; false when it must stay there for now. */
+  private async moveToSecureStore(key: string, value: string): Promise<boolean> {
+    const { preferences, secureStore } = this.services;
+    try {
+      if ((await secureStore.read(key)) === null) await secureStore.write(key, value);
+    } catch (e) {
+      if (this.storageFailed(e, `${key} left in preferences`)) return false;
+      throw e;
+    }
+    await preferences.remove(key);
+    return true;
+  }
+
+  private async readSecret(key: string): Promise<string | null> {
+    try {
+      return await this.services.secureStore.read(key);
+    } catch (e) {
+      if (this.storageFailed(e, `${key} not read`)) return null;
+      throw e;
     }
   }
 
@@ -144,14 +196,23 @@ export class PrefService {
   /**
    * Stores a value when it differs from the current one. Writes to one key run in call
    * order, so the last call wins; a failed write rejects and leaves the value as it was.
+   * When storage is full or unavailable the value is kept for this visit only (the stored
+   * one stays as it was) and the problem is reported.
    */
   setString(key: string, value: string): Promise<void> {
     this.requireReady('setString');
     const run = async () => {
-      // A key only remembered as "0" is not in the store yet: writing "0" stores it.
+      // A key only remembered as "0", or kept in memory only, is not in the store yet: writing it stores it.
       if (this.cache.get(key) === value && !this.unstored.has(key)) return;
-      if (SECRET_PREF_KEYS.has(key)) await this.services.secureStore.write(key, value);
-      else await this.services.preferences.set(key, value);
+      try {
+        if (SECRET_PREF_KEYS.has(key)) await this.services.secureStore.write(key, value);
+        else await this.services.preferences.set(key, value);
+      } catch (e) {
+        if (!this.storageFailed(e, `${key} kept in memory`)) throw e;
+        this.cache.set(key, value);
+        this.unstored.add(key);
+        return;
+      }
       this.cache.set(key, value);
       this.unstored.delete(key);
     };

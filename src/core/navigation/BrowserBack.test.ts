@@ -21,6 +21,20 @@ describe('BrowserBack', () => {
     expect([nav.routes.length, win.depth, win.left]).toEqual([0, 0, false]);
   });
 
+  it('a view inside a route answers Back first, and the route closes once the view lets it', async () => {
+    const nav = new NavigatorModel();
+    const win = fakeWindow();
+    new BrowserBack(nav, win);
+    void nav.pushPage(() => null);
+    const id = nav.routes[0].id;
+    let steps = 1;
+    nav.setViewGuard(id, () => steps-- <= 0);
+    await win.back();
+    expect([nav.routes.length, win.depth]).toEqual([1, 1]);
+    await win.back();
+    expect(nav.routes).toHaveLength(0);
+  });
+
   it('a route closed by the app takes its history entry back, so the next Back is not lost', async () => {
     const nav = new NavigatorModel();
     const win = fakeWindow();

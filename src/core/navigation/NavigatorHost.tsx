@@ -4,13 +4,14 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
 import { labelSurface } from './labelSurface';
+import { RouteContext } from './useRouteBackGuard';
 import { useRoutes } from './useRoutes';
 
-function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) {
+function RouteView({ route, model, covered }: { route: RouteEntry; model: NavigatorModel; covered: boolean }) {
   const dismiss = () => {
     if (route.options.dismissible !== false) route.handle.close(undefined);
   };
-  const content = route.build(route.handle);
+  const content = <RouteContext.Provider value={{ id: route.id, navigator: model }}>{route.build(route.handle)}</RouteContext.Provider>;
   // A covered modal keeps its own aria-hidden from the modal manager; it only loses the keyboard.
   const modal = { open: true, onClose: dismiss, 'data-route-id': route.id, inert: covered, disableEnforceFocus: covered };
   switch (route.kind) {
@@ -104,10 +105,10 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
   return (
     <>
       {routes.map((r, i) => (
-        <RouteView key={r.id} route={r} covered={i < routes.length - 1} />
+        <RouteView key={r.id} route={r} model={model} covered={i < routes.length - 1} />
       ))}
       {snack && (
-        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} onClose={(_, reason) => {
+        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
           if (reason !== 'clickaway') model.hideSnackBar(snack.id);
         }}>
           <div>{snack.content}</div>

@@ -29,6 +29,8 @@ export interface SnackBarEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly durationMs: number;
+  /** Shown at the top, clear of the sheets and buttons at the bottom of a page. */
+  readonly top?: boolean;
 }
 
 /**
@@ -40,6 +42,8 @@ export class NavigatorModel {
   private snacks: SnackBarEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** Back guards that views inside a route set for it, beside the one it was opened with. */
+  private readonly viewGuards = new Map<number, () => boolean>();
   /** Named routes go to the router (set by the root view). */
   namedRouteHandler: ((path: string) => void) | null = null;
 
@@ -71,6 +75,7 @@ export class NavigatorModel {
           if (done) return;
           done = true;
           this.stack = this.stack.filter((r) => r.id !== id);
+          this.viewGuards.delete(id);
           this.changed();
           resolve(result);
         },
@@ -100,8 +105,15 @@ export class NavigatorModel {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if (top.options.willPop?.() === false) return true;
+    if (this.viewGuards.get(top.id)?.() === false) return true;
     top.handle.close(result);
     return true;
+  }
+
+  /** Lets a view inside route `id` answer whether Back may close it (null removes its answer). */
+  setViewGuard(id: number, guard: (() => boolean) | null): void {
+    if (guard) this.viewGuards.set(id, guard);
+    else this.viewGuards.delete(id);
   }
 
   canPop(): boolean {
@@ -122,9 +134,9 @@ export class NavigatorModel {
     this.namedRouteHandler?.(path);
   }
 
-  showSnackBar(content: ReactNode, durationMs = 4000): number {
+  showSnackBar(content: ReactNode, durationMs = 4000, { top = false }: { top?: boolean } = {}): number {
     const id = this.nextId++;
-    this.snacks = [...this.snacks, { id, content, durationMs }];
+    this.snacks = [...this.snacks, { id, content, durationMs, ...(top ? { top } : {}) }];
     this.changed();
     return id;
   }

@@ -365,6 +365,8 @@ export const messageKeys = [
   'install_done',
   'install_refused',
   'install_busy',
+  'storage_full',
+  'storage_unavailable',
   'more_options',
 ] as const;
 

@@ -4,7 +4,7 @@ import type { RequestsApi } from '../../networks/RequestsApi';
 import type { DeviceImpl } from '../devices/DeviceImpl';
 import type { PrefService } from '../../utils/PrefService';
 import { catalogState, type CatalogState } from './CatalogState';
-import { siteCookieHeader, siteHeaders, siteLogout } from '../../pages/web_view/site/siteSession';
+import { siteCookieHeader, siteHeaders, siteLogout, type SiteLogoutOutcome } from '../../pages/web_view/site/siteSession';
 
 export type { CatalogState, CatalogStateType } from './CatalogState';
 
@@ -36,7 +36,7 @@ export class CatalogCubit extends Cubit<CatalogState> {
   }
 
   /** Ends the site session; `headers` built beforehand when the jar is cleared at the same time. */
-  logout(headers?: Readonly<Record<string, string>>): Promise<void> {
+  logout(headers?: Readonly<Record<string, string>>): Promise<SiteLogoutOutcome> {
     return siteLogout(this.prefs, headers);
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { showInfoQrSheet } from '../../allw/showInfoQrSheet';
-import { bleModelToken } from '../../app/registerStateHolders';
+import { bleModelToken } from '../../blemanager/BleModel';
 import type { RouteHandle } from '../../core/navigation/NavigatorModel';
 import { S } from '../../generated/l10n/S';
 import { useS } from '../../generated/l10n/useS';

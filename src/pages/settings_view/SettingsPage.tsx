@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
-import { bleModelToken } from '../../app/registerStateHolders';
+import { bleModelToken } from '../../blemanager/BleModel';
 import { useCubitValue, useProviderTree, useRead } from '../../core/hooks';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import type { NavigatorModel } from '../../core/navigation/NavigatorModel';

@@ -3,8 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AdsService } from '../../ads/AdsService';
-import { tagsModelToken } from '../../app/registerStateHolders';
-import { showSendFileSheet } from '../../allw/showSendFileSheet';
 import { showSnackAfterFrame } from '../../allw/showSnackAfterFrame';
 import { useCubitListener, useProviderTree } from '../../core/hooks';
 import { appNavigator } from '../../core/navigation/appNavigator';
@@ -19,15 +17,15 @@ import { WebViewSlot } from '../../platform/webview/WebViewSlot';
 import { headInfo } from '../../utils/constants/headInfo';
 import { writePref } from '../../utils/PrefService';
 import { ArrowBackIcon } from '../../widgets/icons/lineIcons';
-import { LoadingIndicatorDialog } from '../../widgets/loading/LoadingIndicatorDialog';
 import { navCubitToken } from '../main/cubit/NavCubit';
 import { showTabCubitToken } from '../main/cubit/ShowTabCubit';
 import { AuthBrowser } from './auth/AuthBrowser';
 import { showOpenOutsideDialog } from './auth/showOpenOutsideDialog';
-import { siteDownloadHandOff } from './auth/siteDownloadHandOff';
+import { pageDownloadHandOff } from './auth/pageDownloadHandOff';
 import { browsCubitToken } from './cubit/BrowsCubit';
 import { buildSettings } from '../../app/buildSettings';
 import { openSiteWebView, type SiteWebView } from './site/siteWebViews';
+import { useSiteViewBack } from './site/useSiteViewBack';
 
 /** The site account whose account links list the author's faces (a build setting; none by default). */
 const FIXED_ACCOUNT = buildSettings.siteFixedAccount;
@@ -42,11 +40,13 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
   const mounted = useRef(false);
   const latest = useRef({ onClose, theme });
   latest.current = { onClose, theme };
+  const historyChanged = useSiteViewBack(handle?.view ?? null, () => void browser.current?.back('system'));
+  const latestHistory = useRef(historyChanged);
+  latestHistory.current = historyChanged;
 
   useEffect(() => {
     mounted.current = true;
     const brows = tree.read(browsCubitToken);
-    const tags = tree.read(tagsModelToken);
     const catalog = tree.read(catalogCubitToken);
     const nav = tree.read(navCubitToken);
     const showTab = tree.read(showTabCubitToken);
@@ -66,6 +66,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
         writePref: (k, v) => writePref(k, v, prefs),
         siteHeaders: () => catalog.siteHeaders(),
         logout: (headers) => catalog.logout(headers),
+        logoutUnreached: () => showSnackAfterFrame(context(), S.active.check_connection, latest.current.theme),
         deleteAllCookies: () => deleteAllWebCookies(prefs.cookieManager).catch(() => {}),
         showCatalogPage: () => {
           if (nav.pageController.hasClients) nav.pageController.jumpToPage(0);
@@ -74,18 +75,8 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
         showTabBar: (v) => showTab.setVisible(v),
         progress: (it) => brows.progress(it),
         offerOutside: (url) => void showOpenOutsideDialog(appNavigator(), url),
-        download: (address) =>
-          siteDownloadHandOff(address, {
-            tags,
-            mounted: () => mounted.current,
-            showLoading: () => LoadingIndicatorDialog.instance.show(appNavigator()),
-            hideLoading: () => LoadingIndicatorDialog.instance.hide(),
-            showNothingFound: () => showSnackAfterFrame(context(), S.active.nothing_found, latest.current.theme),
-            openSendSheet: () => addPostFrameCallback(() => void showSendFileSheet(context(), { isLocal: false })),
-            fileExists: (path) => prefs.files.exists(path).catch(() => false),
-            report: (e, reason) => prefs.telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason }),
-            debug: (line) => console.debug(line),
-          }),
+        download: (address) => pageDownloadHandOff(address, { tree, mounted: () => mounted.current, theme: () => latest.current.theme }),
+        downloadRefused: () => showSnackAfterFrame(context(), S.active.download_file_error, latest.current.theme),
         errorPage: async () => (await fetch(new URL('assets/error.html', document.baseURI))).text(),
         mounted: () => mounted.current,
         close: () => {
@@ -94,6 +85,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
           else if (appNavigator().canPop()) appNavigator().pop();
         },
         afterFrame: addPostFrameCallback,
+        historyChanged: () => latestHistory.current(),
         debug: (line) => console.debug(line),
       });
       browser.current = made;

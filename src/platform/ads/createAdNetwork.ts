@@ -6,7 +6,8 @@ import { UnavailableAdNetwork } from './UnavailableAdNetwork';
 
 /** Local mode plays the test network on screen; a web deployment has no network. */
 export function createAdNetwork(kind: 'simulated' | 'web'): AdNetwork {
-  if (kind === 'web') return new UnavailableAdNetwork();
+  // A build-time constant: a web build carries no test network.
+  if (import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web') return new UnavailableAdNetwork();
   const page = typeof window === 'undefined' ? undefined : window;
   let storage: Storage | undefined;
   try {

@@ -1,6 +1,7 @@
 import { concatBytes } from '../../utils/bytes/concatBytes';
 import { idbRecordStore } from '../storage/idbRecordStore';
 import type { RecordStore } from '../storage/RecordStore';
+import { storageProblemOf } from '../storage/storageProblem';
 import { defaultDirectories } from './defaultDirectories';
 import { FileError, type AppDirectories, type FileStat, type Files } from './Files';
 import { dirname, isInside, normalise } from './paths';
@@ -32,6 +33,7 @@ const decoder = new TextDecoder();
  * file from several writers are not lost.
  */
 export class BrowserFiles implements Files {
+  readonly atomicWrites = true;
   private readonly records: RecordStore<FileRecord>;
   private readonly dirs: AppDirectories;
   private readonly now: () => number;
@@ -45,7 +47,12 @@ export class BrowserFiles implements Files {
 
   directories(): Promise<AppDirectories> {
     return this.serial(async () => {
-      for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
+      try {
+        for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
+      } catch (e) {
+        // Finding the folders needs no room; writes make them later, or say why they cannot.
+        if (storageProblemOf(e) === null) throw e;
+      }
       return this.dirs;
     });
   }
@@ -138,7 +145,10 @@ export class BrowserFiles implements Files {
   // --- internals (run inside `serial`) ---
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(op, op);
+    const guarded = () => op().catch((e: unknown) => {
+      throw asFileError(e);
+    });
+    const run = this.queue.then(guarded, guarded);
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -215,6 +225,17 @@ export class BrowserFiles implements Files {
     }
     await this.touch(dirname(dst));
   }
+}
+
+/** The store's own failures as the layer's: a full quota is ENOSPC, a missing database ENODEV. */
+function asFileError(e: unknown): unknown {
+  if (e instanceof FileError) return e;
+  const problem = storageProblemOf(e);
+  if (problem === null) return e;
+  const message = e instanceof Error && e.message ? e.message : problem === 'full' ? 'no space left' : 'storage is unavailable';
+  const error = new FileError(problem === 'full' ? 'ENOSPC' : 'ENODEV', '', message);
+  error.cause = e;
+  return error;
 }
 
 function absolute(path: string): string {

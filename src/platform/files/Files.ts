@@ -15,10 +15,13 @@ export interface FileStat {
   readonly mtime: number;
 }
 
-/** Failure of a file operation; `code` follows the POSIX names the layer uses. */
+/**
+ * Failure of a file operation; `code` follows the POSIX names the layer uses.
+ * ENOSPC: no room left for a write. ENODEV: there is no storage to use at all.
+ */
 export class FileError extends Error {
   constructor(
-    readonly code: 'ENOENT' | 'EEXIST' | 'ENOTDIR' | 'EISDIR' | 'ENOTEMPTY' | 'EINVAL' | 'EIO',
+    readonly code: 'ENOENT' | 'EEXIST' | 'ENOTDIR' | 'EISDIR' | 'ENOTEMPTY' | 'EINVAL' | 'EIO' | 'ENOSPC' | 'ENODEV',
     readonly path: string,
     message?: string,
   ) {
@@ -32,6 +35,9 @@ export class FileError extends Error {
  * Paths are absolute; parent folders are created by writes.
  */
 export interface Files {
+  /** True when each write replaces a file whole or not at all (one database record per file), so nothing needs writing beside it. */
+  readonly atomicWrites?: boolean;
+  /** The app's folders, made when missing; when storage is full or unavailable they are still given, and made by the first write that can. */
   directories(): Promise<AppDirectories>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;

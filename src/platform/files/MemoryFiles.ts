@@ -25,6 +25,7 @@ const decoder = new TextDecoder();
  * while `stat`, `remove` and `rename` act on the link itself.
  */
 export class MemoryFiles implements Files {
+  readonly atomicWrites = true;
   private readonly root: FolderEntry;
   private readonly dirs: AppDirectories;
   private readonly now: () => number;

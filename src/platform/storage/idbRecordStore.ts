@@ -1,4 +1,5 @@
 import type { RecordStore } from './RecordStore';
+import { StorageUnavailableError, storageProblemOf } from './storageProblem';
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -7,14 +8,29 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory, dbName: string, storeName: string): Promise<IDBDatabase> {
+/**
+ * A database that cannot be opened at all (no IndexedDB, a private window that refuses it) is
+ * storage that is unavailable; one that is only out of room stays a quota error.
+ */
+function unavailable(dbName: string, cause: unknown): Error {
+  if (storageProblemOf(cause) === 'full') return cause as Error;
+  return new StorageUnavailableError(`cannot open IndexedDB ${dbName}`, { cause });
+}
+
+function openDatabase(factory: IDBFactory | null, dbName: string, storeName: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(dbName, 1);
+    if (!factory) throw new StorageUnavailableError('IndexedDB is not available');
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(dbName, 1);
+    } catch (e) {
+      throw unavailable(dbName, e);
+    }
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
     };
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error(`cannot open IndexedDB ${dbName}`));
+    request.onerror = () => reject(unavailable(dbName, request.error));
     request.onblocked = () => reject(new Error(`IndexedDB ${dbName} is blocked by another tab`));
   });
 }
@@ -33,6 +49,15 @@ function prefixRange(prefix: string): IDBKeyRange {
   return IDBKeyRange.bound(prefix, upper, false, true);
 }
 
+/** The page's IndexedDB; a sandboxed page throws on reading it. */
+function browserFactory(): IDBFactory | null {
+  try {
+    return globalThis.indexedDB ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * One IndexedDB object store (in a database of its own) as a RecordStore.
  * The database is opened at the first call.
@@ -40,7 +65,8 @@ function prefixRange(prefix: string): IDBKeyRange {
 export function idbRecordStore<V>(
   dbName: string,
   storeName = 'records',
-  factory: IDBFactory = globalThis.indexedDB,
+  /** null: the page has no IndexedDB. */
+  factory: IDBFactory | null = browserFactory(),
 ): RecordStore<V> {
   let db: Promise<IDBDatabase> | undefined;
   const open = () => {

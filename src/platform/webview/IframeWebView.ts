@@ -46,6 +46,8 @@ export class IframeWebView implements WebView {
   private awaiting: string | null = null;
   private awaitTimer: ReturnType<typeof setTimeout> | undefined;
   private mode: 'site' | 'html' = 'site';
+  /** The site page the frame left by itself (a form post, a redirect), until the next site page shows. */
+  private leftFrom: string | null = null;
   private htmlUrl = '';
   private nextId = 1;
   private readonly pending = new Map<number, (reply: Reply | null) => void>();
@@ -269,6 +271,10 @@ export class IframeWebView implements WebView {
       this.handlers.onPageFinished?.(this.htmlUrl);
       return;
     }
+    if (this.awaiting === null && this.leftFrom !== null && !this.bridgeUp) {
+      this.checkStillOnSite(this.leftFrom);
+      return;
+    }
     if (this.awaiting === null || this.bridgeUp) return;
     // A page without the bridge is an error page (or no site page at all): ask once, then report.
     this.post({ type: 'ping' });
@@ -282,9 +288,26 @@ export class IframeWebView implements WebView {
     }, this.timeouts.bridgeMs);
   }
 
+  /**
+   * The frame went on from a site page by itself and shows a page without the bridge: a page of
+   * another origin, which can't be followed there. The frame comes back to the site page.
+   */
+  private checkStillOnSite(from: string): void {
+    this.post({ type: 'ping' });
+    clearTimeout(this.awaitTimer);
+    this.awaitTimer = setTimeout(() => {
+      if (this.leftFrom !== from || this.bridgeUp || this.awaiting !== null) return;
+      this.leftFrom = null;
+      this.log('webview: the frame left the site; back to the last site page');
+      this.show(this.history.current ?? from);
+    }, this.timeouts.bridgeMs);
+  }
+
   private onMessage(e: MessageEvent): void {
-    if (this.origin === null || e.origin !== this.origin || e.source !== this.frame.contentWindow) return;
+    if (this.origin === null || e.origin !== this.origin) return;
     const m = frameMessageOf(e.data);
+    // A page that is going posts its last words from a window that is gone by the time they come.
+    if (e.source !== this.frame.contentWindow && !(e.source === null && m?.type === 'left')) return;
     // A page can only say it is somewhere on its own origin.
     if (m && (m.type === 'decide' || !('url' in m) || originOf(m.url) === this.origin)) this.handle(m);
   }
@@ -294,9 +317,19 @@ export class IframeWebView implements WebView {
     switch (m.type) {
       case 'started':
         this.awaiting = null;
+        this.leftFrom = null;
         clearTimeout(this.awaitTimer);
         this.setBridge(false);
         this.setBridge(true);
+        if (m.navigationType === 'traverse' && this.history.canGoBack) {
+          // The browser's Back reached an entry of the frame's own (left by a form post): it
+          // stands for a step back in this view's history, whatever page that entry held.
+          const previous = this.history.back();
+          if (previous !== null && previous !== m.url) {
+            this.show(previous);
+            return;
+          }
+        }
         if (m.navigationType === 'push') this.history.push(m.url);
         else this.history.replace(m.url);
         h.onPageStarted?.(m.url);
@@ -304,6 +337,7 @@ export class IframeWebView implements WebView {
         return;
       case 'pong':
         this.awaiting = null;
+        this.leftFrom = null;
         this.setBridge(true);
         return;
       case 'progress':
@@ -316,6 +350,14 @@ export class IframeWebView implements WebView {
         return;
       case 'url':
         this.history.replace(m.url);
+        return;
+      case 'left':
+        // Pages the app loads itself leave as asked; any other leaving may end off the site.
+        if (this.awaiting !== null) return;
+        this.setBridge(false);
+        this.leftFrom = m.url;
+        // A page still there (the word came from elsewhere) answers, and nothing changes.
+        this.post({ type: 'ping' });
         return;
       case 'console':
         h.onConsoleMessage?.({ level: m.level, message: m.message });
@@ -338,7 +380,10 @@ export class IframeWebView implements WebView {
       this.log(`webview: navigation handler failed: ${e instanceof Error ? e.message : String(e)}`);
       decision = 'prevent';
     }
-    if (decision === 'navigate') await this.loadUrl(url);
+    if (decision === 'navigate' && download !== null) {
+      this.log('webview: a frame can not download; the download was refused');
+      this.handlers.onDownloadRefused?.({ url, fileName: download });
+    } else if (decision === 'navigate') await this.loadUrl(url);
   }
 }
 

@@ -116,7 +116,8 @@ export class ScriptedWebView implements WebView {
   async tap(url: string, download?: string): Promise<NavigationDecision> {
     const decision =
       (await this.handlers.onNavigationRequest?.({ url, isMainFrame: true, download: download === undefined ? null : { fileName: download } })) ?? 'navigate';
-    if (decision === 'navigate') await this.loadUrl(url);
+    if (decision === 'navigate' && download !== undefined) this.handlers.onDownloadRefused?.({ url, fileName: download });
+    else if (decision === 'navigate') await this.loadUrl(url);
     return decision;
   }
 

@@ -44,6 +44,8 @@ export interface WebViewHandlers {
   onMainFrameError?(error: WebResourceError): void;
   onHttpError?(answer: HttpErrorAnswer): void;
   onConsoleMessage?(message: ConsoleMessage): void;
+  /** A download the app let through: a view never downloads by itself, so it was not done. */
+  onDownloadRefused?(request: { readonly url: string; readonly fileName: string }): void;
 }
 
 /**

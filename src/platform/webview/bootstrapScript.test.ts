@@ -17,7 +17,7 @@ function sitePage(options: { top?: boolean; status?: number } = {}) {
   const deleted: string[] = [];
   const w = {
     parent: parent as unknown,
-    location: { href: 'http://127.0.0.1:5999/ucp/1', replace: vi.fn() },
+    location: { href: 'http://127.0.0.1:5999/ucp/1', origin: 'http://127.0.0.1:5999', replace: vi.fn() },
     navigation: { activation: { navigationType: 'replace' }, addEventListener: add(onNav) },
     console: { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
     addEventListener: add(on),
@@ -87,6 +87,26 @@ describe('site page bootstrap', () => {
     page.fireWith('click', click);
     expect(click.preventDefault).toHaveBeenCalled();
     expect(page.messages().map((m) => m?.type === 'decide' && m.download)).toEqual([null, 'face.zip', '']);
+  });
+
+  it('sends forms for other origins outside the frame and says when the page goes', () => {
+    const page = sitePage();
+    page.posted.length = 0;
+    const form = (action: string, formaction?: string) => {
+      const f = { action, target: '' };
+      const submitter = formaction === undefined ? null : { hasAttribute: (n: string) => n === 'formaction', formAction: formaction };
+      page.fireWith('submit', { target: f, submitter, defaultPrevented: false });
+      return f.target;
+    };
+    expect([form('http://127.0.0.1:5999/login'), form('https://pay.test/checkout'), form('http://127.0.0.1:5999/login', 'https://pay.test/x')]).toEqual(['', '_blank', '_blank']);
+    // A form sent by script gives no submit event: its navigation is held and asked instead.
+    expect(page.navigate('https://pay.test/checkout', { formData: {} })).toBe(true);
+    expect(page.navigate('http://127.0.0.1:5999/login', { formData: {} })).toBe(false);
+    page.fire('pagehide');
+    expect(page.messages()).toEqual([
+      { channel: 'dialvane-webview', type: 'decide', url: 'https://pay.test/checkout', download: null },
+      { channel: 'dialvane-webview', type: 'left', url: 'http://127.0.0.1:5999/ucp/1' },
+    ]);
   });
 
   it('takes commands from the app window at the app origin only, and loads http(s) by replacing', () => {

@@ -4,7 +4,8 @@ import { BRIDGE_CHANNEL } from './bridgeMessages';
  * The script that must run first in every site page shown in the app. It only acts inside
  * a frame whose parent is the app at `appOrigin`: it takes commands from that window alone
  * and posts only to that origin. It hands each navigation the page starts to the app
- * (form posts, reloads and same-page changes pass), reports loading, status and console
+ * (form posts on the site, reloads and same-page changes pass; forms to other origins open
+ * outside), says when the page goes, reports loading, status and console
  * messages, loads by replacing (so the browser's own history never grows), runs the app's
  * scripts and clears this origin's storage.
  */
@@ -54,11 +55,31 @@ const bridge = `function (w, appOrigin, channel) {
     };
   });
 
+  function foreign(url) {
+    try { return new URL(url, here()).origin !== w.location.origin; } catch (e) { return true; }
+  }
+  // A form sent to another origin opens outside the app (with its data), never in the frame.
+  w.addEventListener('submit', function (e) {
+    var form = e.target;
+    if (!form || e.defaultPrevented) return;
+    var submitter = e.submitter;
+    var action = submitter && submitter.hasAttribute && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    if (foreign(action)) form.target = '_blank';
+  }, true);
+  // The app must hear when the page goes: the next one may not be the site's.
+  w.addEventListener('pagehide', function () { send({ type: 'left', url: here() }); });
+
   if (nav) {
     nav.addEventListener('navigate', function (e) {
       var url = e.destination.url;
       if (expected !== null && url === expected) { expected = null; return; }
       var download = e.downloadRequest === undefined ? null : e.downloadRequest;
+      if (e.cancelable && e.formData && foreign(url)) {
+        // A form sent by script skips the submit event; the app decides on its address instead.
+        e.preventDefault();
+        send({ type: 'decide', url: url, download: null });
+        return;
+      }
       if (!e.cancelable || e.formData || e.navigationType === 'reload' || e.navigationType === 'traverse') return;
       if (e.destination.sameDocument && download === null) return;
       e.preventDefault();

@@ -9,6 +9,7 @@ export type FrameMessage =
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'finished'; readonly url: string; readonly status: number }
   | { readonly type: 'url'; readonly url: string }
+  | { readonly type: 'left'; readonly url: string }
   | { readonly type: 'decide'; readonly url: string; readonly download: string | null }
   | { readonly type: 'console'; readonly level: ConsoleLevel; readonly message: string }
   | { readonly type: 'ran'; readonly id: number; readonly ok: boolean; readonly value?: unknown; readonly error?: string }
@@ -33,6 +34,7 @@ const shapes: Record<FrameMessage['type'], (m: Fields) => boolean> = {
   progress: (m) => isCount(m.percent),
   finished: (m) => isText(m.url) && isCount(m.status),
   url: (m) => isText(m.url),
+  left: (m) => isText(m.url),
   decide: (m) => isText(m.url) && (m.download === null || isText(m.download)),
   console: (m) => isText(m.level) && LEVELS.has(m.level) && isText(m.message),
   ran: (m) => isCount(m.id) && typeof m.ok === 'boolean',

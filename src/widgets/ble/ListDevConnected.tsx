@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { bleModelToken } from '../../app/registerStateHolders';
+import { bleModelToken } from '../../blemanager/BleModel';
 import { BtZepp } from '../../allw/BtZepp';
 import type { ConnectedDevice } from '../../blemanager/BManager';
 import { useCubitValue, useRead } from '../../core/hooks';

@@ -365,5 +365,7 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Zifferblatt installiert",
   install_refused: "Die Uhr hat das Zifferblatt nicht angenommen. Versuche es erneut oder entferne zuerst einige Zifferblätter von der Uhr.",
   install_busy: "Eine andere Installation läuft noch. Warte, bis sie beendet ist.",
+  storage_full: "Der Speicher des Telefons ist voll: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren erst wieder, wenn du Platz freigibst.",
+  storage_unavailable: "Die App kann den Speicher des Telefons hier nicht nutzen: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren nicht.",
   more_options: "Weitere Optionen",
 };

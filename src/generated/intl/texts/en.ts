@@ -365,5 +365,7 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Watch face installed",
   install_refused: "The watch did not accept the watch face. Try again, or remove some faces from the watch first.",
   install_busy: "Another installation is still running. Wait for it to finish.",
+  storage_full: 'The phone’s storage is full: downloads, installs from files and saving in the watch face editor will not work until you free some space.',
+  storage_unavailable: 'The app cannot use the phone’s storage here: downloads, installs from files and saving in the watch face editor will not work.',
   more_options: "More options",
 };

@@ -365,5 +365,7 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Esfera instalada",
   install_refused: "El reloj no aceptó la esfera. Vuelve a intentarlo o elimina primero algunas esferas del reloj.",
   install_busy: "Otra instalación sigue en curso. Espera a que termine.",
+  storage_full: "El almacenamiento del teléfono está lleno: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán hasta que liberes espacio.",
+  storage_unavailable: "La aplicación no puede usar aquí el almacenamiento del teléfono: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán.",
   more_options: "Más opciones",
 };

@@ -364,5 +364,7 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Tarcza zainstalowana",
   install_refused: "Zegarek nie przyjął tarczy. Spróbuj ponownie lub najpierw usuń kilka tarcz z zegarka.",
   install_busy: "Trwa jeszcze inna instalacja. Poczekaj, aż się zakończy.",
+  storage_full: "Pamięć telefonu jest pełna: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać, dopóki nie zwolnisz miejsca.",
+  storage_unavailable: "Aplikacja nie może tutaj korzystać z pamięci telefonu: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać.",
   more_options: "Więcej opcji",
 };

@@ -364,5 +364,7 @@ export const texts: Readonly<Record<string, string>> = {
   install_done: "Mostrador instalado",
   install_refused: "O relógio não aceitou o mostrador. Tente novamente ou remova primeiro alguns mostradores do relógio.",
   install_busy: "Outra instalação ainda está em andamento. Aguarde até que termine.",
+  storage_full: "O armazenamento do telefone está cheio: downloads, instalações a partir de arquivos e o salvamento no editor de mostradores não funcionarão até você liberar espaço.",
+  storage_unavailable: "O aplicativo não pode usar o armazenamento do telefone aqui: downloads, instalações a partir de arquivos e o salvamento no editor de mostradores não funcionarão.",
   more_options: "Mais opções",
 };

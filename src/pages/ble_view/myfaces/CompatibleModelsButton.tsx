@@ -7,7 +7,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { useS } from '../../../generated/l10n/useS';
 import { DeviceImpl } from '../../../obj/devices/DeviceImpl';

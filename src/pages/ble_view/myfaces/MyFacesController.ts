@@ -1,7 +1,8 @@
 import { FilePath } from '../../../allw/FilePath';
 import { showSendFileSheet } from '../../../allw/showSendFileSheet';
 import { showSnackAfterFrame } from '../../../allw/showSnackAfterFrame';
-import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
+import { tagsModelToken } from '../../../models/TagsModel';
 import { Cubit } from '../../../core/Cubit';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
 import { S } from '../../../generated/l10n/S';

@@ -8,7 +8,7 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { buildVersionList } from '../../../allw/buildVersionList';
 import { showSendFileSheet } from '../../../allw/showSendFileSheet';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
 import { deviceKey } from '../../../obj/devices/deviceKey';

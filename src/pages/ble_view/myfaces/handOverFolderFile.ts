@@ -1,5 +1,6 @@
 import { FilePath } from '../../../allw/FilePath';
-import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
+import { tagsModelToken } from '../../../models/TagsModel';
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
 import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import type { FolderData } from '../../../utils/editors/FolderData';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { navCubitToken } from '../../main/cubit/NavCubit';
 import type { ConnectedDevice } from '../../../blemanager/BManager';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';

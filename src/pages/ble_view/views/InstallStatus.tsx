@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import { ListDevConnected } from '../../../widgets/ble/ListDevConnected';
 import { showConnectedWatchesSheet } from '../../../widgets/sheets/showConnectedWatchesSheet';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { BleMessage } from '../../../blemanager/HuamiLogic';
 import { useRead } from '../../../core/hooks';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';

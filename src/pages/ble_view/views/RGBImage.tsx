@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { FilePath } from '../../../allw/FilePath';
-import { tagsModelToken } from '../../../app/registerStateHolders';
+import { tagsModelToken } from '../../../models/TagsModel';
 import { useRead } from '../../../core/hooks';
 import { getByteArraProvider } from '../../../river/getByteArraProvider';
 import { rgbaPng } from '../../../utils/png/rgbaPng';

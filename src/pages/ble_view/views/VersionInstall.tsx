@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { useS } from '../../../generated/l10n/useS';
 import { writePref } from '../../../utils/PrefService';
 import { kStyleBtAllSize } from '../../../utils/theme/buttonStyles';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { useCubitState, useRead } from '../../../core/hooks';
 import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { S } from '../../../generated/l10n/S';

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { bleModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
 import { useCubitListener, useRead } from '../../../core/hooks';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';

@@ -8,6 +8,9 @@ export interface WatchFacePageRequest {
   readonly heroTag: string;
 }
 
+/** Fetches the watch-face page's code ahead of the first tap on a card. */
+export const prefetchWatchFacePage = () => import('../full/FullPage');
+
 /** Opens the watch-face page of a catalog face; every list opens it through here. */
 export async function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
   // The page and its download flow load when a face is first opened, not with the list.

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { bleModelToken, tagsModelToken } from '../../../app/registerStateHolders';
+import { bleModelToken } from '../../../blemanager/BleModel';
+import { tagsModelToken } from '../../../models/TagsModel';
 import { useNotifier, useRead } from '../../../core/hooks';
 import { readFileBytes } from '../../../utils/helpers/readFileBytes';
 import { DownsampledPreview } from '../../../widgets/images/DownsampledPreview';

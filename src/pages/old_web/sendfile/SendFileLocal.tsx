@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { tagsModelToken } from '../../../app/registerStateHolders';
+import { tagsModelToken } from '../../../models/TagsModel';
 import { useNotifier } from '../../../core/hooks';
 import { getByteArraProvider } from '../../../river/getByteArraProvider';
 import { rgbaPng } from '../../../utils/png/rgbaPng';

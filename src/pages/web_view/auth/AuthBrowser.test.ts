@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import { ScriptedWebView } from '../../../platform/webview/ScriptedWebView';
-import { siteHeaders } from '../site/siteSession';
+import { siteHeaders, type SiteLogoutOutcome } from '../site/siteSession';
 import { siteWebViewOf } from '../site/siteWebViews';
 import { AuthBrowser, type AuthBrowserDeps } from './AuthBrowser';
 
 const VIEW = 'http://127.0.0.1:6001';
 const SITE = 'http://127.0.0.1:5173';
 
-async function kit(options: { route?: boolean; fixedAccount?: number } = {}) {
+async function kit(options: { route?: boolean; fixedAccount?: number; logout?: SiteLogoutOutcome } = {}) {
   const { prefs } = await createTestPrefService({ d: 'gtr', comp: 'GTR_4', _sid: 's1', username: 'ann' });
   const view = new ScriptedWebView(prefs.cookieManager, { [`${VIEW}/gone`]: { status: null } });
   const steps: string[] = [];
@@ -22,7 +22,8 @@ async function kit(options: { route?: boolean; fixedAccount?: number } = {}) {
     fixedAccount: options.fixedAccount ?? -1,
     writePref: (k, v) => prefs.setString(k, v),
     siteHeaders: () => siteHeaders(prefs),
-    logout: async (headers) => void logouts.push(headers),
+    logout: async (headers) => (logouts.push(headers), options.logout ?? 'done'),
+    logoutUnreached: () => void steps.push('logout unreached'),
     deleteAllCookies: () => prefs.cookieManager.deleteAllCookies(),
     showCatalogPage: () => void steps.push('page 0'),
     reloadCatalog: async () => void steps.push('reload'),
@@ -30,10 +31,12 @@ async function kit(options: { route?: boolean; fixedAccount?: number } = {}) {
     progress: (it) => void steps.push(`progress ${it}`),
     offerOutside: (url) => void steps.push(`outside ${url}`),
     download: async (address) => void steps.push(`download ${address}`),
+    downloadRefused: () => void steps.push('download refused'),
     errorPage: async () => '<p>offline</p>',
     mounted: () => true,
     close: options.route === false ? null : () => void steps.push('close'),
     afterFrame: (run) => void frames.push(run),
+    historyChanged: () => {},
     debug: () => {},
   };
   const browser = new AuthBrowser(siteWebViewOf(view, VIEW, SITE), deps);
@@ -68,6 +71,15 @@ describe('in-app site browser', () => {
     expect(lastLoad(k.view)).toBe(`${VIEW}/search/gtr/tags/sport?sort=new&compatible=GTR_3`);
   });
 
+  it('hands a download of a face over and refuses any other download, loading neither as a page', async () => {
+    const k = await kit();
+    await k.browser.start(null);
+    await k.view.tap(`${VIEW}/storage/gtr/a.zip?file=a.zip&wfpic=a.png`, 'a.zip');
+    await k.view.tap(`${VIEW}/storage/manual.pdf?lang=en`, 'manual.pdf');
+    expect(k.steps.filter((s) => s.startsWith('download'))).toEqual([`download ${SITE}/storage/gtr/a.zip?file=a.zip&wfpic=a.png`, 'download refused']);
+    expect(lastLoad(k.view)).toBe(`${VIEW}/app/loading`);
+  });
+
   it('logs out with the session cookies it had, then clears them and the account preferences', async () => {
     const k = await kit();
     await k.prefs.cookieManager.setCookie(SITE, { name: '_sid', value: 'abc', path: '/' });
@@ -78,6 +90,16 @@ describe('in-app site browser', () => {
     expect(await k.prefs.cookieManager.getCookies(`${SITE}/`)).toEqual([]);
     expect(['_sid', 'username'].map((key) => k.prefs.getString(key))).toEqual(['', '']);
     expect(lastLoad(k.view)).toBe(`${VIEW}/app/loading`);
+  });
+
+  it('ends the app session when the site can not be reached, and says so', async () => {
+    const k = await kit({ logout: 'offline' });
+    await k.prefs.cookieManager.setCookie(SITE, { name: '_sid', value: 'abc', path: '/' });
+    await k.browser.start(null);
+    expect(await k.view.tap(`${VIEW}/login?logout=true`)).toBe('prevent');
+    expect(k.steps).toContain('logout unreached');
+    expect(await k.prefs.cookieManager.getCookies(`${SITE}/`)).toEqual([]);
+    expect(k.prefs.getString('_sid')).toBe('');
   });
 
   it('sends an account link to the author search unless someone else is signed in', async () => {

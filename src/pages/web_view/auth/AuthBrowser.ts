@@ -5,6 +5,7 @@ import { accountLinkTarget, authNavigationAction, type AuthNavigationAction, typ
 import { authBackAction, type BackSource } from '../rules/backAction';
 import { siteConsoleAction } from '../rules/siteConsoleAction';
 import { ensureFallbackCookies } from '../site/fallbackCookies';
+import type { SiteLogoutOutcome } from '../site/siteSession';
 import type { SiteWebView } from '../site/siteWebViews';
 
 /** The account preferences a logout clears, in this order. */
@@ -20,7 +21,9 @@ export interface AuthBrowserDeps {
   readonly fixedAccount: number;
   writePref(key: string, value: string): Promise<unknown>;
   siteHeaders(): Promise<Readonly<Record<string, string>>>;
-  logout(headers: Readonly<Record<string, string>>): Promise<void>;
+  logout(headers: Readonly<Record<string, string>>): Promise<SiteLogoutOutcome>;
+  /** Tells the user that the site could not be reached (the app's own session is gone all the same). */
+  logoutUnreached(): void;
   deleteAllCookies(): Promise<void>;
   /** Shows the shell's first page. */
   showCatalogPage(): void;
@@ -29,11 +32,15 @@ export interface AuthBrowserDeps {
   progress(it: number): void;
   offerOutside(url: string): void;
   download(address: string): Promise<void>;
+  /** Tells the user that a download of the page can't be done in the app. */
+  downloadRefused(): void;
   errorPage(): Promise<string>;
   mounted(): boolean;
   /** Closes the route; null where the browser is no route. */
   readonly close: (() => void) | null;
   afterFrame(run: () => void): void;
+  /** The view's back stack may have changed (a page started, a step back, a cleared history). */
+  historyChanged(): void;
   debug(line: string): void;
 }
 
@@ -73,6 +80,7 @@ export class AuthBrowser {
   async loadFromShell(address: string): Promise<void> {
     if (this.disposed) return;
     await this.view.clearHistory();
+    this.d.historyChanged();
     this.d.debug(`loadUrlWeb ${address}`);
     await this.load(address);
   }
@@ -80,6 +88,9 @@ export class AuthBrowser {
   private handlers(): WebViewHandlers {
     const d = this.d;
     return {
+      onPageStarted: () => {
+        if (!this.disposed) d.historyChanged();
+      },
       onProgress: (p) => {
         if (!this.disposed) d.progress(p === 0 || p === 100 ? 0 : 0.5);
       },
@@ -92,7 +103,7 @@ export class AuthBrowser {
       },
       onNavigationRequest: async (request): Promise<NavigationDecision> => {
         if (this.disposed) return 'prevent';
-        await this.navigate(request.url);
+        await this.navigate(request.url, request.download !== null);
         return 'prevent';
       },
       onConsoleMessage: (m) => {
@@ -105,8 +116,15 @@ export class AuthBrowser {
     return { site: this.handle.site, selectedDevice: this.d.selectedDevice(), catalogModel: this.d.catalogModel() };
   }
 
-  async navigate(address: string): Promise<void> {
-    await this.run(authNavigationAction(address, this.context()));
+  /** Applies the navigation policy; a download the policy doesn't hand over is refused, never loaded as a page. */
+  async navigate(address: string, isDownload = false): Promise<void> {
+    const action = authNavigationAction(address, this.context());
+    if (isDownload && action.kind !== 'download' && action.kind !== 'open-outside') {
+      this.d.debug(`download refused ${address.split('?')[0]}`);
+      this.d.downloadRefused();
+      return;
+    }
+    await this.run(action);
   }
 
   private async run(action: AuthNavigationAction): Promise<void> {
@@ -114,14 +132,15 @@ export class AuthBrowser {
     switch (action.kind) {
       case 'logout': {
         // The logout request needs the session cookies, so its headers are built before the jar is cleared.
-        const headers = await d.siteHeaders();
-        await Promise.all([
+        const headers = await d.siteHeaders().catch(() => ({}));
+        const [, outcome] = await Promise.all([
           d.deleteAllCookies(),
           d.logout(headers),
           (async () => {
             for (const key of ACCOUNT_PREFS) await d.writePref(key, '');
           })(),
         ]);
+        if (outcome !== 'done' && d.mounted()) d.logoutUnreached();
         return;
       }
       case 'ensure-fallback-cookies':
@@ -160,6 +179,7 @@ export class AuthBrowser {
 
   private async toCatalog(): Promise<void> {
     await this.view.clearHistory();
+    this.d.historyChanged();
     this.d.showCatalogPage();
     await this.d.reloadCatalog();
   }
@@ -186,10 +206,12 @@ export class AuthBrowser {
     const action = authBackAction({ site: this.handle.site, canGoBack, address, mounted: d.mounted() }, source);
     if (action.kind === 'go-back') {
       await this.view.goBack();
+      d.historyChanged();
       return;
     }
     if (action.kind !== 'leave') return;
     if (action.clearHistory) await this.view.clearHistory();
+    d.historyChanged();
     d.showTabBar(true);
     if (action.pageZero) d.showCatalogPage();
     const close = d.close;

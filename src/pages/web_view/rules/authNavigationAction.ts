@@ -1,4 +1,4 @@
-import { authorSearchLink, pathSegmentsOf, siteLink, urlOf, withCompatible } from './siteAddress';
+import { authorSearchLink, isFaceDownloadLink, pathSegmentsOf, siteLink, urlOf, withCompatible } from './siteAddress';
 
 /** A chosen watch model as the rules need it: family and model key. */
 export interface ModelChoice {
@@ -78,7 +78,7 @@ function siteRule(address: string, segments: readonly string[], query: URLSearch
     return { kind: 'load', url: siteLink(site, [catalogModel.d, 'favorites'], catalogModel.comp) };
   }
   const hasQuery = query.size > 0;
-  if (hasQuery && (query.get('file') ?? '') !== '') return { kind: 'download', url: address };
+  if (isFaceDownloadLink(address)) return { kind: 'download', url: address };
   if (hasQuery) return { kind: 'load', url: address };
   if (address === `${site}/`) return { kind: 'home', url: address };
   return { kind: 'load', url: address };

@@ -49,3 +49,8 @@ export function authorSearchLink(site: string, family: string, author: string, c
 export function siteHomeTarget(site: string, user: string): string {
   return user === '1' ? `${site}/login` : siteLink(site, ['ucp', user]);
 }
+
+/** A face download link of the site: its query names the file. */
+export function isFaceDownloadLink(address: string): boolean {
+  return (urlOf(address)?.searchParams.get('file') ?? '') !== '';
+}

@@ -33,7 +33,10 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
     afterFrame: (run) => void frames.push(run),
     chooseModel: async (family, author) => void steps.push(`choose ${family} ${author}`),
     configureAds: () => {},
+    download: async (address) => void steps.push(`download ${address}`),
+    downloadRefused: () => void steps.push('download refused'),
     report: (e) => void steps.push(`report ${String(e)}`),
+    historyChanged: () => {},
     shown: (v) => void steps.push(v ? 'shown' : 'empty'),
     debug: () => {},
   };
@@ -45,6 +48,16 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
 const loads = (view: ScriptedWebView) => view.calls.filter((c) => c.kind === 'loadUrl').map((c) => c.url);
 
 describe('account view', () => {
+  it.each(['account', 'site-page'] as const)('%s: hands a face download to the app and refuses other downloads', async (variant) => {
+    const k = await kit(variant, { user: '42' });
+    await k.page.start(`${SITE}/wf/1`);
+    const before = loads(k.view).length;
+    expect(await k.view.tap(`${VIEW}/storage/gtr/a.zip?file=a.zip&wfpic=a.png`, 'a.zip')).toBe('prevent');
+    expect(await k.view.tap(`${VIEW}/storage/manual.pdf`, '')).toBe('prevent');
+    expect(k.steps.filter((s) => s.startsWith('download'))).toEqual([`download ${SITE}/storage/gtr/a.zip?file=a.zip&wfpic=a.png`, 'download refused']);
+    expect(loads(k.view)).toHaveLength(before);
+  });
+
   it('clears what an earlier session left and shows the login page when nobody is signed in', async () => {
     const k = await kit('account');
     await k.page.start();

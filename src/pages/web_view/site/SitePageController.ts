@@ -4,7 +4,7 @@ import { siteRoot, type SiteConfig } from '../../../networks/siteConfig';
 import type { NavigationDecision, WebViewHandlers } from '../../../platform/webview/WebView';
 import { blockHidingScript } from '../rules/blockHidingScript';
 import { siteViewBackAction, type BackSource } from '../rules/backAction';
-import { siteHomeTarget, urlOf } from '../rules/siteAddress';
+import { isFaceDownloadLink, siteHomeTarget, urlOf } from '../rules/siteAddress';
 import { accountViewNavigationAction, siteViewNavigationAction } from '../rules/siteViewNavigationAction';
 import { ensureFallbackCookies, setWebViewLightTheme } from './fallbackCookies';
 import { buildSettings } from '../../../app/buildSettings';
@@ -33,7 +33,13 @@ export interface SitePageDeps {
   afterFrame(run: () => void): void;
   chooseModel(family: string, author: string, site: string): Promise<void>;
   configureAds(): void;
+  /** The site download hand-off of a face download link. */
+  download(address: string): Promise<void>;
+  /** Tells the user that a download of the page can't be done in the app. */
+  downloadRefused(): void;
   report(error: unknown): void;
+  /** The view's back stack may have changed (a page started, a step back). */
+  historyChanged(): void;
   /** The view to show, or null for the empty page. */
   shown(view: SiteWebView | null): void;
   debug(line: string): void;
@@ -140,10 +146,17 @@ export class SitePageController {
   private handlers(handle: SiteWebView): WebViewHandlers {
     const d = this.d;
     return {
-      onNavigationRequest: (request) => (this.live ? this.navigate(handle, request.url) : 'prevent'),
+      onNavigationRequest: (request) => {
+        if (!this.live) return 'prevent';
+        return request.download === null ? this.navigate(handle, request.url) : this.takeDownload(handle, request.url);
+      },
+      onDownloadRefused: () => {
+        if (this.live) d.downloadRefused();
+      },
       onPageStarted: (url) => {
         if (!this.live) return;
         d.debug(`onHttpsuest ${url}`);
+        d.historyChanged();
         if (HOSTING_FOLDER && url.startsWith(`${handle.site}/routes//home/${HOSTING_FOLDER}/public_html/forum/ucp.php?i=profile&mode=reg_details`)) {
           void handle.view.loadUrl(`${handle.site}/forum/ucp.php?i=profile&mode=reg_details`);
         }
@@ -170,6 +183,14 @@ export class SitePageController {
         if (this.live) void this.onConsole(handle, m.message);
       },
     };
+  }
+
+  /** A frame can't download: a face's file goes to the app's own download, anything else is refused. */
+  private async takeDownload(handle: SiteWebView, address: string): Promise<NavigationDecision> {
+    this.d.debug(`trequestt download ${address.split('?')[0]}`);
+    if (isFaceDownloadLink(address)) await this.d.download(handle.toSite(address));
+    else this.d.downloadRefused();
+    return 'prevent';
   }
 
   private async navigate(handle: SiteWebView, address: string): Promise<NavigationDecision> {
@@ -251,10 +272,13 @@ export class SitePageController {
     d.debug(`weeweee back ${source} ${canGoBack}`);
     if (action.kind === 'go-back') {
       await view?.goBack();
+      d.historyChanged();
       return;
     }
     if (action.kind !== 'leave') return;
     d.showTabBar(true);
     if (action.pop) this.closePage(true);
+    // A tab has no route to close: the system Back at its first page goes to the catalog.
+    if (!d.close && source === 'system') d.showCatalogPage();
   }
 }

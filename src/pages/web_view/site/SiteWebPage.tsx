@@ -8,7 +8,9 @@ import { AdsService } from '../../../ads/AdsService';
 import { useProviderTree } from '../../../core/hooks';
 import { appNavigator } from '../../../core/navigation/appNavigator';
 import { addPostFrameCallback } from '../../../core/navigation/postFrame';
+import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
+import { showSnackAfterFrame } from '../../../allw/showSnackAfterFrame';
 import { menuCubitToken } from '../../../obj/menu/MenuCubit';
 import { WebViewSlot } from '../../../platform/webview/WebViewSlot';
 import { themeCubitToken } from '../../../utils/theme/ThemeCubit';
@@ -18,6 +20,7 @@ import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
 import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { showAuthorModelChooser } from '../chooser/AuthorModelChooser';
 import { SitePageController } from './SitePageController';
+import { useSiteViewBack } from './useSiteViewBack';
 import { openSiteWebView, type SiteWebView } from './siteWebViews';
 
 /** The keyboard's room at the bottom of the account view while it shows. */
@@ -41,10 +44,12 @@ export interface SiteWebPageProps {
   readonly address?: string;
   /** Closes the page's route (with true after a watch-model pick); absent where the page is a tab. */
   readonly close?: (result?: true) => void;
+  /** Whether the page is the one shown (a tab that is not current leaves the system Back alone). */
+  readonly backActive?: boolean;
 }
 
 /** A site page or the account view in its web view, under an app bar with a back button. */
-export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
+export function SiteWebPage({ variant, address, close, backActive = true }: SiteWebPageProps) {
   const s = useS();
   const tree = useProviderTree();
   const theme = useTheme();
@@ -54,6 +59,9 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
   const latest = useRef({ close, theme });
   latest.current = { close, theme };
   const inset = useKeyboardInset(variant === 'account');
+  const historyChanged = useSiteViewBack(shown?.view ?? null, () => void controller.current?.back('system'), backActive);
+  const latestHistory = useRef(historyChanged);
+  latestHistory.current = historyChanged;
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +99,11 @@ export function SiteWebPage({ variant, address, close }: SiteWebPageProps) {
           closePage: (result) => latest.current.close?.(result),
         }),
       configureAds: () => void AdsService.instance.configureWebViewAds().catch(() => {}),
+      // The hand-off brings the send-to-watch sheet with it: loaded on the first download.
+      download: (a) => import('../auth/pageDownloadHandOff').then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
+      downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
+      historyChanged: () => latestHistory.current(),
       shown: (view) => {
         if (mounted.current) setShown(view);
       },

@@ -36,10 +36,22 @@ describe('site session', () => {
     });
     await k.prefs.cookieManager.setCookie(SITE, { name: '_sid', value: 'secret-sid', path: '/' });
     const lines: string[] = [];
-    await expect(siteLogout(k.prefs, undefined, { debug: (l) => void lines.push(l) })).resolves.toBeUndefined();
+    await expect(siteLogout(k.prefs, undefined, { debug: (l) => void lines.push(l), online: () => true })).resolves.toBe('failed');
     expect(k.reports).toHaveLength(1);
     expect(lines.join('\n')).toContain('sendRequest ex connection refused');
     expect(lines.join('\n')).not.toContain('secret-sid');
+  });
+
+  it.each([
+    ['offline', new TypeError('Failed to fetch'), false, 'offline'],
+    ['a failed fetch while online', new TypeError('Failed to fetch'), true, 'failed'],
+    ['a refused connection', new Error('connection refused'), true, 'failed'],
+  ] as const)('comes back from %s with its outcome, recorded, never thrown', async (_, error, online, outcome) => {
+    const k = await kit(async () => {
+      throw error;
+    });
+    await expect(siteLogout(k.prefs, undefined, { debug: () => {}, online: () => online })).resolves.toBe(outcome);
+    expect(k.reports).toEqual([error]);
   });
 
   it('gives up on a site that does not answer', async () => {

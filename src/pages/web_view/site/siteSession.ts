@@ -33,31 +33,47 @@ export async function siteHeaders(prefs: SiteSessionPrefs): Promise<Record<strin
   };
 }
 
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
+/** How a logout ended; the local session is cleared by the callers whatever the site said. */
+export type SiteLogoutOutcome = 'done' | 'offline' | 'failed';
 
 /**
  * Ends the site session with a GET of "/logout". Callers that clear the jar at the same time
  * pass `headers` built before they start, or the session cookie would already be gone.
- * Failures are logged and recorded, never passed on; the answer itself is not examined.
+ * Failures of the exchange (offline, time-out, refused) are logged and recorded and come back
+ * as the outcome, never thrown; the answer itself is not examined.
  */
 export async function siteLogout(
   prefs: SiteSessionPrefs,
   headers?: Readonly<Record<string, string>>,
-  options: { readonly timeoutMs?: number; readonly debug?: (line: string) => void } = {},
-): Promise<void> {
+  options: { readonly timeoutMs?: number; readonly debug?: (line: string) => void; readonly online?: () => boolean } = {},
+): Promise<SiteLogoutOutcome> {
   const debug = options.debug ?? ((line: string) => console.debug(line));
+  const online = options.online ?? (() => globalThis.navigator?.onLine !== false);
   const url = siteAddress('logout', prefs.siteConfig);
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new Error('time-out')), options.timeoutMs ?? SITE_LOGOUT_TIMEOUT_MS);
   try {
-    const sent = headers ?? (await siteHeaders(prefs));
-    await prefs.transport({ method: 'GET', url, headers: sent }, abort.signal);
+    const sent = headers ?? (await siteHeaders(prefs).catch((e: unknown) => failed(e, 'the cookie store')));
+    // A transport rejects only when no answer came: a browser offline rejects with a TypeError.
+    await prefs.transport({ method: 'GET', url, headers: sent }, abort.signal).catch((e: unknown) => failed(e, 'the exchange'));
     debug(`sendRequest ${url}`);
+    return 'done';
   } catch (e) {
-    if (isProgrammingError(e)) throw e;
-    debug(`sendRequest ex ${e instanceof Error ? e.message : String(e)} url ${url}`);
-    prefs.telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'site logout' });
+    if (!(e instanceof LogoutFailure) && isProgrammingError(e)) throw e;
+    const cause = e instanceof LogoutFailure ? e.cause : e;
+    debug(`sendRequest ex ${cause instanceof Error ? cause.message : String(cause)} url ${url}`);
+    prefs.telemetry.recordError(cause, cause instanceof Error ? cause.stack : undefined, { fatal: false, reason: 'site logout' });
+    return online() ? 'failed' : 'offline';
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A failure of what the logout reaches (the cookie store, the network), told apart from a fault of this code. */
+class LogoutFailure extends Error {}
+
+const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
+
+function failed(cause: unknown, where: string): never {
+  throw new LogoutFailure(`site logout failed in ${where}`, { cause });
 }

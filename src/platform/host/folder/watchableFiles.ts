@@ -39,6 +39,7 @@ export function watchableFiles(files: Files): WatchableFiles {
     return result;
   };
   return {
+    ...(files.atomicWrites ? { atomicWrites: true } : {}),
     directories: () => files.directories(),
     readBytes: (p) => files.readBytes(p),
     readText: (p) => files.readText(p),

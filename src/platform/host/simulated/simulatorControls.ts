@@ -1,4 +1,5 @@
 import type { Files } from '../../files/Files';
+import { isStorageKnobState, StorageKnob, type StorageKnobState } from '../../storage/StorageKnob';
 import type { HuamiWatchOptions } from '../../simulated/huami/HuamiWatchOptions';
 import { SimulatedHuamiWatch } from '../../simulated/huami/SimulatedHuamiWatch';
 import type { SimulatedBle } from './simulatedBle';
@@ -17,10 +18,12 @@ export interface SimulatorControls {
   replaceWatch(options: HuamiWatchOptions): void;
   /** Makes the phone forget the watch; it stays in range for "Add manually". */
   forgetWatch(): void;
+  /** Sets the phone's storage: "noSpace" refuses every write, "unavailable" every call, "ok" works again. Answers the state. */
+  setStorage(state: StorageKnobState): StorageKnobState;
 }
 
 /** The controls over one simulated phone, made reachable as `globalThis.dialvaneSimulator`. */
-export function exposeSimulatorControls(ble: SimulatedBle, files: Files, target: object = globalThis): SimulatorControls {
+export function exposeSimulatorControls(ble: SimulatedBle, files: Files, storage = new StorageKnob(), target: object = globalThis): SimulatorControls {
   const watches: SimulatedHuamiWatch[] = ble.watch ? [ble.watch] : [];
   const current = () => watches.at(-1) ?? null;
   const controls: SimulatorControls = {
@@ -38,6 +41,11 @@ export function exposeSimulatorControls(ble: SimulatedBle, files: Files, target:
     forgetWatch() {
       const watch = current();
       if (watch) ble.pairing.forget(watch.id);
+    },
+    setStorage(state) {
+      if (!isStorageKnobState(state)) throw new TypeError(`storage state expected ("ok", "noSpace" or "unavailable"), got ${String(state)}`);
+      storage.state = state;
+      return state;
     },
   };
   Object.defineProperty(target, 'dialvaneSimulator', { value: controls, configurable: true });
