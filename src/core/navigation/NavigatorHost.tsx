@@ -7,7 +7,16 @@ import { labelSurface } from './labelSurface';
 import { RouteContext } from './useRouteBackGuard';
 import { useRoutes } from './useRoutes';
 
-function RouteView({ route, model, covered }: { route: RouteEntry; model: NavigatorModel; covered: boolean }) {
+/** MUI's modal layer. */
+const MODAL_Z = 1300;
+
+/**
+ * One route at `depth` in the stack. `overModal`: a dialog or sheet lies below this page, which
+ * must then stack above it. `covered`: a route lies above this one, which makes it inert.
+ */
+function RouteView({ route, model, depth, overModal, covered }: { route: RouteEntry; model: NavigatorModel; depth: number; overModal: boolean; covered: boolean }) {
+  // Modals stack in the order they opened, and a page opened from one covers it.
+  const zIndex = MODAL_Z + depth;
   const dismiss = () => {
     if (route.options.dismissible !== false) route.handle.close(undefined);
   };
@@ -16,10 +25,10 @@ function RouteView({ route, model, covered }: { route: RouteEntry; model: Naviga
   const modal = { open: true, onClose: dismiss, 'data-route-id': route.id, inert: covered, disableEnforceFocus: covered };
   switch (route.kind) {
     case 'dialog':
-      return <Dialog {...modal}>{content}</Dialog>;
+      return <Dialog {...modal} sx={{ zIndex }}>{content}</Dialog>;
     case 'sheet':
       return (
-        <Drawer anchor="bottom" {...modal}
+        <Drawer anchor="bottom" {...modal} sx={{ zIndex }}
           slotProps={{ paper: { sx: { maxWidth: 640, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
           {content}
         </Drawer>
@@ -27,7 +36,7 @@ function RouteView({ route, model, covered }: { route: RouteEntry; model: Naviga
     case 'page':
       return (
         <div data-route-id={route.id} tabIndex={-1} inert={covered} aria-hidden={covered || undefined}
-          style={{ position: 'fixed', inset: 0, zIndex: 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto', outline: 'none' }}>
+          style={{ position: 'fixed', inset: 0, zIndex: overModal ? zIndex : 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto', outline: 'none' }}>
           {content}
         </div>
       );
@@ -104,8 +113,8 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
   );
   return (
     <>
-      {routes.map((r, i) => (
-        <RouteView key={r.id} route={r} model={model} covered={i < routes.length - 1} />
+      {routes.map((r, i, all) => (
+        <RouteView key={r.id} route={r} model={model} depth={i} covered={i < all.length - 1} overModal={all.slice(0, i).some((b) => b.kind !== 'page')} />
       ))}
       {snack && (
         <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
