@@ -232,6 +232,7 @@ export class FaceDownloads {
         if (madeFolder) await removeIfEmpty(prefs.files, folder);
         const message = problem === 'full' ? 'No space left on the device' : 'Storage is unavailable';
         this.logWatchface(tag, `file ${label} save failed storage=${problem} msg=${errorMessage(error)} elapsedMs=${elapsed()}`);
+        prefs.reportStorageProblem(problem, `${label} file not saved`);
         return { ok: false, message, ...(problem === 'full' ? { noSpace: true } : {}) };
       }
       const refused = accessRefusal(error);
