@@ -148,6 +148,25 @@ describe('downloadFaceFiles', () => {
   });
 });
 
+describe('downloadFace', () => {
+  const answering = (answer: () => Promise<never> | { status: number }) => (base: HttpTransport): HttpTransport => async (request, signal) => {
+    if (!request.url.endsWith('amber-dial.zip')) return base(request, signal);
+    const a = await answer();
+    return { status: a.status, headers: {}, url: request.url, body: new Uint8Array() };
+  };
+  it.each<[string, (base: HttpTransport) => HttpTransport, unknown]>([
+    ['no answer at all', answering(() => Promise.reject(new TypeError('Failed to fetch'))), { kind: 'offline' }],
+    ['a server error', answering(() => ({ status: 500 })), { kind: 'server', status: 500 }],
+    ['a missing file', answering(() => ({ status: 404 })), { kind: 'notFound' }],
+    ['an empty answer', answering(() => ({ status: 200 })), { kind: 'invalid' }],
+  ])('tells %s apart, and saves nothing', async (_, wrap, failure) => {
+    const r = await rig({ wrap });
+    expect(await r.model.downloadFace(fileAddress, item(), false, 't')).toEqual({ ok: false, failure });
+    expect(r.files.data.has(`${FACE_DIR}/amber-dial.zip`)).toBe(false);
+    expect(r.handedOver).toEqual([]);
+  });
+});
+
 describe('uploadFile', () => {
   it('sends the file as "zpk" with the version, the id and the host cookie, and takes an "id" answer', async () => {
     const r = await rig();
