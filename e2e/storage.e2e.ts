@@ -86,8 +86,12 @@ describe('a download without room for the face', () => {
     const list = await openVersions(page);
     await fillStorage(page);
     await list.getByRole('button').first().click();
-    await page.getByText('The phone’s storage is full').first().waitFor({ timeout: 20_000 });
+    // Told beside the version tapped, and only there: the storage notice does not say it again.
+    const told = page.getByRole('dialog').getByRole('alert');
+    await told.waitFor({ timeout: 20_000 });
+    expect(await told.textContent()).toContain('The phone’s storage is full: downloads');
     await page.waitForTimeout(1000);
+    expect(await notice().count()).toBe(0);
     expect(await page.getByTestId('install-progress').count()).toBe(0);
     expect(await page.getByRole('dialog', { name: 'Connected devices' }).count()).toBe(0);
     expect(await simulator<number[][]>(page, 'installedFiles')).toEqual([]);
