@@ -5,7 +5,16 @@ import { useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
 import { RouteContext } from './useRouteBackGuard';
 
-function RouteView({ route, model }: { route: RouteEntry; model: NavigatorModel }) {
+/** MUI's modal layer. */
+const MODAL_Z = 1300;
+
+/**
+ * One route at `depth` in the stack. `overModal`: a dialog or sheet lies below this page, which
+ * must then stack above it. `top`: the topmost route; only it keeps the focus inside itself.
+ */
+function RouteView({ route, model, depth, overModal, top }: { route: RouteEntry; model: NavigatorModel; depth: number; overModal: boolean; top: boolean }) {
+  // Modals stack in the order they opened, and a page opened from one covers it.
+  const zIndex = MODAL_Z + depth;
   const dismiss = () => {
     if (route.options.dismissible !== false) route.handle.close(undefined);
   };
@@ -13,13 +22,13 @@ function RouteView({ route, model }: { route: RouteEntry; model: NavigatorModel 
   switch (route.kind) {
     case 'dialog':
       return (
-        <Dialog open onClose={dismiss} data-route-id={route.id}>
+        <Dialog open onClose={dismiss} data-route-id={route.id} disableEnforceFocus={!top} sx={{ zIndex }}>
           {content}
         </Dialog>
       );
     case 'sheet':
       return (
-        <Drawer anchor="bottom" open onClose={dismiss} data-route-id={route.id}
+        <Drawer anchor="bottom" open onClose={dismiss} data-route-id={route.id} ModalProps={{ disableEnforceFocus: !top }} sx={{ zIndex }}
           slotProps={{ paper: { sx: { maxWidth: 640, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
           {content}
         </Drawer>
@@ -27,7 +36,7 @@ function RouteView({ route, model }: { route: RouteEntry; model: NavigatorModel 
     case 'page':
       return (
         <div role="presentation" data-route-id={route.id}
-          style={{ position: 'fixed', inset: 0, zIndex: 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto' }}>
+          style={{ position: 'fixed', inset: 0, zIndex: overModal ? zIndex : 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto' }}>
           {content}
         </div>
       );
@@ -49,8 +58,8 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
   );
   return (
     <>
-      {model.routes.map((r) => (
-        <RouteView key={r.id} route={r} model={model} />
+      {model.routes.map((r, i, all) => (
+        <RouteView key={r.id} route={r} model={model} depth={i} top={i === all.length - 1} overModal={all.slice(0, i).some((b) => b.kind !== 'page')} />
       ))}
       {snack && (
         <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
