@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
 import { RouteContext } from './useRouteBackGuard';
+import { useSnackBottom } from './snackClearance';
 
 function RouteView({ route, model }: { route: RouteEntry; model: NavigatorModel }) {
   const dismiss = () => {
@@ -47,13 +48,15 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
     () => model.snackBars[0],
     () => model.snackBars[0],
   );
+  const clearance = useSnackBottom();
   return (
     <>
       {model.routes.map((r) => (
         <RouteView key={r.id} route={r} model={model} />
       ))}
       {snack && (
-        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
+        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined}
+          style={!snack.top && clearance > 0 ? { bottom: clearance + 8 } : undefined} onClose={(_, reason) => {
           if (reason !== 'clickaway') model.hideSnackBar(snack.id);
         }}>
           <div>{snack.content}</div>
