@@ -5,8 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from './chromium';
 
-/** Starts headless Chromium with a fresh profile and no background traffic. */
-export async function launchBrowser(): Promise<Browser> {
+/** Starts headless Chromium with a fresh profile and no background traffic; `extraArgs` switch features on. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
   return chromium.launch({
@@ -19,6 +19,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -68,3 +68,18 @@ export async function recordInstallStatuses(p: Page): Promise<void> {
 }
 
 export const shownStatuses = (p: Page) => p.evaluate(() => (globalThis as unknown as { shownStatuses: string[] }).shownStatuses.filter(Boolean));
+
+/**
+ * With today's free download used, taps the one-version face's first version for "Install via BLE"
+ * and agrees to see ads; answers the test ad's overlay.
+ */
+export async function downloadBehindAd(p: Page, testAds: string) {
+  await startWithModel(p);
+  await useTodaysFreeDownload(p);
+  await openFace(p, ONE_VERSION, testAds);
+  await chooseAction(p, 'Install via BLE');
+  const list = await openVersions(p);
+  await list.getByRole('button').first().click();
+  await p.getByRole('button', { name: 'See ads' }).click();
+  return p.getByTestId('test-ad-overlay');
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pagePerTest } from './browser';
-import { chooseAction, ONE_VERSION, openFace, openVersions, simulator, startWithModel } from './faceSteps';
+import { chooseAction, downloadBehindAd, ONE_VERSION, openFace, openVersions, pref, simulator, startWithModel } from './faceSteps';
 
 const current = pagePerTest();
 let page: Page;
@@ -57,5 +57,45 @@ describe('an install whose stored name matches no watch', () => {
     await page.getByTestId('install-progress').and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 60_000 });
     expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(1);
     expect(await page.getByRole('list', { name: 'Choose the version' }).count()).toBe(0);
+  });
+});
+
+describe('a download that fails', () => {
+  const FILE = '**/storage/gtr/night-runner.zip';
+  it.each<[string, (p: Page) => Promise<unknown>, string, boolean]>([
+    ['with no network at all', (p) => p.context().setOffline(true), 'Check your internet connection and try again', true],
+    ['with a server error', (p) => p.route(FILE, (r) => (r.request().method() === 'GET' ? r.fulfill({ status: 500 }) : r.fallback())), 'try again later. (HTTP 500)', true],
+    ['with the file missing', (p) => p.route(FILE, (r) => (r.request().method() === 'GET' ? r.fulfill({ status: 404 }) : r.fallback())), 'File not found', false],
+  ])('%s says so in the version list, and offers a retry only where it can help', { timeout: 60_000 }, async (_, breakIt, text, retry) => {
+    await startWithModel(page);
+    await openFace(page, ONE_VERSION);
+    await chooseAction(page, 'Install via BLE');
+    const list = await openVersions(page);
+    await breakIt(page);
+    await list.getByRole('button').first().click();
+    const alert = page.getByRole('alert').filter({ hasText: text });
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.getByRole('button', { name: 'Try again' }).count()).toBe(retry ? 1 : 0);
+    expect(await page.getByTestId('install-progress').count()).toBe(0);
+    if (!retry) return;
+    await page.context().setOffline(false);
+    await page.unroute(FILE);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('install-progress').and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 60_000 });
+  });
+});
+
+describe('a rewarded ad watched to its end', () => {
+  it('is followed by the download and then the install on screen', { timeout: 90_000 }, async () => {
+    const overlay = await downloadBehindAd(page, 'rewarded=filled,delay=100');
+    await overlay.waitFor({ timeout: 20_000 });
+    await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('Reward earned');
+    await page.getByTestId('test-ad-close').click();
+    const dialog = page.getByTestId('install-progress');
+    await dialog.and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 60_000 });
+    expect(await overlay.count()).toBe(0);
+    expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBe('1');
+    // Nothing but the outcome is on screen.
+    expect(await page.locator('[role="dialog"]:not([data-testid="install-progress"]):not(:has([data-testid="install-progress"]))').count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pagePerTest } from './browser';
-import { chooseAction, ONE_VERSION, openFace, openVersions, pref, recordInstallStatuses, shownStatuses, simulator, startWithModel, TWO_VERSIONS, useTodaysFreeDownload } from './faceSteps';
+import { chooseAction, downloadBehindAd, ONE_VERSION, openFace, openVersions, pref, recordInstallStatuses, shownStatuses, simulator, startWithModel, TWO_VERSIONS } from './faceSteps';
 
 const current = pagePerTest();
 let page: Page;
@@ -72,15 +72,9 @@ describe('a band face', () => {
 
 describe('the second face of the day', () => {
   it('asks for the rewarded ad; an ad closed before its reward unlocks nothing and says so', async () => {
-    await startWithModel(page);
-    await useTodaysFreeDownload(page);
-    await openFace(page, ONE_VERSION, 'rewarded=closedEarly');
-    await chooseAction(page, 'Install via BLE');
-    const list = await openVersions(page);
-    await list.getByRole('button').first().click();
-    await page.getByRole('button', { name: 'See ads' }).click();
-    await page.getByTestId('test-ad-overlay').waitFor();
-    await page.getByTestId('test-ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    const overlay = await downloadBehindAd(page, 'rewarded=closedEarly');
+    await overlay.waitFor();
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
     const warning = page.getByRole('dialog', { name: 'WARNING' });
     await warning.waitFor({ timeout: 10_000 });
     expect(await warning.textContent()).toContain('The ad was not completed');
@@ -89,29 +83,20 @@ describe('the second face of the day', () => {
     expect(await page.getByTestId('install-progress').count()).toBe(0);
   });
 
-  it('without a rewarded ad, shows the interstitial instead, and that unlocks the file', async () => {
-    await startWithModel(page);
-    await useTodaysFreeDownload(page);
-    await openFace(page, ONE_VERSION, 'rewarded=noFill,interstitial=filled,delay=100');
-    await chooseAction(page, 'Install via BLE');
-    const list = await openVersions(page);
-    await list.getByRole('button').first().click();
-    await page.getByRole('button', { name: 'See ads' }).click();
-    const overlay = page.getByTestId('test-ad-overlay');
+  it('without a rewarded ad, shows the interstitial instead, and that unlocks the file; the ad-blocker hint then goes', async () => {
+    const overlay = await downloadBehindAd(page, 'rewarded=noFill,interstitial=filled,delay=100');
     await overlay.waitFor({ timeout: 20_000 });
+    // Under the version dialog, so hidden from the accessibility tree: found by its text.
+    const hint = page.locator('button', { hasText: 'If nothing loads, check your DNS settings or ad blocker.' });
+    await hint.waitFor({ state: 'attached' });
     await page.getByTestId('test-ad-close').click();
     await page.getByTestId('install-progress').waitFor({ timeout: 20_000 });
     expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBe('1');
+    await hint.waitFor({ state: 'detached' });
   });
 
   it('with no ad at all and the free download used, the daily fallback refuses, says so, and shows the ad-blocker hint', async () => {
-    await startWithModel(page);
-    await useTodaysFreeDownload(page);
-    await openFace(page, ONE_VERSION, 'all=noFill,delay=100');
-    await chooseAction(page, 'Install via BLE');
-    const list = await openVersions(page);
-    await list.getByRole('button').first().click();
-    await page.getByRole('button', { name: 'See ads' }).click();
+    await downloadBehindAd(page, 'all=noFill,delay=100');
     await page.getByRole('dialog', { name: 'WARNING' }).waitFor({ timeout: 40_000 });
     expect(await pref(page, 'ads_rew_fallback_storage/gtr/night-runner.zip')).toBe('rewarded_not_loaded');
     expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBeNull();

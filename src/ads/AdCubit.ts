@@ -93,6 +93,11 @@ export class AdCubit extends Cubit<AdState> {
     this.emitState(copyAdState(this.state, changes));
   }
 
+  /** Forgets the failed ad loads: a download went through, so their hint is no longer needed. */
+  clearLoadErrors(): void {
+    if (this.state.isRewardedError || this.state.isInterstitialError) this.change({ isRewardedError: false, isInterstitialError: false });
+  }
+
   get canShowAds(): boolean {
     return !this.isClosed && this.appResumed && !this.state.isAdsOffBySite && !this.settingsTest();
   }

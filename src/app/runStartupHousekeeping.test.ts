@@ -23,6 +23,7 @@ async function housekeeping(stored: Record<string, string>, overrides: Partial<H
     prefs,
     registerFontLicence: async () => void order.push('licence'),
     cleanTemporaryFolder: async () => void order.push('clean'),
+    listWatchFaces: async () => void order.push('list'),
     now: () => NOW,
     report,
     ...overrides,
@@ -35,7 +36,7 @@ describe('runStartupHousekeeping', () => {
     const { prefs, order, report } = await housekeeping({ uiweb: '1' });
     expect(readPref('qrid', prefs)).toMatch(/^00\d{10}\d{1,2}$/);
     expect(readPref('uiweb', prefs)).toBe('0');
-    expect(order).toEqual(['licence', 'warm-up', 'clean']);
+    expect(order).toEqual(['licence', 'warm-up', 'clean', 'list']);
     expect(report).not.toHaveBeenCalled();
     await prefs.warmUpPlatformState();
     expect(prefs.sdkLevel).toBe(33);
@@ -56,9 +57,10 @@ describe('runStartupHousekeeping', () => {
       {
         registerFontLicence: async () => Promise.reject(boom),
         cleanTemporaryFolder: async () => Promise.reject(new Error('disk')),
+        listWatchFaces: async () => Promise.reject(new Error('folder gone')),
       },
     );
-    expect(report.mock.calls.map(([, step]) => step)).toEqual(['licence', 'temp clean-up']);
+    expect(report.mock.calls.map(([, step]) => step)).toEqual(['licence', 'temp clean-up', 'watch-face listing']);
     expect(report.mock.calls[0][0]).toBe(boom);
     expect(readPref('qrid', prefs)).not.toBe('0');
     expect(readPref('uiweb', prefs)).toBe('0');

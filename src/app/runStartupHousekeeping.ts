@@ -7,11 +7,13 @@ export interface HousekeepingDeps {
   readonly registerFontLicence: () => Promise<void>;
   /** The daily clean-up of the temporary folder. */
   readonly cleanTemporaryFolder: () => Promise<void>;
+  /** Creates the holder that counts the downloaded watch faces, which lists them as it is made. */
+  readonly listWatchFaces: () => Promise<unknown>;
   readonly now?: () => number;
   readonly report: (error: unknown, step: string) => void;
 }
 
-/** After the first frame: licence, warm-up, temp clean-up, "qrid", "uiweb". Each step fails alone. */
+/** After the first frame: licence, warm-up, temp clean-up, "qrid", "uiweb", the watch-face count. Each step fails alone. */
 export async function runStartupHousekeeping(deps: HousekeepingDeps): Promise<void> {
   const { prefs, report } = deps;
   const step = async (name: string, run: () => Promise<void>) => {
@@ -30,4 +32,5 @@ export async function runStartupHousekeeping(deps: HousekeepingDeps): Promise<vo
   await step('uiweb', async () => {
     if (readPref('uiweb', prefs) === '1') await writePref('uiweb', '0', prefs);
   });
+  await step('watch-face listing', async () => void (await deps.listWatchFaces()));
 }

@@ -12,6 +12,7 @@ import { MyApp } from '../MyApp';
 import { RequestsApi } from '../networks/RequestsApi';
 import { siteConfig } from '../networks/siteConfig';
 import { MaintenanceService } from '../pages/maintenance/MaintenanceService';
+import { watchFaceCubitToken } from '../models/WatchFaceCubit';
 import { getByteArraProvider } from '../river/getByteArraProvider';
 import { globalProviderContainer } from '../river/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from '../allw/cleanTemporaryFolderDaily';
@@ -163,6 +164,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
             ),
           ),
         cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
+        listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });
     });

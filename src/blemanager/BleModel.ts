@@ -18,7 +18,7 @@ import { fetchTransport } from '../platform/http/fetchTransport';
 import { MethodChannel, MissingPluginException, PlatformException } from '../platform/channels';
 import { updateGlobalFile } from '../river/updateGlobalFile';
 import { getByteArraProvider } from '../river/getByteArraProvider';
-import { FaceDownloads, type DownloadKind, type SaveOutcome } from './FaceDownloads';
+import { FaceDownloads, type DownloadKind, type DownloadResult, type SaveOutcome } from './FaceDownloads';
 import { ZpkUpload } from './ZpkUpload';
 
 /** A stream as its listeners see it. */
@@ -197,6 +197,11 @@ export class BleModel extends ChangeNotifier {
   /** Downloads a face's file and preview, saves both and hands the file over; null on failure. */
   downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<FilePath | null> {
     return this.downloads.downloadFaceFiles(address, item, isZepp, tag, flowEnded);
+  }
+
+  /** As `downloadFaceFiles`, with the reason of a failure. */
+  downloadFace(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<DownloadResult> {
+    return this.downloads.downloadFace(address, item, isZepp, tag, flowEnded);
   }
 
   fetchBytes(client: HttpTransport, address: string, tag: string, kind: DownloadKind): Promise<Uint8Array | null> {

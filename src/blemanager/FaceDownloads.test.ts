@@ -4,6 +4,7 @@ import { FilePath } from '../allw/FilePath';
 import { ItemInfoUrl } from '../allw/ItemInfoUrl';
 import { createTestPrefService } from '../networks/testing/createTestPrefService';
 import { FakeFiles, fakeHelperChannel, TEST_SITE, type FakeTelemetry } from '../networks/testing/fakes';
+import { FileError } from '../platform/files/Files';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import { Host, setCurrentHost } from '../platform/host/Host';
 import { BleModel } from './BleModel';
@@ -18,6 +19,15 @@ class RefusingPictureFiles extends FakeFiles {
   override async writeBytes(path: string, data: Uint8Array) {
     if (path.endsWith('.png')) throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
     await super.writeBytes(path, data);
+  }
+}
+
+/** Files of a phone that fills up in the middle of writing a face: half the bytes land, then "no space". */
+class FillingUpFiles extends FakeFiles {
+  override async writeBytes(path: string, data: Uint8Array) {
+    if (!path.endsWith('.zip')) return super.writeBytes(path, data);
+    await super.writeBytes(path, data.subarray(0, data.length >> 1));
+    throw new FileError('ENOSPC', path, 'no space left on the device');
   }
 }
 
@@ -115,11 +125,45 @@ describe('downloadFaceFiles', () => {
     expect(r.standIn.records.log.at(-1)?.fields).toMatchObject({ status: 'zepp', type: 'EX: 500 ', device: 'gtr_GTR_3' });
   });
 
+  it.each([
+    ['an earlier download of the same name stays whole', new Uint8Array([1, 2, 3])],
+    ['the folder it made is taken away again', null],
+  ])('on a phone that fills up mid-save: nothing half written, no picture, nothing handed over; %s', async (_name, earlier) => {
+    const files = new FillingUpFiles();
+    if (earlier) files.data.set(`${FACE_DIR}/amber-dial.zip`, earlier);
+    const r = await rig({ files });
+    const saved = await r.model.saveDownloadedFile(new Uint8Array(64), item(), false, 't', 'primary');
+    expect(saved).toEqual({ ok: false, message: 'No space left on the device', noSpace: true });
+    expect(await r.model.downloadFaceFiles(fileAddress, item(), false, 't')).toBeNull();
+    expect([...files.data].filter(([path]) => path.startsWith(FACE_DIR))).toEqual(earlier ? [[`${FACE_DIR}/amber-dial.zip`, earlier]] : []);
+    expect(r.handedOver).toEqual([]);
+    expect(r.telemetry.errors()).toEqual([]);
+  });
+
   it('answers null for a file the site does not have, with a crash report', async () => {
     const r = await rig();
     expect(await r.model.downloadFaceFiles(`${TEST_SITE.baseUrl}storage/gtr/none.zip`, item(), false, 't')).toBeNull();
     expect(r.logs()).toContainEqual(expect.stringMatching(/^watchface\[t\] ble http primary failed: empty response elapsedMs=\d+$/));
     expect(r.telemetry.errors().map((e) => e.kind !== 'event' && e.kind !== 'log' && e.reason)).toEqual(['watchface primary download failed']);
+  });
+});
+
+describe('downloadFace', () => {
+  const answering = (answer: () => Promise<never> | { status: number }) => (base: HttpTransport): HttpTransport => async (request, signal) => {
+    if (!request.url.endsWith('amber-dial.zip')) return base(request, signal);
+    const a = await answer();
+    return { status: a.status, headers: {}, url: request.url, body: new Uint8Array() };
+  };
+  it.each<[string, (base: HttpTransport) => HttpTransport, unknown]>([
+    ['no answer at all', answering(() => Promise.reject(new TypeError('Failed to fetch'))), { kind: 'offline' }],
+    ['a server error', answering(() => ({ status: 500 })), { kind: 'server', status: 500 }],
+    ['a missing file', answering(() => ({ status: 404 })), { kind: 'notFound' }],
+    ['an empty answer', answering(() => ({ status: 200 })), { kind: 'invalid' }],
+  ])('tells %s apart, and saves nothing', async (_, wrap, failure) => {
+    const r = await rig({ wrap });
+    expect(await r.model.downloadFace(fileAddress, item(), false, 't')).toEqual({ ok: false, failure });
+    expect(r.files.data.has(`${FACE_DIR}/amber-dial.zip`)).toBe(false);
+    expect(r.handedOver).toEqual([]);
   });
 });
 

@@ -3,13 +3,16 @@ import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
 import { saveTargetFor } from '../models/downloadFolders';
 import { siteAddress } from '../networks/siteConfig';
 import { deviceKey } from '../obj/devices/deviceKey';
-import { FileError } from '../platform/files/Files';
+import { FileError, type Files } from '../platform/files/Files';
+import { writeFileAtomic } from '../platform/files/writeFileAtomic';
+import { storageProblemOf } from '../platform/storage/storageProblem';
 import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
 import { errorMessage } from '../utils/errorMessage';
 import { headInfo } from '../utils/constants/headInfo';
 import type { PrefService } from '../utils/PrefService';
 import { isZeppInstall } from '../utils/watchModels/isZeppInstall';
 import { timedTransport } from './timedTransport';
+import { failureOfError, HttpStatusError, type DownloadFailure } from './DownloadFailure';
 
 /** Connect and receive time-outs of a watch-face download. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -23,7 +26,7 @@ export const PERMISSION_DENIED = 'Permission denied';
 export type DownloadKind = 'primary' | 'preview';
 
 /** A saved file, or why it could not be saved. */
-export type SaveOutcome = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string };
+export type SaveOutcome = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string; readonly noSpace?: boolean };
 
 export interface FaceDownloadsDeps {
   readonly prefs: PrefService;
@@ -39,12 +42,12 @@ export interface FaceDownloadsDeps {
   readonly previewTimeoutMs?: number;
 }
 
-class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`Http status error [${status}]`);
-    this.name = 'HttpStatusError';
-  }
-}
+/** A downloaded face saved, or why not. */
+export type DownloadResult = { readonly ok: true; readonly file: FilePath } | { readonly ok: false; readonly failure: DownloadFailure };
+
+type FetchResult = { readonly ok: true; readonly bytes: Uint8Array } | { readonly ok: false; readonly failure: DownloadFailure };
+
+const failed = (failure: DownloadFailure) => ({ ok: false, failure }) as const;
 
 /** An address by its path alone, so that no query value reaches a log. */
 export function loggedAddress(address: string): string {
@@ -65,6 +68,11 @@ function accessRefusal(e: unknown): { code: number; message: string } | null {
   // Code 13 is the system's "Permission denied"; callers tell that case by its message.
   const message = number === 13 ? PERMISSION_DENIED : errorMessage(e) || 'Permission denied or path access error';
   return { code: number, message };
+}
+
+/** The failure a refused save stands for. */
+function saveFailure(saved: { readonly message: string; readonly noSpace?: boolean }): DownloadFailure {
+  return saved.noSpace ? { kind: 'noSpace' } : { kind: 'saveFailed', message: saved.message };
 }
 
 /** Downloads a watch face's file and preview from the site and saves them in the model's folder. */
@@ -97,6 +105,12 @@ export class FaceDownloads {
    * Once `flowEnded` is aborted the caller has given up: the file is still saved, but the hand-over slot is left alone.
    */
   async downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<FilePath | null> {
+    const result = await this.downloadFace(address, item, isZepp, tag, flowEnded);
+    return result.ok ? result.file : null;
+  }
+
+  /** As `downloadFaceFiles`, with the reason of a failure. */
+  async downloadFace(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<DownloadResult> {
     const started = this.now();
     const elapsed = () => this.now() - started;
     this.logWatchface(tag, `http stage=start uri=${loggedAddress(address)}`);
@@ -107,14 +121,15 @@ export class FaceDownloads {
         this.prefs.siteConfig,
       );
       this.logWatchface(tag, `http request start primary=${loggedAddress(address)} preview=${loggedAddress(previewAddress)}`);
-      const [bytes, preview] = await Promise.all([
-        this.fetchBytes(client, address, tag, 'primary'),
+      const [primary, preview] = await Promise.all([
+        this.fetchResult(client, address, tag, 'primary'),
         this.previewWithin(client, previewAddress, tag),
       ]);
-      if (!bytes || bytes.length === 0) {
+      if (!primary.ok || primary.bytes.length === 0) {
         this.logWatchface(tag, `http primary failed: empty response elapsedMs=${elapsed()}`);
-        return null;
+        return primary.ok ? failed({ kind: 'invalid' }) : primary;
       }
+      const bytes = primary.bytes;
       this.logWatchface(tag, `http primary received bytes=${bytes.length} previewBytes=${preview?.length ?? 0} elapsedMs=${elapsed()}`);
       this.deps.notify();
 
@@ -130,11 +145,13 @@ export class FaceDownloads {
       }
 
       let previewPath = '';
-      if (preview) {
+      // Without room for the face its picture is not worth the space it would take.
+      const noRoom = !saved.ok && saved.noSpace === true;
+      if (preview && !noRoom) {
         const pic = await this.saveDownloadedFile(preview, item, true, tag, 'preview');
         if (!pic.ok) {
           this.logWatchface(tag, `file preview save failed: ${pic.message}`);
-          if (pic.message === PERMISSION_DENIED) return FilePath.permissionDenied;
+          if (pic.message === PERMISSION_DENIED) return { ok: true, file: FilePath.permissionDenied };
         } else {
           previewPath = pic.path;
           this.logWatchface(tag, `file preview saved path=${pic.path}`);
@@ -143,14 +160,14 @@ export class FaceDownloads {
 
       if (filePath === null) {
         this.logWatchface(tag, `http failed: primary file was not saved elapsedMs=${elapsed()}`);
-        return null;
+        return failed(saved.ok ? { kind: 'saveFailed', message: '' } : saveFailure(saved));
       }
       this.logWatchface(tag, `http stage=complete primary=${filePath} elapsedMs=${elapsed()}`);
-      return new FilePath(filePath, previewPath, [filePath], false);
+      return { ok: true, file: new FilePath(filePath, previewPath, [filePath], false) };
     } catch (error) {
       this.logWatchface(tag, `http failed elapsedMs=${elapsed()} error=${errorMessage(error)}`);
       this.report(error, 'loadFileBytesApi execution failed');
-      return null;
+      return failed({ kind: 'saveFailed', message: errorMessage(error) });
     }
   }
 
@@ -174,6 +191,11 @@ export class FaceDownloads {
 
   /** The body's bytes, or null. A preview that is not there (404) is no failure worth a report. */
   async fetchBytes(client: HttpTransport, address: string, tag: string, kind: DownloadKind, signal?: AbortSignal): Promise<Uint8Array | null> {
+    const result = await this.fetchResult(client, address, tag, kind, signal);
+    return result.ok ? result.bytes : null;
+  }
+
+  private async fetchResult(client: HttpTransport, address: string, tag: string, kind: DownloadKind, signal?: AbortSignal): Promise<FetchResult> {
     const started = this.now();
     this.logWatchface(tag, `http ${kind} start path=${loggedAddress(address)}`);
     let response: TransportResponse;
@@ -184,10 +206,10 @@ export class FaceDownloads {
       this.logWatchface(tag, `http ${kind} failed elapsedMs=${this.now() - started} error=${errorMessage(error)}`);
       const missingPreview = kind === 'preview' && error instanceof HttpStatusError && error.status === 404;
       if (!missingPreview && !signal?.aborted) this.report(error, `watchface ${kind} download failed`);
-      return null;
+      return failed(failureOfError(error));
     }
     this.logWatchface(tag, `http ${kind} complete status=${response.status} bytes=${response.body.length} elapsedMs=${this.now() - started}`);
-    return response.body;
+    return { ok: true, bytes: response.body };
   }
 
   /** Writes the file (or its preview) into the item's folder; a Zepp OS file is also uploaded for the QR install. */
@@ -202,13 +224,20 @@ export class FaceDownloads {
     const started = this.now();
     const elapsed = () => this.now() - started;
     const { prefs } = this;
+    let madeFolder = false;
+    let folder = '';
     try {
       const key = deviceKey(prefs);
       const target = saveTargetFor(prefs.externalStoragePath, key, item, isPreview);
       if (!target) throw new FileError('EINVAL', isPreview ? item.wfpic : item.file, 'Unusable file name');
-      if (!(await prefs.files.exists(target.folder))) await prefs.files.mkdir(target.folder);
+      madeFolder = !(await prefs.files.exists(target.folder));
+      if (madeFolder) {
+        folder = target.folder;
+        await prefs.files.mkdir(target.folder);
+      }
       this.logWatchface(tag, `file ${label} save start bytes=${bytes.length} path=${target.path}`);
-      await prefs.files.writeBytes(target.path, bytes);
+      // Beside the old copy first: a save that runs out of room leaves an earlier download whole.
+      await writeFileAtomic(prefs.files, target.path, bytes);
       if (isZeppInstall.has(key) && isZepp && !isPreview) {
         if ((await this.deps.uploadFile(prefs.readPref('qrid'), bytes)) !== true) return { ok: false, message: QR_UPLOAD_FAILED };
       }
@@ -216,6 +245,13 @@ export class FaceDownloads {
       this.logWatchface(tag, `file ${label} save complete bytes=${savedLength} elapsedMs=${elapsed()}`);
       return { ok: true, path: target.path };
     } catch (error) {
+      const problem = storageProblemOf(error);
+      if (problem) {
+        if (madeFolder) await removeIfEmpty(prefs.files, folder);
+        const message = problem === 'full' ? 'No space left on the device' : 'Storage is unavailable';
+        this.logWatchface(tag, `file ${label} save failed storage=${problem} msg=${errorMessage(error)} elapsedMs=${elapsed()}`);
+        return { ok: false, message, ...(problem === 'full' ? { noSpace: true } : {}) };
+      }
       const refused = accessRefusal(error);
       if (refused) {
         this.logWatchface(tag, `file ${label} save failed code=${refused.code} msg=${refused.message} elapsedMs=${elapsed()}`);
@@ -232,5 +268,14 @@ export class FaceDownloads {
       this.report(error, 'saveFile: Unknown exception');
       return { ok: false, message: errorMessage(error) };
     }
+  }
+}
+
+/** Takes away a folder a failed save made, unless something else has been put there meanwhile. */
+async function removeIfEmpty(files: Files, folder: string): Promise<void> {
+  try {
+    if ((await files.list(folder)).length === 0) await files.remove(folder);
+  } catch {
+    // Nothing more to take back.
   }
 }

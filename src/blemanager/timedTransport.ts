@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../platform/http/HttpTransport';
+import { TransportTimeoutError, type HttpTransport } from '../platform/http/HttpTransport';
 
 /** A transport whose exchanges give up after `timeoutMs`, or earlier when the caller's signal aborts. */
 export function timedTransport(transport: HttpTransport, timeoutMs: number): HttpTransport {
@@ -7,9 +7,13 @@ export function timedTransport(transport: HttpTransport, timeoutMs: number): Htt
     const onAbort = () => controller.abort(signal?.reason);
     if (signal?.aborted) onAbort();
     else signal?.addEventListener('abort', onAbort, { once: true });
-    const timer = setTimeout(() => controller.abort(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs);
+    const timer = setTimeout(() => controller.abort(new TransportTimeoutError('receive', timeoutMs)), timeoutMs);
     try {
       return await transport(request, controller.signal);
+    } catch (e) {
+      // The time-out is told as itself, whatever the transport made of the abort.
+      const reason: unknown = controller.signal.reason;
+      throw controller.signal.aborted && reason instanceof TransportTimeoutError ? reason : e;
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);

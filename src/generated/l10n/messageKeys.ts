@@ -367,6 +367,7 @@ export const messageKeys = [
   'install_busy',
   'storage_full',
   'storage_unavailable',
+  'delete_files_failed',
 ] as const;
 
 /** A message key of the catalogue. */

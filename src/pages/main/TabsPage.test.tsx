@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../core/hooks';
 import { ProviderTree } from '../../core/ProviderTree';
 import { registerStateHolders } from '../../app/registerStateHolders';
@@ -15,7 +15,7 @@ import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
-vi.mock('../../app/lazyRoutes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../app/lazyRoutes')>()), LazyMyFaces: () => <div data-page="my-faces" /> }));
+vi.mock('../ble_view/myfaces/LazyMyFaces', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
 
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {
@@ -47,6 +47,10 @@ function context(over: Partial<TabTapContext> = {}, selected = 0) {
   };
   return { c, log, tab, showTab, brows, pageController };
 }
+
+// The account view loads when its tab is first shown; loaded here first, a busy machine's slow
+// import never runs out a test's wait for it.
+beforeAll(() => import('../web_view/WViewPage'), 60_000);
 
 describe('tab taps', () => {
   it('favourites without a site login: bar hidden, login hint, login page, tab unchanged', async () => {

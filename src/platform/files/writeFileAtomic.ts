@@ -1,8 +1,8 @@
 import { FileError, type Files } from './Files';
 import { basename, dirname, join } from './paths';
 
-/** Names of files being written beside their target end so; listings of faces skip them. */
-export const PARTIAL_SUFFIX = '.part';
+/** Names of files being written beside their target start so (hidden, the target's name kept at the end); listings of faces skip them. */
+export const PARTIAL_PREFIX = '.partial-';
 
 const encoder = new TextEncoder();
 
@@ -25,7 +25,7 @@ export async function writeFileAtomic(files: Files, path: string, data: Uint8Arr
 
 async function writeBeside(files: Files, path: string, bytes: Uint8Array): Promise<void> {
   // A name of its own per write, so two writers of one file never share a partial file.
-  const partial = join(dirname(path), `.${basename(path)}.${Math.random().toString(36).slice(2, 10)}${PARTIAL_SUFFIX}`);
+  const partial = join(dirname(path), `${PARTIAL_PREFIX}${Math.random().toString(36).slice(2, 10)}-${basename(path)}`);
   try {
     await files.writeBytes(partial, bytes);
     await files.rename(partial, path);

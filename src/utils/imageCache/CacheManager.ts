@@ -36,6 +36,7 @@ export class CacheManager {
   private readonly limit = limitConcurrency(imageCacheConfig.maxConcurrentFetches);
   private readonly inFlight = new Map<string, Promise<Uint8Array>>();
   private ready: Promise<OpenCache> | null = null;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: CacheManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -72,10 +73,29 @@ export class CacheManager {
     }
     let running = this.inFlight.get(url);
     if (!running) {
-      running = this.download(repo, folder, url, headers).finally(() => this.inFlight.delete(url));
-      this.inFlight.set(url, running);
+      const fetched = this.limit(() => this.deps.fetchBytes(url, headers));
+      running = fetched;
+      this.inFlight.set(url, fetched);
+      // The picture is drawn as soon as it arrives; storing it follows, one store at a time, and
+      // until it is stored a second ask for it takes these bytes.
+      const stored = fetched.then((bytes) => this.enqueue(() => this.store(repo, folder, url, bytes)));
+      void stored.catch(() => {}).finally(() => {
+        if (this.inFlight.get(url) === fetched) this.inFlight.delete(url);
+      });
     }
     return running;
+  }
+
+  /** Resolves once every picture fetched so far is stored (or failed to be). */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(work);
+    // A failed store only costs a fetch later; the queue goes on.
+    this.writes = next.catch(() => {});
+    return next;
   }
 
   private async readCached(folder: string, entry: CacheEntry): Promise<Uint8Array | null> {
@@ -87,14 +107,12 @@ export class CacheManager {
     }
   }
 
-  private async download(repo: CacheInfoRepository, folder: string, url: string, headers: Readonly<Record<string, string>>): Promise<Uint8Array> {
-    const bytes = await this.limit(() => this.deps.fetchBytes(url, headers));
+  private async store(repo: CacheInfoRepository, folder: string, url: string, bytes: Uint8Array): Promise<void> {
     const relativePath = fileNameFor(url);
     await this.deps.files.writeBytes(join(folder, relativePath), bytes);
     const at = this.now();
     await repo.updateOrInsert({ key: url, url, relativePath, length: bytes.length, fetchedAt: at, touchedAt: at });
     await this.cleanUp(repo, folder);
-    return bytes;
   }
 
   /** Drops stale entries and those beyond the capacity, with their files. */

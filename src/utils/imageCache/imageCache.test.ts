@@ -15,7 +15,13 @@ function cacheFixture() {
   const files = new MemoryFiles({ now: () => clock.now });
   const fetchBytes = vi.fn(async (url: string, _headers: Readonly<Record<string, string>>) => new TextEncoder().encode(`img:${url}`));
   const cache = new CacheManager({ files, fetchBytes, now: () => clock.now });
-  return { clock, files, fetchBytes, cache };
+  /** A picture, once it is also stored. */
+  const get = async (url: string) => {
+    const bytes = await cache.getFile(url);
+    await cache.settled();
+    return bytes;
+  };
+  return { clock, files, fetchBytes, cache, get };
 }
 
 async function indexKeys(files: Files): Promise<string[]> {
@@ -29,18 +35,18 @@ describe('CacheManager expiry', () => {
     { name: 'stale at 1200 s', ageSec: 1200, fetches: 2 },
     { name: 'long stale', ageSec: 86_400, fetches: 2 },
   ])('$name: $fetches fetch(es)', async ({ ageSec, fetches }) => {
-    const { clock, fetchBytes, cache } = cacheFixture();
-    expect(new TextDecoder().decode(await cache.getFile('https://a/1.png'))).toBe('img:https://a/1.png');
+    const { clock, fetchBytes, get } = cacheFixture();
+    expect(new TextDecoder().decode(await get('https://a/1.png'))).toBe('img:https://a/1.png');
     clock.now += ageSec * SEC;
-    expect(new TextDecoder().decode(await cache.getFile('https://a/1.png'))).toBe('img:https://a/1.png');
+    expect(new TextDecoder().decode(await get('https://a/1.png'))).toBe('img:https://a/1.png');
     expect(fetchBytes).toHaveBeenCalledTimes(fetches);
   });
 
   it('drops stale entries and their files at the next fetch', async () => {
-    const { clock, files, cache } = cacheFixture();
-    await cache.getFile('https://a/old.png');
+    const { clock, files, get } = cacheFixture();
+    await get('https://a/old.png');
     clock.now += 1300 * SEC;
-    await cache.getFile('https://a/new.png');
+    await get('https://a/new.png');
     expect(await indexKeys(files)).toEqual(['https://a/new.png']);
     expect(await files.list(FOLDER)).toHaveLength(1);
   });
@@ -48,24 +54,24 @@ describe('CacheManager expiry', () => {
 
 describe('CacheManager.emptyCache', () => {
   it('removes every entry from the index and every cached file', async () => {
-    const { files, fetchBytes, cache } = cacheFixture();
-    for (let i = 0; i < 3; i++) await cache.getFile(`https://a/${i}.png`);
+    const { files, fetchBytes, cache, get } = cacheFixture();
+    for (let i = 0; i < 3; i++) await get(`https://a/${i}.png`);
     await cache.emptyCache();
     expect(await indexKeys(files)).toEqual([]);
     expect(await files.exists(FOLDER)).toBe(false);
-    await cache.getFile('https://a/0.png');
+    await get('https://a/0.png');
     expect(fetchBytes).toHaveBeenCalledTimes(4);
   });
 });
 
 describe('CacheManager limits', () => {
   it('keeps the 60 most recently used entries', async () => {
-    const { clock, files, cache } = cacheFixture();
+    const { clock, files, get } = cacheFixture();
     for (let i = 0; i < 61; i++) {
       clock.now += SEC;
-      await cache.getFile(`https://a/${i}.png`);
+      await get(`https://a/${i}.png`);
       // Using entry 0 again keeps it among the newest.
-      if (i === 30) await cache.getFile('https://a/0.png');
+      if (i === 30) await get('https://a/0.png');
     }
     const keys = await indexKeys(files);
     expect(keys).toHaveLength(60);
@@ -91,9 +97,20 @@ describe('CacheManager limits', () => {
     expect(fetchBytes).toHaveBeenCalledTimes(20);
   });
 
+  it('hands a picture over before storing it; one that cannot be stored is still drawn, and fetched again next time', async () => {
+    const { files, fetchBytes, cache, get } = cacheFixture();
+    const write = vi.spyOn(files, 'writeBytes').mockRejectedValueOnce(new FileError('EIO', FOLDER));
+    expect(new TextDecoder().decode(await cache.getFile('https://a/full.png'))).toBe('img:https://a/full.png');
+    await cache.settled();
+    expect(write).toHaveBeenCalledTimes(1);
+    await get('https://a/full.png');
+    await get('https://a/full.png');
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the site headers only to the site', async () => {
-    const { fetchBytes, cache } = cacheFixture();
-    await cache.getFile('https://elsewhere.test/a.png');
+    const { fetchBytes, get } = cacheFixture();
+    await get('https://elsewhere.test/a.png');
     expect(fetchBytes.mock.calls[0][1]).not.toHaveProperty('Authorization');
   });
 });

@@ -9,14 +9,17 @@ export interface DownsampledPreviewProps {
   readonly errorView: ReactNode;
 }
 
-/** The width the box is given; a height of its own it only gets from the picture, so it is never measured. */
-function widthOf(box: HTMLElement): number {
-  return box.clientWidth || Infinity;
+/**
+ * The space the box is given. The picture lies out of the flow while measuring, so a box whose
+ * height its parent leaves open measures 0 high: that side counts as unbounded.
+ */
+function boundsOf(box: HTMLElement): { width: number; height: number } {
+  return { width: box.clientWidth || Infinity, height: box.clientHeight || Infinity };
 }
 
-async function decodeAt(bytes: Uint8Array, width: number): Promise<ImageBitmap> {
+async function decodeAt(bytes: Uint8Array, bounds: { width: number; height: number }): Promise<ImageBitmap> {
   const blob = new Blob([bytes as BlobPart]);
-  const size = decodeSizeFor(width, Infinity, window.devicePixelRatio || 1);
+  const size = decodeSizeFor(bounds.width, bounds.height, window.devicePixelRatio || 1);
   const full = await createImageBitmap(blob);
   if (size.width === null && size.height === null) return full;
   const fit = fitWithin(full.width, full.height, size);
@@ -37,20 +40,30 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
   const canvas = useRef<HTMLCanvasElement>(null);
   const [failed, setFailed] = useState(false);
   const [fallbackUrl, setFallbackUrl] = useState<string | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const [bounds, setBounds] = useState<{ width: number; height: number } | null>(null);
+  // Once the height proves unbounded the picture joins the flow and gives the box its height,
+  // which must then not be taken for a bound.
+  const openHeight = bounds !== null && bounds.height === Infinity;
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    setWidth(widthOf(el));
+    let heightOpen = false;
+    const measure = () => {
+      const next = boundsOf(el);
+      if (heightOpen) next.height = Infinity;
+      heightOpen = next.height === Infinity;
+      setBounds((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(widthOf(el)));
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
   useEffect(() => {
-    if (width === null) return;
+    if (bounds === null) return;
     if (typeof createImageBitmap !== 'function') {
       // Without bitmap decoding the browser draws the bytes itself.
       const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
@@ -58,7 +71,7 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
       return () => URL.revokeObjectURL(url);
     }
     let live = true;
-    decodeAt(bytes, width).then(
+    decodeAt(bytes, bounds).then(
       (bitmap) => {
         const c = canvas.current;
         if (!live || !c) return bitmap.close();
@@ -76,15 +89,18 @@ export function DownsampledPreview({ bytes, errorView }: DownsampledPreviewProps
     return () => {
       live = false;
     };
-  }, [bytes, width]);
+  }, [bytes, bounds]);
 
   if (failed) return <>{errorView}</>;
+  const picture = openHeight
+    ? ({ maxWidth: '100%', objectFit: 'contain' } as const)
+    : ({ position: 'absolute', inset: 0, m: 'auto', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' } as const);
   return (
-    <Box ref={box} sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {fallbackUrl ? (
-        <Box component="img" src={fallbackUrl} alt="" onError={() => setFailed(true)} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <Box component="img" src={fallbackUrl} alt="" onError={() => setFailed(true)} sx={picture} />
       ) : (
-        <Box component="canvas" ref={canvas} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <Box component="canvas" ref={canvas} sx={picture} />
       )}
     </Box>
   );

@@ -74,6 +74,22 @@ describe('CloudKeyController', () => {
     expect([cloud.state.issue, cloud.state.saved, cloud.state.selected === cloud.state.candidates[0]]).toEqual(['saveFailed', false, true]);
   });
 
+  it.each([
+    ['the connected band takes the key', true, DEMO_KEY, { saved: true, verified: true, issue: undefined }, DEMO_KEY],
+    ['the connected band refuses the key, which is not kept', true, 'ffeeddccbbaa99887766554433221100', { saved: false, verified: false, issue: 'keyRefused' }, null],
+    ['no band connected: saved, to be verified', false, 'ffeeddccbbaa99887766554433221100', { saved: true, verified: false, issue: undefined }, 'ffeeddccbbaa99887766554433221100'],
+  ])('save reports what happened: %s', async (_, connect, key, outcome, kept) => {
+    const { cloud, fixture } = setup([file(exportOf(device('C8:5A:3E:10:2B:9F', key)))]);
+    if (connect) await fixture.controller.connect(fixture.discovered());
+    await cloud.pickFile();
+    cloud.select(cloud.state.candidates[0]!);
+    cloud.setConfirmed(true);
+    await cloud.save();
+    expect({ saved: cloud.state.saved, verified: cloud.state.verified, issue: cloud.state.issue }).toEqual(outcome);
+    expect(await fixture.repository.keyOrDefault()).toBe(kept);
+    expect(cloud.state.selected).toBe(cloud.state.candidates[0]);
+  });
+
   it('a pick that ends after the page left changes nothing', async () => {
     let finish!: (f: PickedLocalFile) => void;
     const fixture = controllerFixture();

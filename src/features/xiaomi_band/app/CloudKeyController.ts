@@ -9,10 +9,12 @@ export interface CloudKeyImportState {
   readonly confirmed: boolean;
   readonly busy: boolean;
   readonly saved: boolean;
+  /** The saved key was tried on its band, which took it. */
+  readonly verified: boolean;
   readonly issue?: CloudKeyIssue;
 }
 
-const initial: CloudKeyImportState = Object.freeze({ candidates: [], confirmed: false, busy: false, saved: false });
+const initial: CloudKeyImportState = Object.freeze({ candidates: [], confirmed: false, busy: false, saved: false, verified: false });
 
 /** Every state is built whole: what a step does not name starts anew. */
 const stateOf = (fields: Partial<CloudKeyImportState>): CloudKeyImportState => Object.freeze({ ...initial, ...fields });
@@ -80,8 +82,11 @@ export class CloudKeyController {
     const kept = { candidates: s.candidates, selected: s.selected, confirmed: true };
     this.emit(stateOf({ ...kept, busy: true }));
     try {
-      await this.controller().importKey(s.selected.key);
-      if (this.alive) this.emit(stateOf({ ...kept, saved: true }));
+      const check = await this.controller().importKey(s.selected.key);
+      if (!this.alive) return;
+      // A refused key was taken back: nothing is saved, and the user is told why.
+      if (check.kind === 'refused') this.emit(stateOf({ ...kept, issue: 'keyRefused' }));
+      else this.emit(stateOf({ ...kept, saved: true, verified: check.kind === 'verified' }));
     } catch {
       if (this.alive) this.emit(stateOf({ ...kept, issue: 'saveFailed' }));
     }

@@ -130,6 +130,9 @@ export const xiaomiTextTable = {
   close: ["Close", "Закрити"],
   couldNotReadTheLogs: ["Could not read the logs. Allow access to wearablelog or choose XiaomiFit.main.log separately (up to 32 MiB). If access changed, tap Change folder.", "Не вдалося прочитати журнали. Надайте доступ до папки wearablelog або оберіть XiaomiFit.main.log окремо (до 32 MiB). Якщо доступ змінено, натисніть «Змінити папку»."],
   xiaomiHome: ["Xiaomi Home", "Xiaomi Home"],
+  keyWasNotKept: ["The key was not kept.", "Ключ не збережено."],
+  couldNotRemoveTheKey: ["Could not remove the key from secure storage. Try again.", "Не вдалося видалити ключ із захищеного сховища. Спробуйте ще раз."],
+  thisBrowserHasNoBluetooth: ["This browser cannot reach Bluetooth devices. Open this page in Chrome or Edge on Android or on a computer, with Bluetooth on.", "Цей браузер не має доступу до Bluetooth-пристроїв. Відкрийте сторінку в Chrome або Edge на Android чи комп’ютері з увімкненим Bluetooth."],
 } as const satisfies Record<string, readonly [string, string]>;
 
 /** Messages of the issue kinds; downloadFailed reads like an unreadable file. */

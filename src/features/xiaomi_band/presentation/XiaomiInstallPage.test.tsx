@@ -6,6 +6,8 @@ import { bandPageHarness } from './testing/bandPageHarness';
 import { XiaomiBandSettingsPage, XiaomiInstallPage } from './XiaomiInstallPage';
 import { BandScope } from './BandScope';
 import { createTheme } from '@mui/material/styles';
+import { WebBluetoothGattCentral } from '../../../platform/gatt/web/WebBluetoothGattCentral';
+import { gattBleAdapter } from '../features/band/application/gattBleAdapter';
 
 const BAND_ID = 'C8:5A:3E:10:2B:9F';
 let harness: ReturnType<typeof bandPageHarness>;
@@ -122,3 +124,41 @@ describe('XiaomiInstallPage', () => {
     expect(report?.textContent).not.toContain(DEMO_KEY);
   });
 });
+
+describe('"Connect to band" where ids are a browser\'s', () => {
+  const connectButton = () => screen.getByRole('button', { name: /^(Connect to band|Connecting…|Stop scan)$/ });
+
+  it('with no band granted yet, the tap opens the chooser and connects the band picked in it', async () => {
+    harness = bandPageHarness({ bands: [{ id: BAND_ID, name: 'Xiaomi Smart Band 9 2B9F' }], central: { opaqueIds: true } });
+    const chooser = vi.spyOn(harness.central, 'requestDevice');
+    openAssistant();
+    await screen.findByRole('heading', { name: 'Xiaomi Band assistant', level: 1 });
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    expect(chooser).not.toHaveBeenCalled();
+    fireEvent.click(connectButton());
+    await screen.findByText('Connected · authorization needed', {}, { timeout: 5000 });
+    expect(chooser).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Xiaomi Smart Band 9 2B9F')).toBeTruthy();
+  });
+
+  it('a chooser closed without a pick leaves the page as it was', async () => {
+    harness = bandPageHarness({ central: { opaqueIds: true, choose: () => null } });
+    openAssistant();
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    fireEvent.click(connectButton());
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    expect(harness.controller.state.issue).toBeUndefined();
+  });
+
+  it('in a browser without Web Bluetooth, the tap says so beside the button, which is free again', async () => {
+    harness = bandPageHarness({ controller: { adapter: gattBleAdapter(new WebBluetoothGattCentral(undefined)) } });
+    openAssistant();
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    fireEvent.click(connectButton());
+    // Inside the step card the button is in, not below the fold.
+    await within(connectButton().parentElement!).findByText('This browser cannot reach Bluetooth devices. Open this page in Chrome or Edge on Android or on a computer, with Bluetooth on.');
+    expect(connectButton().textContent).toBe('Connect to band');
+    expect((connectButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+

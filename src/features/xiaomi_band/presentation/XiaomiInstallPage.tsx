@@ -32,7 +32,7 @@ import type { BandIssueKind, InstallStage } from '../features/band/domain/bandEn
 import type { InstallJob } from '../features/band/domain/bandRecords';
 import type { BandDevice } from '../features/devices/BandDevice';
 import { BluetoothSearchIcon, DocumentIcon, FolderIcon, HeartMonitorIcon, InstallIcon, KeyIcon } from './bandIcons';
-import { useBandContainer, useBandController, useBandScopeValue, useBandState, useMounted } from './bandHooks';
+import { useBandContainer, useBandController, useBandScopeValue, useBandState, useMounted, useOpaqueIds } from './bandHooks';
 import { BandScope } from './BandScope';
 import { backGuard, showBandDialog, type BackGuard } from './bandRoutes';
 import { pushSessionPage } from './sessionRoutes';
@@ -69,6 +69,9 @@ const stageTitle = (t: XiaomiTexts): Record<InstallStage, string> => ({
   done: t.watchFaceInstalled,
   failed: t.installationDidNotComplete,
 });
+
+/** Issues about the key, shown on the key's card; the rest are about reaching the band. */
+const keyIssueKinds: ReadonlySet<BandIssueKind> = new Set(['authRejected', 'authKeyMissing', 'authKeyInvalid']);
 
 const cancellable = (stage: InstallStage | undefined) => stage === 'preparing' || stage === 'uploading' || stage === 'finishing';
 
@@ -129,13 +132,20 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
   const fileReady = fileBytes !== undefined && fileIssue === undefined;
   const check = controller.targetCheck(target);
   const ifShown = (f: () => void) => isShown() && f();
+  const opaqueIds = useOpaqueIds();
+  // An issue is shown in the card it is about, next to the button the user just tapped.
+  const cardsShown = settingsMode || !ready;
+  const issueKind = s.issue?.kind;
+  const keyIssue = issueKind !== undefined && keyIssueKinds.has(issueKind) ? issueKind : undefined;
+  const linkIssue = issueKind !== undefined && keyIssue === undefined ? issueKind : undefined;
+  const issueText = (kind: BandIssueKind) => (kind === 'bluetoothUnsupported' && opaqueIds ? t.thisBrowserHasNoBluetooth : t.issueMessage(kind));
 
   const connectBand = async (automatic = false) => {
     if (autoConnecting) return;
     setAutoConnecting(true);
     try {
-      const connected = await controller.autoConnect(!automatic);
-      if (!automatic && isShown() && !connected && !controller.state.connection) await controller.startScan();
+      if (automatic) await controller.autoConnect(false);
+      else await controller.connectFromTap();
     } finally {
       ifShown(() => setAutoConnecting(false));
     }
@@ -284,6 +294,7 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
                   <CardLine key={band.id} icon={<WatchIcon />} title={band.name} subtitle={band.device?.displayName ?? t.modelNeedsConfirmation}
                     trailing={<ChevronRightIcon />} onTap={() => void controller.connect(band)} />
                 ))}
+                {linkIssue && <IssueLine text={issueText(linkIssue)} />}
                 {!s.scanning && <Typography variant="caption" color="text.secondary">{t.ifYourBandIsMissing}</Typography>}
               </>
             ) : (
@@ -291,6 +302,7 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
                 <CardLine icon={<WatchIcon />} title={s.connection.band.name}
                   subtitle={ready ? t.connectedKeyVerified : connecting ? t.connectingSubtitle : t.connectedAuthorizationNeeded} />
                 {s.connection.report?.firmwareVersion && <Typography variant="body2">{`${t.firmware}: ${s.connection.report.firmwareVersion}`}</Typography>}
+                {linkIssue && <IssueLine text={issueText(linkIssue)} />}
                 <Button variant="outlined" disabled={installRunning || connecting} onClick={() => void controller.disconnect()}>{t.disconnect}</Button>
               </>
             )}
@@ -299,6 +311,7 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
         {(settingsMode || !ready) && (
           <StepCard number={badge(2 + fileNumber)} title={t.pairingKey} done={ready}>
             <Typography variant="body2">{ready ? t.theBandAcceptedTheKey : t.theKeyLetsThisApp}</Typography>
+            {keyIssue && <IssueLine text={issueText(keyIssue)} />}
             <Button variant="outlined" startIcon={<KeyIcon />} disabled={installRunning || connecting} onClick={openKey}>{t.whereToFindKey}</Button>
             {!ready && s.hasAuthKey && s.connection?.supported && (
               <Button variant="text" disabled={connecting} onClick={() => void controller.authenticate()}>{t.tryAgain}</Button>
@@ -311,7 +324,7 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
             )}
           </StepCard>
         )}
-        {s.issue && <IssueLine text={t.issueMessage(s.issue.kind)} />}
+        {!cardsShown && issueKind !== undefined && <IssueLine text={issueText(issueKind)} />}
         {!settingsMode && fileBytes !== undefined && check.kind === 'screenMismatch' && <IssueLine text={t.issueMessage('modelMismatch')} />}
         {askConfirmation && (
           <FormControlLabel

@@ -8,6 +8,7 @@ import { BandScope } from './BandScope';
 import { bandPageHarness } from './testing/bandPageHarness';
 import { XiaomiKeyPage } from './XiaomiKeyPage';
 
+const WRONG_KEY = 'ffeeddccbbaa99887766554433221100';
 const BAND = { id: 'C8:5A:3E:10:2B:9F', name: 'Xiaomi Smart Band 9 2B9F', profile: 'v2' as const };
 const log = (key: string, mac?: string) =>
   new TextEncoder().encode(mac ? `x ${JSON.stringify({ name: 'Band 9', model: 'miwear.watch.n67cn', detail: { authKey: key, mac } })}\n` : `auth ok authKey=${key}\n`);
@@ -43,11 +44,65 @@ describe('XiaomiKeyPage', () => {
     fireEvent.change(keyField(), { target: { value: ` 0x${DEMO_KEY.toUpperCase().match(/.{8}/g)!.join(' ')} ` } });
     expect(saveButton().disabled).toBe(false);
     fireEvent.click(saveButton());
-    await screen.findByText('Key saved. Verification takes place when connected to the band.');
-    await waitFor(() => expect(harness.controller.state.isReady).toBe(true));
+    expect(screen.getByRole('status').textContent).toBe('Verifying the key over Bluetooth…');
+    await screen.findByText('Band connected. Key verified over Bluetooth.');
+    expect(harness.controller.state.isReady).toBe(true);
     expect(await harness.repository.keyFor(BAND.id)).toBe(DEMO_KEY);
     expect((keyField() as HTMLInputElement).value).toBe('');
     expect(screen.getByText('Saved key: 0011…eeff')).toBeTruthy();
+  });
+
+  it('a typed key the band refuses: checking from the first moment, then the refusal, and no key kept', async () => {
+    openKeyPage();
+    await act(() => harness.controller.connect(harness.discovered()));
+    fireEvent.change(keyField(), { target: { value: WRONG_KEY } });
+    fireEvent.click(saveButton());
+    expect(screen.getByRole('status').textContent).toBe('Verifying the key over Bluetooth…');
+    await screen.findByText('The band rejected the key. Check its model and key source. Resetting or pairing again may change the key. The key was not kept.');
+    expect(screen.queryByText(/^Saved key:/)).toBeNull();
+    expect(await harness.repository.keyOrDefault()).toBeNull();
+  });
+
+  it('a removal the secure store fails says so and keeps showing the key', async () => {
+    openKeyPage();
+    await harness.repository.saveManualKey(DEMO_KEY, BAND.id);
+    await act(() => harness.controller.connect(harness.discovered()));
+    vi.spyOn(harness.repository, 'removeKey').mockRejectedValueOnce(new Error('store locked'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove saved key' }));
+    await screen.findByText('Could not remove the key from secure storage. Try again.');
+    expect(screen.getByText('Saved key: 0011…eeff')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove saved key' }));
+    await screen.findByText('Saved key removed.');
+    expect(screen.queryByText(/^Saved key:/)).toBeNull();
+  });
+
+  it.each([
+    ['the band takes it', DEMO_KEY, 'Band connected. Key verified over Bluetooth.', DEMO_KEY],
+    ['the band refuses it, and it is not kept', WRONG_KEY, 'The band rejected the key. Check its model and key source. Resetting or pairing again may change the key. The key was not kept.', null],
+  ])('a cloud key saved for the connected band: %s', async (_, key, said, kept) => {
+    const json = new TextEncoder().encode(JSON.stringify([{ server: 'de', homes: [{ devices: [{ name: 'Band 9', mac: BAND.id, ble_key: key }] }] }]));
+    openKeyPage({ overrides: [override(filePickerProvider, async () => ({ name: 'devices.json', size: json.length, read: async () => json }))] });
+    await act(() => harness.controller.connect(harness.discovered()));
+    fireEvent.click(screen.getByRole('button', { name: 'Import JSON' }));
+    fireEvent.click(await screen.findByText('Band 9'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Save and verify' })[1]!);
+    await screen.findByText('Verifying the key over Bluetooth…');
+    await screen.findByText(said);
+    expect(screen.queryByText('Key saved for the selected device. Authentication must still verify it.')).toBeNull();
+    expect(await harness.repository.keyOrDefault()).toBe(kept);
+  });
+
+  it('two taps on an Android import before the page redraws start one import', async () => {
+    const folder = vi.fn(async () => null);
+    openKeyPage({ overrides: [override(androidWearableFolderProvider, folder)] });
+    const find = screen.getByRole('button', { name: 'Find and connect' });
+    act(() => {
+      find.click();
+      find.click();
+    });
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Find and connect' }) as HTMLButtonElement).disabled).toBe(false));
+    expect(folder).toHaveBeenCalledTimes(1);
   });
 
   it('a folder whose log holds one key with its MAC goes straight to the verification, which the band passes', async () => {

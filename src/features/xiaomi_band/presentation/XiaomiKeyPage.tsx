@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/appNavigator';
 import { ArrowBackIcon } from '../../../widgets/icons/lineIcons';
 import { androidKeyFilePickerProvider, androidWearableFolderProvider, cloudKeyControllerProvider, externalPageOpenerProvider, miFitnessImportControllerProvider } from '../app/bandProviders';
@@ -28,6 +28,7 @@ import { XiaomiAndroidKeyGuide } from './XiaomiAndroidKeyGuide';
 import { XiaomiImportBandSheet } from './XiaomiImportBandSheet';
 import { XiaomiKeySelectionSheet } from './XiaomiKeySelectionSheet';
 import { XiaomiKeyVerificationDialog } from './XiaomiKeyVerificationDialog';
+import { keyCheckMessage } from './keyCheckMessage';
 
 /** Where the user finds the outside tool that exports their own cloud device list. */
 export const CLOUD_TOOL_PAGE = 'https://github.com/search?q=Xiaomi+Cloud+Tokens+Extractor&type=repositories';
@@ -54,6 +55,7 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
   const [keyShown, setKeyShown] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
   const [androidStatus, setAndroidStatus] = useState<string | undefined>();
+  const importing = useRef(false);
   // The typed key leaves no copy behind.
   useEffect(() => () => setKeyText(''), []);
 
@@ -64,10 +66,12 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
   const save = async () => {
     if (!isValidAuthKey(keyText)) return setMessage(t.enterExactly32HexCharacters);
     setBusy(true);
+    // The band is asked at once: say so from the first moment.
+    setMessage(t.verifyingTheKeyOverBluetooth);
     try {
-      await controller.saveManualKey(keyText);
+      const check = await controller.saveManualKey(keyText);
       setKeyText('');
-      ifShown(() => setMessage(t.keySavedVerificationTakesPlace));
+      ifShown(() => setMessage(check === null ? t.enterExactly32HexCharacters : keyCheckMessage(t, check)));
     } catch {
       ifShown(() => setMessage(t.couldNotSaveTheKey));
     } finally {
@@ -76,8 +80,16 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
   };
 
   const removeSavedKey = async () => {
-    await controller.removeSavedKey();
-    ifShown(() => setMessage(t.savedKeyRemoved));
+    if (busy) return;
+    setBusy(true);
+    try {
+      await controller.removeSavedKey();
+      ifShown(() => setMessage(t.savedKeyRemoved));
+    } catch {
+      ifShown(() => setMessage(t.couldNotRemoveTheKey));
+    } finally {
+      ifShown(() => setBusy(false));
+    }
   };
 
   const openToolPage = () => {
@@ -100,7 +112,9 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
   };
 
   const importAndroidKey = async (options: AndroidImportOptions = {}) => {
-    if (busy) return;
+    // Two taps before the page redraws must still start one import.
+    if (busy || importing.current) return;
+    importing.current = true;
     setBusy(true);
     setAndroidStatus(undefined);
     try {
@@ -136,6 +150,7 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
       await showImportFailure(t.couldNotReadTheLogs);
     } finally {
       await controller.stopScan();
+      importing.current = false;
       ifShown(() => setBusy(false));
     }
   };
@@ -198,7 +213,11 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
             <Button variant="text" startIcon={<OpenInNewIcon />} onClick={openToolPage}>{t.computerInstructions}</Button>
             <Button variant="text" startIcon={<FileOpenIcon />} disabled={pageBusy} onClick={() => void cloudController.pickFile()}>{t.importJson}</Button>
           </Box>
-          {cloud.issue !== undefined && <Typography variant="body2" color="error">{t.couldNotImportOrSave}</Typography>}
+          {cloud.issue !== undefined && (
+            <Typography role="alert" variant="body2" color="error">
+              {cloud.issue === 'keyRefused' ? `${t.issueMessage('authRejected')} ${t.keyWasNotKept}` : t.couldNotImportOrSave}
+            </Typography>
+          )}
           {cloud.candidates.map((c, i) => {
             const on = cloud.selected === c;
             return (
@@ -223,7 +242,8 @@ export function XiaomiKeyPage({ onBack }: { onBack: () => void }) {
           {cloud.selected && cloud.confirmed && !cloud.busy && !cloud.saved && (
             <Button variant="contained" onClick={() => void cloudController.save()}>{t.saveAndVerify}</Button>
           )}
-          {cloud.saved && <Typography variant="body2">{t.keySavedForTheSelected}</Typography>}
+          {cloud.busy && cloud.confirmed && cloud.selected && <Typography role="status" aria-live="polite" variant="body2">{t.verifyingTheKeyOverBluetooth}</Typography>}
+          {cloud.saved && <Typography role="status" aria-live="polite" variant="body2">{cloud.verified ? t.bandConnectedKeyVerifiedOver : t.keySavedForTheSelected}</Typography>}
         </Card>
         {pageBusy && <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}><CircularProgress /></Box>}
       </Box>

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_busy: "Eine andere Installation läuft noch. Warte, bis sie beendet ist.",
   storage_full: "Der Speicher des Telefons ist voll: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren erst wieder, wenn du Platz freigibst.",
   storage_unavailable: "Die App kann den Speicher des Telefons hier nicht nutzen: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren nicht.",
+  delete_files_failed: "Die Dateien konnten nicht gelöscht werden. Bitte versuche es erneut.",
 };

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_busy: "Another installation is still running. Wait for it to finish.",
   storage_full: 'The phone’s storage is full: downloads, installs from files and saving in the watch face editor will not work until you free some space.',
   storage_unavailable: 'The app cannot use the phone’s storage here: downloads, installs from files and saving in the watch face editor will not work.',
+  delete_files_failed: 'Could not delete the files. Please try again.',
 };

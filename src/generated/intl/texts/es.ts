@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_busy: "Otra instalación sigue en curso. Espera a que termine.",
   storage_full: "El almacenamiento del teléfono está lleno: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán hasta que liberes espacio.",
   storage_unavailable: "La aplicación no puede usar aquí el almacenamiento del teléfono: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán.",
+  delete_files_failed: "No se pudieron eliminar los archivos. Inténtalo de nuevo.",
 };

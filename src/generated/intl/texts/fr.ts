@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_busy: "Une autre installation est encore en cours. Attendez qu'elle se termine.",
   storage_full: "Le stockage du téléphone est plein : les téléchargements, les installations depuis des fichiers et les enregistrements dans l’éditeur de cadrans ne fonctionneront pas tant que vous n’aurez pas libéré de l’espace.",
   storage_unavailable: "L’application ne peut pas utiliser le stockage du téléphone ici : les téléchargements, les installations depuis des fichiers et les enregistrements dans l’éditeur de cadrans ne fonctionneront pas.",
+  delete_files_failed: "Impossible de supprimer les fichiers. Veuillez réessayer.",
 };

@@ -366,4 +366,5 @@ export const texts: Readonly<Record<string, string>> = {
   install_busy: "Un'altra installazione è ancora in corso. Attendi che finisca.",
   storage_full: "La memoria del telefono è piena: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno finché non liberi spazio.",
   storage_unavailable: "L'app non può usare qui la memoria del telefono: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno.",
+  delete_files_failed: "Impossibile eliminare i file. Riprova.",
 };

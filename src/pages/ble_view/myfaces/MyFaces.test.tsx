@@ -99,6 +99,19 @@ describe('the own-faces page', () => {
     if (left.length === 0) await screen.findByText('No watch faces have been uploaded yet');
   });
 
+  it('says so when the host fails to delete the ticked files, and keeps them', async () => {
+    const p = await page({ three: ['f1.zip', 'f2.zip', 'f3.zip'] });
+    const invoke = vi.mocked(currentHost().invoke).getMockImplementation()!;
+    vi.mocked(currentHost().invoke).mockImplementation((channel, method, args) =>
+      method === 'deleteFile' ? Promise.reject(new Error('storage is read-only')) : invoke(channel, method, args));
+    await screen.findByRole('button', { name: 'three' });
+    fireEvent.click(screen.getByLabelText('Delete file'));
+    fireEvent.click(await screen.findByLabelText('f1'));
+    fireEvent.click(screen.getByText('Remove'));
+    await screen.findByText(S.active.delete_files_failed);
+    expect(await p.files.list(`${p.modelDir}/three`)).toHaveLength(3);
+  });
+
   it('opens a picked file of more than 100 bytes in the local panel, and ignores a smaller one', async () => {
     const p = await page();
     const { temporary } = await p.files.directories();

@@ -17,6 +17,7 @@ import { readFileBytes } from '../../../utils/helpers/readFileBytes';
 import { shape } from '../../../utils/constants/shape';
 import { DeleteIcon } from '../../../widgets/icons/bleIcons';
 import { DownsampledPreview } from '../../../widgets/images/DownsampledPreview';
+import { CustomSnackBar } from '../../../widgets/CustomSnackBar';
 import { useViewContext, type ViewContext } from '../views/useViewContext';
 import { deleteFiles, deleteFolder } from './folderCalls';
 import { handOverFolderFile } from './handOverFolderFile';
@@ -96,7 +97,14 @@ export async function askDelete(context: ViewContext, folder: FolderData, refres
   if (!context.mounted()) return;
   const answer = await showSelectionDialog(context.navigator, folder);
   if (answer && answer.length === folder.files.length) await removeFolder(context, folder, refresh);
-  else if (answer) await deleteFiles(answer, deviceKey(prefs));
+  else if (answer) {
+    try {
+      await deleteFiles(answer, deviceKey(prefs));
+    } catch (e) {
+      prefs.telemetry.log(`deleteFile failed: ${String(e)}`);
+      if (context.mounted()) new CustomSnackBar().show(S.active.delete_files_failed);
+    }
+  }
   prefs.telemetry.log(`showSelectionDialog ${answer === undefined ? 'null' : JSON.stringify(answer)}`);
 }
 

@@ -20,11 +20,15 @@ import { createSimulatedBle, type SimulatedBleOptions } from '../../../platform/
 import { getByteArraProvider } from '../../../river/getByteArraProvider';
 import { ThemeProvider } from '@mui/material/styles';
 import { kDarkTheme } from '../../../utils/theme/themes';
+import type { FetchBytes } from '../../../utils/imageCache/CacheManager';
+import { imageCacheManager } from '../../../utils/imageCache/imageCacheManager';
 
 export interface AppRigOptions {
   readonly prefs?: Record<string, string>;
   readonly ble?: SimulatedBleOptions;
   readonly host?: Omit<SimulatedHostOptions, 'files' | 'installBle' | 'onHelperChannels'>;
+  /** How the image cache fetches pictures; by default it fails at once, as the tests have no network. */
+  readonly fetchImage?: FetchBytes;
 }
 
 /**
@@ -42,6 +46,7 @@ export async function appRig(options: AppRigOptions = {}) {
     helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
   });
   await prefs.warmUpPlatformState();
+  imageCacheManager(prefs.files, options.fetchImage ?? (async (url) => Promise.reject(new Error(`no network in tests: ${url}`))));
   const tagsModel = new TagsModel(prefs);
   const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
   await loadLazyHolderClasses();

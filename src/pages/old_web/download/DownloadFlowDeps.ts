@@ -1,4 +1,6 @@
 import type { FilePath } from '../../../allw/FilePath';
+import type { DownloadFailure } from '../../../blemanager/DownloadFailure';
+import type { DownloadResult } from '../../../blemanager/FaceDownloads';
 import type { ItemInfoUrl } from '../../../allw/ItemInfoUrl';
 import type { Item } from '../../../obj/Item';
 import type { InAppReview } from '../../../platform/review/InAppReview';
@@ -10,11 +12,11 @@ import type { AccessAds } from './requestDownloadAccess';
 /** Fetches a version file with its preview and saves both in the face's folder. */
 export interface FaceFileDownloader {
   /**
-   * The saved record, `FilePath.permissionDenied` when the preview could not be saved, or null.
-   * Once `flowEnded` is aborted the flow has ended: nothing may then be put into the hand-over
-   * slot on its behalf (the flow fills the slot itself while it runs).
+   * The saved record (`FilePath.permissionDenied` when the preview could not be saved), or why
+   * nothing was saved. Once `flowEnded` is aborted the flow has ended: nothing may then be put
+   * into the hand-over slot on its behalf (the flow fills the slot itself while it runs).
    */
-  downloadFaceFiles(versionUrl: string, info: ItemInfoUrl, isZepp: boolean, flowId: string, flowEnded: AbortSignal): Promise<FilePath | null>;
+  downloadFace(versionUrl: string, info: ItemInfoUrl, isZepp: boolean, flowId: string, flowEnded: AbortSignal): Promise<DownloadResult>;
 }
 
 /** The shared model of the current file and of the item being saved (`TagsModel`). */
@@ -38,6 +40,8 @@ export interface DownloadFlowDeps {
   readonly downloader: FaceFileDownloader;
   readonly ads: AccessAds;
   readonly progress: { set(value: number): void };
+  /** Clears the hint about ads that failed to load: called once a download went through. */
+  readonly clearAdHint?: () => void;
   readonly handOver?: HandOverSlot;
   readonly review?: InAppReview;
   /** The whole download's time-out; it stands still while the user reads the consent or watches an ad. */
@@ -58,4 +62,6 @@ export interface DownloadRun {
   cardMounted(): boolean;
   askConsent(): Promise<boolean>;
   showNoRewardWarning(): void;
+  /** Tells why the download failed; `retry` runs the same download again where that can help. */
+  showDownloadFailure?(failure: DownloadFailure, retry: (() => void) | null): void;
 }

@@ -1,7 +1,9 @@
+import type { DownloadFailure } from '../../../blemanager/DownloadFailure';
 import type { Telemetry } from '../../../platform/telemetry/Telemetry';
 import type { PrefService } from '../../../utils/PrefService';
 import type { DownloadFileModel, DownloadFlowDeps, DownloadRun, HandOverSlot } from './DownloadFlowDeps';
 import type { DownloadPageState } from './DownloadPageState';
+import type { FileLoadResult } from './FileLoadResult';
 import type { WatchFaceDownloadEngagement } from './WatchFaceDownloadEngagement';
 
 /** One running download: what it works with, its log and whether it still counts. */
@@ -23,4 +25,6 @@ export interface FlowContext {
   /** False once the flow has ended: its late results are dropped. */
   live(): boolean;
   holdFlowClock<T>(work: () => Promise<T>): Promise<T>;
+  /** Records why the download failed, for the user; answers the failure result. */
+  fail(failure: DownloadFailure): FileLoadResult;
 }

@@ -10,9 +10,12 @@ import { requestDownloadAccess } from './requestDownloadAccess';
 import { validateDownloadedFile } from './validateDownloadedFile';
 import { plainNameFlag, versionFileName } from './versionNames';
 
+/** The browser's "no answer at all" of a request: a TypeError, but no fault of the code. */
+const isNetworkError = (e: unknown) => e instanceof TypeError && /fetch|network|load failed/i.test(e.message);
+
 /** Faults of the code itself, which no download should hide. */
 const isProgrammingError = (e: unknown) =>
-  e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
+  !isNetworkError(e) && (e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError);
 
 /**
  * One download: access first, then the saved copy of this very version when there is one,
@@ -70,21 +73,26 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
 
     progress(0.6);
     log(`download stage=http start uri=${versionUrl}`);
-    const saved = await deps.downloader.downloadFaceFiles(versionUrl, info, isZepp, flow.flowId, flow.ended);
-    log(`download stage=http complete filePath=${saved ? saved.files.join(',') : 'null'} elapsedMs=${flow.elapsedMs()}`);
+    const result = await deps.downloader.downloadFace(versionUrl, info, isZepp, flow.flowId, flow.ended);
+    log(`download stage=http complete filePath=${result.ok ? result.file.files.join(',') : `null failure=${result.failure.kind}`} elapsedMs=${flow.elapsedMs()}`);
     if (!flow.live()) {
       log('download late result dropped: the flow has ended');
       return FileLoadResult.failure;
     }
-    if (!saved || saved.dir === 'Permission denied') {
+    if (!result.ok) {
       progress(0);
-      return FileLoadResult.failure;
+      return flow.fail(result.failure);
+    }
+    const saved = result.file;
+    if (saved.dir === 'Permission denied') {
+      progress(0);
+      return flow.fail({ kind: 'saveFailed', message: saved.dir });
     }
     log('download stage=validate-saved-file');
     const valid = await validateDownloadedFile(flow, saved);
     log(`download stage=complete ready=${valid} bytes=${flow.handOver.read()?.length ?? 0} elapsedMs=${flow.elapsedMs()}`);
     progress(0);
-    if (!valid) return FileLoadResult.failure;
+    if (!valid) return flow.fail({ kind: 'invalid' });
     onSaved(saved);
     return FileLoadResult.success;
   } catch (e) {
@@ -95,7 +103,7 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
     flow.telemetry.recordError(e, stack, { fatal: false, reason: io ? 'watchface download IOException' : 'watchface download exception' });
     progress(0);
     flow.telemetry.recordError(e, stack, { fatal: false });
-    return FileLoadResult.failure;
+    return flow.fail(isNetworkError(e) ? { kind: 'offline' } : { kind: 'saveFailed', message: String(e) });
   }
 }
 

@@ -38,6 +38,40 @@ describe('runDownloadFlow: progress and ends', () => {
     expect(k.fullPage.currentAttempt).toBe('');
   });
 
+  it.each<[string, DownloadScript | (() => never), unknown, boolean]>([
+    ['offline', { answer: 'null', failure: { kind: 'offline' } }, { kind: 'offline' }, true],
+    ['a server error', { answer: 'null', failure: { kind: 'server', status: 500 } }, { kind: 'server', status: 500 }, true],
+    ['a missing file', { answer: 'null', failure: { kind: 'notFound' } }, { kind: 'notFound' }, false],
+    ['an empty saved file', { bytes: new Uint8Array(0) }, { kind: 'invalid' }, false],
+    ['the browser throwing on a lost network', () => { throw new TypeError('Failed to fetch'); }, { kind: 'offline' }, true],
+  ])('%s: the list stays open and is told why, with a retry only where it can help', async (_, script, failure, retryable) => {
+    const k = await flowKit();
+    if (typeof script === 'function') {
+      const real = k.deps.downloader.downloadFace.bind(k.deps.downloader);
+      // Throws once, as the browser does while the network is gone.
+      k.deps.downloader.downloadFace = vi.fn().mockImplementationOnce(script).mockImplementation(real);
+    } else k.scripts.push(script);
+    const told: { failure: unknown; retry: (() => void) | null }[] = [];
+    await runDownloadFlow(k.deps, k.tap(0, { showDownloadFailure: (f, retry) => void told.push({ failure: f, retry }) }));
+    expect(k.seen.closed).toEqual([]);
+    expect(told.map((t) => t.failure)).toEqual([failure]);
+    expect(told[0].retry !== null).toBe(retryable);
+    if (!retryable) return;
+    told[0].retry?.();
+    await vi.waitFor(() => expect(k.seen.keys).toEqual([V1]));
+    expect(k.seen.closed).toEqual([V1]);
+  });
+
+  it('a download that goes through clears the hint about ads that failed to load', async () => {
+    const k = await flowKit();
+    const cleared = vi.fn();
+    await runDownloadFlow({ ...k.deps, clearAdHint: cleared }, k.tap(0));
+    expect(cleared).toHaveBeenCalledOnce();
+    k.scripts.push({ answer: 'null' });
+    await runDownloadFlow({ ...k.deps, clearAdHint: cleared }, k.tap(1));
+    expect(cleared).toHaveBeenCalledOnce();
+  });
+
   it('hands the saved file over: the slot, the current file, the item being saved and the callback', async () => {
     const k = await flowKit();
     const saved: string[] = [];

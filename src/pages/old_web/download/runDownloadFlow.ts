@@ -1,4 +1,5 @@
 import type { FilePath } from '../../../allw/FilePath';
+import { retryHelps, type DownloadFailure } from '../../../blemanager/DownloadFailure';
 import { FileError } from '../../../platform/files/Files';
 import { globalHandOver, type DownloadFlowDeps, type DownloadRun } from './DownloadFlowDeps';
 import { downloadWatchFace } from './downloadWatchFace';
@@ -40,6 +41,7 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
 
   const ended = new AbortController();
   let deadline: FlowDeadline | undefined;
+  let failure: DownloadFailure | null = null;
   const flow: FlowContext = {
     deps,
     run,
@@ -56,6 +58,10 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
     ended: ended.signal,
     live: () => !ended.signal.aborted,
     holdFlowClock: (work) => (deadline ? deadline.hold(work) : work()),
+    fail: (why) => {
+      failure = why;
+      return FileLoadResult.failure;
+    },
   };
   let saved: FilePath | null = null;
   const result = await new Promise<FileLoadResult>((resolve) => {
@@ -64,6 +70,7 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
       () => {
         ended.abort();
         log(`flow timeout after ${elapsedMs()}ms`);
+        failure = { kind: 'timeout' };
         deps.progress.set(0);
         resolve(FileLoadResult.failure);
       },
@@ -83,7 +90,10 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
   if (page.mounted) page.downloadingKey = '';
   const ready = result === FileLoadResult.success;
   log(`flow result=${FileLoadResult.text(result)} ready=${ready} elapsedMs=${elapsedMs()}`);
-  if (run.dialog.mounted) run.dialog.close(ready ? fileKey : null);
+  // A failure the user can act on stays in the version list, beside the version tapped.
+  const told: DownloadFailure | null = ready || !run.showDownloadFailure ? null : failure;
+  if (run.dialog.mounted && told === null) run.dialog.close(ready ? fileKey : null);
+  if (ready) deps.clearAdHint?.();
   log(ready ? `flow callback start result=${fileKey}` : `flow callback skipped result=${FileLoadResult.text(result)}`);
   if (ready) {
     try {
@@ -105,4 +115,5 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
     void engagement.requestReviewAfterDownload();
   }
   if (result === FileLoadResult.rewardNotEarned && page.mounted) run.showNoRewardWarning();
+  if (told !== null && page.mounted) run.showDownloadFailure?.(told, retryHelps(told) ? () => void runDownloadFlow(deps, run) : null);
 }

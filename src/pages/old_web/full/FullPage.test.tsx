@@ -48,6 +48,27 @@ describe('the watch-face page', () => {
     expect(k.rig.prefs.getString('fullpage_dropdown_action_selected')).toBeNull();
   });
 
+  it('draws its picture from the image cache; a picture the cache cannot fetch is tried by address, then shown as failed', async () => {
+    const fetched: string[] = [];
+    let fail = false;
+    const fetchImage = async (url: string) => {
+      fetched.push(url);
+      if (fail) throw new Error('offline');
+      return new Uint8Array([0x89, 0x50]);
+    };
+    const rig = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4', m_name: 'Watch' }, fetchImage });
+    const picture = () => screen.queryByRole('img', { name: 'Amber Dial' });
+    const page = rig.show(<FullPage item={ITEM} loggedIn={false} onClose={() => {}} />);
+    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+    expect(fetched).toEqual([`${rig.prefs.siteConfig.baseUrl}${ITEM.watch_face_pic}`]);
+    page.unmount();
+    fail = true;
+    rig.show(<FullPage item={{ ...ITEM, watch_face_pic: 'storage/gtr/img/gone.png' }} loggedIn={false} onClose={() => {}} />);
+    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe(`${rig.prefs.siteConfig.baseUrl}storage/gtr/img/gone.png`));
+    fireEvent.error(picture()!);
+    expect(screen.getByTestId('preview-error')).toBeInTheDocument();
+  });
+
   it('shows the favourites row to a signed-in user, and opens only a web donation link', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     await open({ d: 'gtr', comp: 'GTR_4' }, { loggedIn: true, item: { donate_url: 'javascript:alert(1)' } });

@@ -22,6 +22,9 @@ import { DropdownActionButton } from '../../../widgets/dropdown/DropdownActionBu
 import { DropdownActionButtonDark } from '../../../widgets/dropdown/DropdownActionButtonDark';
 import { BugReportIcon, InfoIcon, ArrowBackIcon } from '../../../widgets/icons/lineIcons';
 import { WatchIcon } from '../../../widgets/icons/WatchIcon';
+import { useCachedImage } from '../../../widgets/images/useCachedImage';
+import type { CacheManager } from '../../../utils/imageCache/CacheManager';
+import { imageCacheManager } from '../../../utils/imageCache/imageCacheManager';
 import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
 import { useScreenSize } from '../../../widgets/useScreenSize';
 import { openSitePage } from '../../../allw/standins/IWeb';
@@ -73,11 +76,11 @@ export function staticPictureAddress(staticpic: string, base: (path: string) => 
   return clean === '' ? '' : base(clean);
 }
 
-function Preview({ item, round, base }: { item: Item; round: boolean; base: (path: string) => string }) {
+function Preview({ item, round, base, cache }: { item: Item; round: boolean; base: (path: string) => string; cache: CacheManager }) {
   const [stage, setStage] = useState<'main' | 'static' | 'error'>('main');
   const [loaded, setLoaded] = useState(false);
   const still = staticPictureAddress(item.staticpic, base);
-  const src = stage === 'main' ? base(item.watch_face_pic) : still;
+  const src = useCachedImage(stage === 'main' ? base(item.watch_face_pic) : still, cache);
   const shape = { width: 220, height: 220, objectFit: 'contain' as const, borderRadius: round ? '50%' : '6px' };
   return (
     <Box sx={{ height: 220, display: 'flex', justifyContent: 'center', alignItems: 'center', position: 'relative' }}>
@@ -86,7 +89,7 @@ function Preview({ item, round, base }: { item: Item; round: boolean; base: (pat
       ) : (
         <>
           {!loaded && <CircularProgress sx={{ position: 'absolute' }} />}
-          <Box
+          {src !== null && <Box
             component="img"
             key={stage}
             src={src}
@@ -97,7 +100,7 @@ function Preview({ item, round, base }: { item: Item; round: boolean; base: (pat
               setStage(stage === 'main' && still !== '' ? 'static' : 'error');
             }}
             sx={shape}
-          />
+          />}
         </>
       )}
     </Box>
@@ -208,7 +211,7 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
   const info = (
     <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: '6px', pb: 1 }}>
       {[0, 1, 2, 3].map((i) => <Box key={i} sx={{ height: 12 }} />)}
-      <Preview item={item} round={roundModels.has(key)} base={base} />
+      <Preview item={item} round={roundModels.has(key)} base={base} cache={imageCacheManager(prefs.files)} />
       <InfoAutFull
         item={item}
         prefs={prefs}

@@ -14,18 +14,24 @@ const face = (json: Record<string, unknown> = {}) =>
   Item.fromJson({ id: 7, watch_face_name: 'Amber', watch_face_author: 'mira', watch_face_pic: 'p/anim.gif', staticpic: 'p/still.png', fav_count: 1040, views_count: 999, downloads_count: 2_000_000, ...json });
 
 async function showCard(item: Item, isGif: boolean) {
-  const rig = await appRig();
+  const fetched: string[] = [];
+  // The picture comes through the app's image cache, which fetches it once.
+  const rig = await appRig({ fetchImage: async (url) => (fetched.push(url), new Uint8Array([0x47, 0x49, 0x46])) });
   const recordError = vi.spyOn(rig.prefs.telemetry, 'recordError');
   rig.show(<CardWell2 item={item} index={3} isRound={false} isGif={isGif} prefs={rig.prefs} theme={kDarkTheme()} decodeWidth={380} decodeHeight={543} />);
   const picture = () => document.querySelector<HTMLImageElement>('[data-card] img');
-  return { rig, recordError, picture, root: rig.prefs.siteConfig.baseUrl };
+  const drawn = async () => {
+    await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+    return picture() as HTMLImageElement;
+  };
+  return { rig, recordError, picture, drawn, fetched, root: rig.prefs.siteConfig.baseUrl };
 }
 
 describe('a catalog card', () => {
   it('shows the author and the counters, and opens the face for a guest under its picture tag', async () => {
-    const { picture, root } = await showCard(face(), true);
-    expect(picture()?.getAttribute('src')).toBe(`${root}p/anim.gif`);
-    expect(picture()?.getAttribute('width')).toBe('380');
+    const { drawn, fetched, root } = await showCard(face(), true);
+    expect((await drawn()).getAttribute('width')).toBe('380');
+    expect(fetched).toEqual([`${root}p/anim.gif`]);
     const card = screen.getByRole('button', { name: 'Amber' });
     expect(card).toHaveTextContent('mira');
     expect(card).toHaveTextContent(/1\.0k.*999.*2000k/);
@@ -50,13 +56,13 @@ describe('a catalog card', () => {
     ['a still picture shows the error at once, unreported', false, 'p/still.png', ['error'], 0],
     ['an animated preview without a still picture shows the error at once', true, '', ['error'], 0],
   ])('%s', async (_, isGif, still, stages, reports) => {
-    const { picture, recordError, root } = await showCard(face({ staticpic: still }), isGif);
+    const { drawn, fetched, recordError, root } = await showCard(face({ staticpic: still }), isGif);
     const seen: string[] = [];
     for (let i = 0; i < stages.length; i++) {
-      fireEvent.error(picture() as HTMLImageElement);
-      const stage = document.querySelector('[data-image]:not([data-image="placeholder"])')?.getAttribute('data-image') ?? '';
+      fireEvent.error(await drawn());
+      const stage = await waitFor(() => document.querySelector('[data-image]:not([data-image="placeholder"])')!.getAttribute('data-image') ?? '');
       seen.push(stage);
-      if (stage === 'fallback') expect(picture()?.getAttribute('src')).toBe(`${root}p/still.png`);
+      if (stage === 'fallback') await waitFor(() => expect(fetched.at(-1)).toBe(`${root}p/still.png`));
     }
     expect(seen).toEqual(stages);
     expect(recordError).toHaveBeenCalledTimes(reports);

@@ -11,6 +11,8 @@ import { shape } from '../../../utils/constants/shape';
 import { kAccent } from '../../../utils/theme/colors';
 import { ErrorIcon } from '../../../widgets/icons/ErrorIcon';
 import { WatchIcon } from '../../../widgets/icons/WatchIcon';
+import { useCachedImage } from '../../../widgets/images/useCachedImage';
+import { imageCacheManager } from '../../../utils/imageCache/imageCacheManager';
 import { S } from '../../../generated/l10n/S';
 import { useViewContext } from '../../ble_view/views/useViewContext';
 import { AuthorIcon, DownloadIcon, FavorIcon, PaidBadge, VerifiedBadgeIcon, ViewIcon } from './catalogIcons';
@@ -59,11 +61,12 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
     log.recordError(error, new Error().stack, { fatal: false, reason: `Static 1226 fallback also failed for item ${item.id} with url ${address}` });
     setStage('failed');
   };
+  const src = useCachedImage(stage === 'first' ? address : (fallback ?? ''), imageCacheManager(prefs.files));
+  const key = stage === 'first' ? path : `${item.id}_static_fallback`;
   if (stage === 'failed') {
     return <Box data-image="error" sx={{ display: 'grid', placeItems: 'center', height: '100%', color: theme.palette.error.main }}><ErrorIcon size={28} /></Box>;
   }
-  const src = stage === 'first' ? address : (fallback as string);
-  const key = stage === 'first' ? path : `${item.id}_static_fallback`;
+
   return (
     <Box data-hero={heroTag} sx={{ position: 'relative', height: '100%' }}>
       {!loaded && (
@@ -71,7 +74,7 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
           <WatchIcon size={28} />
         </Box>
       )}
-      <Box
+      {src !== null && <Box
         component="img"
         key={key}
         src={src}
@@ -85,7 +88,7 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
         onLoad={() => setLoaded(true)}
         onError={(e) => onError(new Error(`image load failed: ${(e.currentTarget as HTMLImageElement).currentSrc}`))}
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius: isRound ? '50%' : 0, imageRendering: 'auto' }}
-      />
+      />}
     </Box>
   );
 }

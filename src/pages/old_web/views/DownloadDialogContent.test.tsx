@@ -37,11 +37,11 @@ async function rig() {
   const tags = new TagsModel(prefs);
   const downloads: string[] = [];
   const ble = {
-    async downloadFaceFiles(url: string, info: ItemInfoUrl) {
+    async downloadFace(url: string, info: ItemInfoUrl) {
       downloads.push(url);
       const target = saveTargetFor(prefs.externalStoragePath, deviceFolderName(prefs), info, false)!;
       await services.files.writeBytes(target.path, Uint8Array.of(1, 2, 3));
-      return new FilePath(target.path, '', [target.path]);
+      return { ok: true, file: new FilePath(target.path, '', [target.path]) };
     },
   };
   const tree = registerStateHolders(new ProviderTree(), {

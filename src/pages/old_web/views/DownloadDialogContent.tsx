@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -21,6 +22,9 @@ import { versionPathOf, pictureNameOf, versionUrlOf } from '../download/download
 import { loadVersionList, type VersionListData } from '../download/versionList';
 import { plainNameFlag, sizeInMb, versionTitle } from '../download/versionNames';
 import { useViewContext } from '../../ble_view/views/useViewContext';
+import { downloadFailureText, type DownloadFailure } from '../../../blemanager/DownloadFailure';
+import { CustomSnackBar } from '../../../widgets/CustomSnackBar';
+import { ErrorIcon } from '../../../widgets/icons/ErrorIcon';
 import { ArchiveIcon, ChevronIcon } from './pageIcons';
 import { showNoRewardWarning } from './showNoRewardWarning';
 
@@ -70,6 +74,7 @@ export function DownloadDialogContent({ page, dialog, item, isZepp = false, onFi
   }, [future]);
   const progress = useCubitValue(progressCubit);
   const downloadingKey = useDownloadingKey(page);
+  const [failure, setFailure] = useState<{ text: string; retry: (() => void) | null } | null>(null);
 
   if (list === null) {
     return <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><CircularProgress size={28} /></Box>;
@@ -78,8 +83,14 @@ export function DownloadDialogContent({ page, dialog, item, isZepp = false, onFi
   const { sizes, downloaded } = list.data;
   const pictureName = pictureNameOf(prefs, item.watch_face_pic);
 
-  const deps: DownloadFlowDeps = { prefs, files: tags, downloader: ble, ads, progress: progressCubit };
-  const tap = (index: number) =>
+  const deps: DownloadFlowDeps = { prefs, files: tags, downloader: ble, ads, progress: progressCubit, clearAdHint: () => ads.clearLoadErrors() };
+  const showDownloadFailure = (why: DownloadFailure, retry: (() => void) | null) => {
+    const text = downloadFailureText(why);
+    if (open.current) setFailure({ text, retry: retry && (() => (setFailure(null), retry())) });
+    else new CustomSnackBar().show(text);
+  };
+  const tap = (index: number) => {
+    setFailure(null);
     void runDownloadFlow(deps, {
       page,
       dialog: { get mounted() { return open.current; }, close: (key) => dialog.close(key ?? undefined) },
@@ -91,7 +102,9 @@ export function DownloadDialogContent({ page, dialog, item, isZepp = false, onFi
       cardMounted: () => open.current && page.mounted,
       askConsent: () => askAdConsent(context.navigator),
       showNoRewardWarning: () => void showNoRewardWarning(context.navigator),
+      showDownloadFailure,
     });
+  };
 
   return (
     <Box sx={{ position: 'relative' }}>
@@ -111,6 +124,13 @@ export function DownloadDialogContent({ page, dialog, item, isZepp = false, onFi
         })}
         <Box component="li" sx={{ height: 12 }} aria-hidden />
       </Box>
+      {failure && downloadingKey === '' && (
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, mb: 1, p: 1.5, borderRadius: '8px', bgcolor: 'rgba(244,67,54,0.12)', color: '#fff' }}>
+          <Box sx={{ color: '#FF8A80', display: 'flex' }}><ErrorIcon size={20} /></Box>
+          <Box sx={{ flex: 1, minWidth: 160 }}>{failure.text}</Box>
+          {failure.retry && <Button variant="contained" size="small" onClick={failure.retry}>{s.retry}</Button>}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {progress > 0 ? (
           <LinearProgress variant="determinate" value={Math.min(1, progress) * 100} aria-label={s.loading} sx={{ width: 320, maxWidth: '100%', height: 6 }} />

@@ -1,6 +1,6 @@
 import type { Files } from '../../files/Files';
 import { join } from '../../files/paths';
-import { PARTIAL_SUFFIX } from '../../files/writeFileAtomic';
+import { PARTIAL_PREFIX } from '../../files/writeFileAtomic';
 
 /** One watch-face folder as the host reports it to the own-faces page. */
 export interface FolderListing {
@@ -30,7 +30,7 @@ export async function listWatchFaceFolders(files: Files, modelFolder: string, mo
     let image: string | undefined;
     for (const entry of await files.list(folder)) {
       // A file still being written beside its target is none of the face's files yet.
-      if (entry.endsWith(PARTIAL_SUFFIX)) continue;
+      if (entry.startsWith(PARTIAL_PREFIX)) continue;
       const path = join(folder, entry);
       if ((await files.stat(path)).type !== 'file') continue;
       if (IMAGE.test(entry)) image ??= path;

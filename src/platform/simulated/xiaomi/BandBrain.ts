@@ -65,7 +65,8 @@ export class BandBrain {
 
   constructor(
     private readonly options: ResolvedBandOptions,
-    readonly faults: BandFaults,
+    /** Replaced whole when the band is told to misbehave otherwise. */
+    public faults: BandFaults,
   ) {
     this.faces = [...options.faces];
   }

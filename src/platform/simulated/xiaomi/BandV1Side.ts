@@ -20,7 +20,9 @@ export class BandV1Side {
   private readonly receptions = new Map<string, Reception>();
   private readonly queue: Uint8Array[] = [];
   private out?: Outgoing;
+  /** The counter of the last encrypted command taken: the next must carry one more, from 1 on. */
   private lastCounter = 0;
+  private encryptedCommands = 0;
 
   constructor(
     private readonly brain: BandBrain,
@@ -88,9 +90,15 @@ export class BandV1Side {
     const keys = this.brain.keys;
     if (!keys) return void this.brain.problems.push('encrypted message before the keys');
     if (c === V1Char.commandWrite) {
-      if (counter <= this.lastCounter) this.brain.problems.push(`command counter ${counter} after ${this.lastCounter}`);
+      this.encryptedCommands++;
+      // The band loses count: it now waits for the counter after the one the phone sends.
+      if (this.brain.faults.take('counterGap', (f) => f.atCommand === this.encryptedCommands)) this.lastCounter++;
+      if (counter !== this.lastCounter + 1) {
+        // Out of order: dropped after its frame was acknowledged; the phone's time-out takes over.
+        return void this.brain.problems.push(`command counter ${counter}, expected ${this.lastCounter + 1}`);
+      }
       this.lastCounter = counter;
-    }
+    } else if (counter !== 0) return void this.brain.problems.push(`upload counter ${counter}, expected 0`);
     try {
       this.deliver(c, XiaomiCrypto.ccmDecrypt(keys.toBandKey, bandNonce(keys.toBandNonce, counter), sealed));
     } catch {

@@ -12,6 +12,11 @@ const BAND_SESSION_CONFIG = Uint8Array.of(0x01, 0x01, 0x03, 0x00, 0x01, 0x00, 0x
 export class BandV2Side {
   private readonly rx = new ByteQueue();
   private sequence = 0;
+  /** The number the phone's next data packet must carry: from 0, one up each packet, 255 then 0. */
+  private expected = 0;
+  private dataPackets = 0;
+  /** The band's data packets the phone has not acknowledged yet. */
+  private readonly unacknowledged = new Set<number>();
 
   constructor(
     private readonly brain: BandBrain,
@@ -41,8 +46,23 @@ export class BandV2Side {
   }
 
   private onFrame(type: number, sequence: number, payload: Uint8Array): void {
-    if (type === SESSION_CONFIG) this.frame(SESSION_CONFIG, 0, BAND_SESSION_CONFIG);
+    if (type === SESSION_CONFIG) {
+      if (sequence !== 0) return void this.brain.problems.push(`v2 session configuration with sequence ${sequence}`);
+      return this.frame(SESSION_CONFIG, 0, BAND_SESSION_CONFIG);
+    }
+    if (type === ACK) {
+      if (!this.unacknowledged.delete(sequence)) this.brain.problems.push(`v2 acknowledgement of ${sequence}, which the band did not send`);
+      return;
+    }
     if (type !== DATA) return;
+    this.dataPackets++;
+    // The band loses count of the phone's numbers: it now waits for the one after.
+    if (this.brain.faults.take('wrongSequence', (f) => f.atPacket === this.dataPackets)) this.expected = (this.expected + 1) & 0xff;
+    if (sequence !== this.expected) {
+      // Out of order: dropped unanswered, as a band does; the phone's time-out takes over.
+      return void this.brain.problems.push(`v2 sequence ${sequence}, expected ${this.expected}`);
+    }
+    this.expected = (this.expected + 1) & 0xff;
     this.frame(ACK, sequence, new Uint8Array(0));
     const channel = payload[0] & 0x0f;
     const body = payload.subarray(2);
@@ -69,6 +89,7 @@ export class BandV2Side {
     payload[0] = 1;
     payload[1] = encrypt ? 2 : 1;
     payload.set(sealed, 2);
+    this.unacknowledged.add(this.sequence);
     this.frame(DATA, this.sequence, payload);
     this.sequence = (this.sequence + 1) & 0xff;
   }

@@ -5,7 +5,7 @@ import { BandFaults } from './BandFaults';
 import { BandV1Side } from './BandV1Side';
 import { BandV2Side } from './BandV2Side';
 import { bandGattTable, FE95, V2Char } from './bandGattTable';
-import { resolveBandOptions, type BandFace, type ResolvedBandOptions, type XiaomiBandOptions } from './XiaomiBandOptions';
+import { resolveBandOptions, type BandFace, type ResolvedBandOptions, type XiaomiBandFault, type XiaomiBandOptions } from './XiaomiBandOptions';
 
 /**
  * A simulated Xiaomi band: a peripheral of the simulated central that speaks
@@ -47,6 +47,11 @@ export class SimulatedXiaomiBand implements SimulatedPeripheral {
   /** The faces the band lists now. */
   get faces(): readonly BandFace[] {
     return this.brain.faces;
+  }
+
+  /** From now on the band misbehaves in these ways only (none: it behaves). */
+  setFaults(faults: readonly XiaomiBandFault[]): void {
+    this.brain.faults = new BandFaults(faults);
   }
 
   /** What the band found wrong in what it received. */

@@ -18,7 +18,11 @@ export type XiaomiBandFault =
   | { readonly kind: 'nack'; readonly status?: number; readonly times?: number }
   | { readonly kind: 'md5Mismatch' }
   | { readonly kind: 'uploadStatus'; readonly status: number }
-  | { readonly kind: 'loseChunk'; readonly direction: 'toBand' | 'toPhone'; readonly index: number; readonly times?: number };
+  | { readonly kind: 'loseChunk'; readonly direction: 'toBand' | 'toPhone'; readonly index: number; readonly times?: number }
+  /** v2: at the phone's `atPacket`-th data packet (from 1) the band expects the next number, so it drops that packet. */
+  | { readonly kind: 'wrongSequence'; readonly atPacket: number }
+  /** v1: at the `atCommand`-th encrypted command (from 1) the band expects the next counter, so it drops that command. */
+  | { readonly kind: 'counterGap'; readonly atCommand: number };
 
 export interface BandFace {
   readonly id: string;

@@ -12,7 +12,7 @@ export function bandPageHarness(options: ControllerFixtureOptions & { overrides?
   const fixture = controllerFixture(options);
   const container = new BandContainer([
     override(bandControllerProvider, fixture.controller),
-    override(bleAdapterProvider, gattBleAdapter(fixture.central)),
+    override(bleAdapterProvider, options.controller?.adapter ?? gattBleAdapter(fixture.central)),
     ...(options.overrides ?? []),
   ]);
   const host = renderNavigatorHost();

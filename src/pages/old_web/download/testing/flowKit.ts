@@ -1,4 +1,5 @@
 import { FilePath } from '../../../../allw/FilePath';
+import type { DownloadFailure } from '../../../../blemanager/DownloadFailure';
 import { deviceFolderName, saveTargetFor } from '../../../../models/downloadFolders';
 import type { DownloadFileModel, DownloadFlowDeps, DownloadRun, HandOverSlot } from '../DownloadFlowDeps';
 import { DownloadPageState } from '../DownloadPageState';
@@ -13,6 +14,8 @@ export interface DownloadScript {
   readonly bytes?: Uint8Array;
   readonly delayMs?: number;
   readonly answer?: 'saved' | 'null' | 'denied';
+  /** Why an answer 'null' failed; offline when not given. */
+  readonly failure?: DownloadFailure;
 }
 
 /**
@@ -35,17 +38,17 @@ export async function flowKit(options: AccessKitOptions = {}) {
     progress: { set: (v) => progress.push(v) },
     handOver,
     downloader: {
-      async downloadFaceFiles(url, info, _isZepp, _flowId, signal) {
+      async downloadFace(url, info, _isZepp, _flowId, signal) {
         downloads.push({ url, signal });
         const script = scripts.shift() ?? {};
         if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-        if (script.answer === 'null') return null;
-        if (script.answer === 'denied') return FilePath.permissionDenied;
+        if (script.answer === 'null') return { ok: false, failure: script.failure ?? { kind: 'offline' } };
+        if (script.answer === 'denied') return { ok: true, file: FilePath.permissionDenied };
         const target = saveTargetFor(k.prefs.externalStoragePath, deviceFolderName(k.prefs), info, false)!;
         const bytes = script.bytes ?? new TextEncoder().encode(url);
         await k.files.writeBytes(target.path, bytes);
         if (!signal.aborted) handOver.write(bytes);
-        return new FilePath(target.path, '', [target.path]);
+        return { ok: true, file: new FilePath(target.path, '', [target.path]) };
       },
     },
   };

@@ -279,7 +279,7 @@ describe('key actions', () => {
     const other = '11:22:33:44:55:66';
     await f.repository.saveManualKey(DEMO_KEY, other);
     await f.controller.connect(f.discovered());
-    await f.controller.importKey(imported(WRONG_KEY, f.bands[0]!.id));
+    expect(await f.controller.importKey(imported(WRONG_KEY, f.bands[0]!.id))).toEqual({ kind: 'refused' });
     expect(f.controller.state.issue?.kind).toBe('authRejected');
     expect([await f.repository.keyOrDefault(), await f.repository.keyFor(other), await f.repository.storedKeyFor(f.bands[0]!.id)]).toEqual([DEMO_KEY, DEMO_KEY, null]);
     await expect(f.controller.importKey(imported('123', f.bands[0]!.id))).rejects.toMatchObject({ message: 'key' });
@@ -301,14 +301,34 @@ describe('key actions', () => {
     expect(await f.repository.keyFor(chosen.id)).toBe(DEMO_KEY);
   });
 
-  it('saves a typed key for the connected band and re-authenticates; refuses a bad text', async () => {
+  it('saves a typed key for the connected band and verifies it at once; refuses a bad text', async () => {
     const f = controllerFixture();
     await f.controller.connect(f.discovered());
-    expect(await f.controller.saveManualKey('12')).toBe(false);
-    expect(await f.controller.saveManualKey(DEMO_KEY.toUpperCase())).toBe(true);
+    expect(await f.controller.saveManualKey('12')).toBeNull();
+    expect(await f.controller.saveManualKey(DEMO_KEY.toUpperCase())).toEqual({ kind: 'verified' });
     expect(f.controller.state.connection?.phase).toBe('ready');
     await f.controller.removeSavedKey();
     expect(f.controller.state).toMatchObject({ hasAuthKey: false, maskedAuthKey: undefined });
+  });
+
+  it.each([
+    ['no key before', undefined, null],
+    ['a default key before', '11:22:33:44:55:66', DEMO_KEY],
+  ])('a typed key the band refuses is not kept, and what was there comes back (%s)', async (_, before, restored) => {
+    const f = controllerFixture();
+    if (before) await f.repository.saveManualKey(DEMO_KEY, before);
+    await f.controller.connect(f.discovered());
+    expect(await f.controller.saveManualKey(WRONG_KEY)).toEqual({ kind: 'refused' });
+    expect(f.controller.state.issue?.kind).toBe('authRejected');
+    expect([await f.repository.storedKeyFor(f.bands[0]!.id), await f.repository.keyOrDefault()]).toEqual([null, restored]);
+    expect(f.controller.state).toMatchObject({ hasAuthKey: false, maskedAuthKey: undefined });
+  });
+
+  it('a typed key the band cannot check in time stays saved, with the time-out said', async () => {
+    const f = controllerFixture({ bands: [{ faults: [{ kind: 'noReply', command: 'authNonce' }] }], controller: { session: { requestTimeoutMs: 50 } } });
+    await f.controller.connect(f.discovered());
+    expect(await f.controller.saveManualKey(DEMO_KEY)).toEqual({ kind: 'unverified', issue: 'timeout' });
+    expect(await f.repository.storedKeyFor(f.bands[0]!.id)).toBe(DEMO_KEY);
   });
 
   it('uses the offered key of another band only when asked', async () => {

@@ -1,6 +1,7 @@
 import { atom, createStore, type PrimitiveAtom } from 'jotai/vanilla';
 import type { Unsubscribe } from '../../../../../platform/gatt/GattCentral';
 import type { BandDevice } from '../../devices/BandDevice';
+import { BandMatcher } from '../../devices/BandMatcher';
 import type { AuthKeyRepository } from '../data/AuthKeyRepository';
 import { maskAuthKey, parseAuthKey } from '../domain/authKeyText';
 import type { BluetoothAvailability } from '../domain/bandEnums';
@@ -9,6 +10,7 @@ import { BandState, type BandStateChanges } from '../domain/BandState';
 import { uploadErrnoQuirks, type FirmwareQuirk } from '../domain/FirmwareQuirks';
 import type { ImportedBandKey } from '../domain/ImportedBandKey';
 import type { InstallTargetCheck } from '../domain/InstallTargetCheck';
+import type { KeyCheck } from '../domain/KeyCheck';
 import { GattProfileDetector, type GattDetection } from '../protocol/GattProfileDetector';
 import { SppBandLink } from '../transport/SppBandLink';
 import type { XiaomiTransport } from '../transport/XiaomiTransport';
@@ -345,9 +347,11 @@ export class BandController {
     return true;
   }
 
-  async reauthenticateIfConnected(): Promise<void> {
+  /** Authenticates a connected band that is not ready yet: whether it became ready, or undefined when not tried. */
+  async reauthenticateIfConnected(): Promise<boolean | undefined> {
     const c = this.state.connection;
-    if (this.alive && c?.supported && c.phase === 'connected') await this.authenticate();
+    if (this.alive && c?.supported && c.phase === 'connected') return this.authenticate();
+    return undefined;
   }
 
   private async fetchDeviceReport(gen: number, session: XiaomiSession): Promise<void> {
@@ -449,11 +453,38 @@ export class BandController {
     return this.scanner.pickDevice();
   }
 
+  /**
+   * The user's "Connect to band": a known band again, else a scan. A browser reaches a new band
+   * only through its chooser, which must open from the tap: so where ids are a browser's and no
+   * band has been granted yet, the chooser opens first and the band picked in it is connected.
+   * True when a connection exists at the end.
+   */
+  async connectFromTap(): Promise<boolean> {
+    if (this.adapter.opaqueIds) {
+      const availability = await this.readAvailability();
+      if (!this.alive) return false;
+      this.set({ availability });
+      if (availability === 'unsupported') return (this.set({ issue: issue('bluetoothUnsupported') }), false);
+      if (availability !== 'poweredOn') return (this.set({ issue: issue('bluetoothOff') }), false);
+      const granted = await this.adapter.systemDevices().catch(() => []);
+      if (!granted.some((d) => BandMatcher.looksLikeBand(d.name ?? ''))) {
+        const band = await this.pickDevice();
+        if (!band || !this.alive) return false;
+        await this.connect(band);
+        return this.state.connection !== undefined;
+      }
+    }
+    if (await this.autoConnect(true)) return true;
+    if (this.alive && !this.state.connection) await this.startScan();
+    return false;
+  }
+
   useOfferedKey(): Promise<boolean> {
     return this.keys.useOfferedKey();
   }
 
-  saveManualKey(text: string): Promise<boolean> {
+  /** Saves a typed key and tries it on the connected band; null for a text that is not a key. */
+  saveManualKey(text: string): Promise<KeyCheck | null> {
     return this.keys.saveManualKey(text);
   }
 
@@ -462,7 +493,7 @@ export class BandController {
   }
 
   /** Stores an imported key and tries it on the connected band; store errors reach the caller. */
-  importKey(imported: ImportedBandKey): Promise<void> {
+  importKey(imported: ImportedBandKey): Promise<KeyCheck> {
     return this.keys.importKey(imported);
   }
 

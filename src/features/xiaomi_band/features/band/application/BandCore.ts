@@ -25,7 +25,7 @@ export interface BandCore {
   connect(band: DiscoveredBand): Promise<void>;
   dropConnection(cause: BandIssue): Promise<void>;
   refreshKeyStatus(): Promise<void>;
-  reauthenticateIfConnected(): Promise<void>;
+  reauthenticateIfConnected(): Promise<boolean | undefined>;
   refreshFaces(): Promise<void>;
   ensurePermissions(): Promise<boolean>;
   readAvailability(): Promise<BluetoothAvailability>;

@@ -3,6 +3,7 @@ import type { ImportRevert } from '../data/AuthKeyRepository';
 import { isMacAddress, normalizeBandId } from '../domain/authKeyText';
 import { DiscoveredBand } from '../domain/bandRecords';
 import { ImportedBandKey } from '../domain/ImportedBandKey';
+import type { KeyCheck } from '../domain/KeyCheck';
 import { isBusyPhase, issue, type BandCore } from './BandCore';
 
 const DEFAULT_BAND_NAME = 'Xiaomi Band';
@@ -24,14 +25,16 @@ export class BandKeyActions {
     return true;
   }
 
-  async saveManualKey(text: string): Promise<boolean> {
-    const saved = await this.core.repository.saveManualKey(text, this.core.state.connection?.band.id);
-    if (saved === null) return false;
-    if (this.core.alive) {
-      await this.core.refreshKeyStatus();
-      await this.core.reauthenticateIfConnected();
-    }
-    return true;
+  /**
+   * Saves a typed key for the connected band (or as the default) and tries it at once on a
+   * connected band; a key the band turns down is not kept. Null for a text that is not a key.
+   */
+  async saveManualKey(text: string): Promise<KeyCheck | null> {
+    const saved = await this.core.repository.saveTypedKey(text, this.core.state.connection?.band.id);
+    if (saved === null) return null;
+    if (!this.core.alive) return { kind: 'unverified' };
+    await this.core.refreshKeyStatus();
+    return this.tryOnConnectedBand(saved, [this.core.state.connection?.band.id]);
   }
 
   async removeSavedKey(): Promise<void> {
@@ -40,24 +43,36 @@ export class BandKeyActions {
   }
 
   /** Stores an imported key and tries it on the connected band; store errors reach the caller. */
-  async importKey(imported: ImportedBandKey): Promise<void> {
+  async importKey(imported: ImportedBandKey): Promise<KeyCheck> {
     const saved = await this.core.repository.saveImported(imported);
-    if (!this.core.alive) return;
+    if (!this.core.alive) return { kind: 'unverified' };
     await this.core.refreshKeyStatus();
-    const c = this.core.state.connection;
-    if (!this.core.alive || !this.core.state.hasAuthKey || !c) return;
-    const gen = this.core.generation;
-    const tried = c.supported && c.phase === 'connected';
-    await this.core.reauthenticateIfConnected();
-    const identities = [imported.mac, imported.peripheralId].filter((x): x is string => x !== undefined).map(normalizeBandId);
-    if (tried && this.core.isCurrent(gen) && identities.includes(normalizeBandId(c.band.id))) await this.revertIfRejected(saved);
+    if (!this.core.alive || !this.core.state.hasAuthKey) return { kind: 'unverified' };
+    return this.tryOnConnectedBand(saved, [imported.mac, imported.peripheralId]);
   }
 
-  /** The band turned the imported key down: the keys it replaced come back. */
-  private async revertIfRejected(saved: ImportRevert): Promise<void> {
-    if (this.core.state.issue?.kind !== 'authRejected') return;
+  /**
+   * Authenticates the connected band with the key just stored when it is the band the key is for
+   * (one of `identities`); the key is taken back when that band turns it down.
+   */
+  private async tryOnConnectedBand(saved: ImportRevert, identities: readonly (string | undefined)[]): Promise<KeyCheck> {
+    const c = this.core.state.connection;
+    const ids = identities.filter((x): x is string => x !== undefined).map(normalizeBandId);
+    if (!c || !ids.includes(normalizeBandId(c.band.id))) return { kind: 'unverified' };
+    const gen = this.core.generation;
+    const tried = await this.core.reauthenticateIfConnected();
+    if (tried === undefined || !this.core.isCurrent(gen)) return { kind: 'unverified' };
+    if (tried) return { kind: 'verified' };
+    if (await this.revertIfRejected(saved)) return { kind: 'refused' };
+    return { kind: 'unverified', issue: this.core.state.issue?.kind };
+  }
+
+  /** The band turned the key down: the keys it replaced come back. */
+  private async revertIfRejected(saved: ImportRevert): Promise<boolean> {
+    if (this.core.state.issue?.kind !== 'authRejected') return false;
     await saved.revert();
     if (this.core.alive) await this.core.refreshKeyStatus();
+    return true;
   }
 
   /** Stores an imported key and connects its band; true when that band became ready with it. */

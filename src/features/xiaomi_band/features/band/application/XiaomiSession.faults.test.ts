@@ -43,6 +43,10 @@ const rows: FaultRow[] = [
   { name: 'v1 reply chunk lost once', band: { profile: 'v1', maxMtu: 23, faults: [{ kind: 'loseChunk', direction: 'toPhone', index: 1, times: 1 }] }, step: 'list', end: null },
   { name: 'v1 reply chunk always lost', band: { profile: 'v1', maxMtu: 23, faults: [{ kind: 'loseChunk', direction: 'toPhone', index: 1 }] }, step: 'authenticate', end: ['timeout'] },
   { name: 'v1 band without an upload characteristic', band: { profile: 'v1NoUpload' }, step: 'install', end: ['uploadUnsupported'] },
+  { name: 'v2 band out of count at the nonce', band: { faults: [{ kind: 'wrongSequence', atPacket: 1 }] }, step: 'authenticate', end: ['timeout'] },
+  { name: 'v2 band out of count at the list', band: { faults: [{ kind: 'wrongSequence', atPacket: 3 }] }, step: 'list', end: ['timeout'] },
+  { name: 'v1 counter gap at the list', band: { profile: 'v1', faults: [{ kind: 'counterGap', atCommand: 1 }] }, step: 'list', end: ['timeout'] },
+  { name: 'v1 counter gap during the install', band: { profile: 'v1', faults: [{ kind: 'counterGap', atCommand: 2 }] }, step: 'install', end: ['timeout'] },
 ];
 
 /** Connects with short waits, authenticates unless the step is authentication, and runs the step. */
@@ -75,5 +79,18 @@ describe('band faults end with their own kind', () => {
     expect(outcome).toBeInstanceOf(BandProtocolException);
     const e = outcome as BandProtocolException;
     expect([e.kind, e.detail]).toEqual([row.end[0], row.end[1]]);
+  });
+});
+
+describe('after the band dropped a packet it counted wrong', () => {
+  it.each<[string, XiaomiBandOptions]>([
+    ['v2 wrong sequence', { faults: [{ kind: 'wrongSequence', atPacket: 3 }] }],
+    ['v1 counter gap', { profile: 'v1', faults: [{ kind: 'counterGap', atCommand: 1 }] }],
+  ])('%s: the request times out, and the next one is answered', async (_, band) => {
+    const f = await connectSimulatedBand(band, { session: { requestTimeoutMs: 300 } });
+    await f.session.authenticate(demoBandKey, 'pl', 26);
+    await expect(f.session.listFaces()).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(f.session.listFaces()).resolves.toHaveLength(2);
+    expect(f.band.problems).toHaveLength(1);
   });
 });

@@ -31,9 +31,9 @@ describe('key material stays in the secure store', () => {
     expect(await controller.install(false, async () => fixtureFace('246810'), 'Night', bandDeviceById('xiaomi_band_9'))).toBe(true);
     await controller.runDiagnostics();
     await controller.connect(band(v1!));
-    expect(await controller.saveManualKey(WRONG_KEY)).toBe(true);
+    expect(await controller.saveManualKey(WRONG_KEY)).toEqual({ kind: 'refused' });
     expect(controller.state.issue?.kind).toBe('authRejected');
-    expect(await controller.saveManualKey(DEMO_KEY)).toBe(true);
+    expect(await controller.saveManualKey(DEMO_KEY)).toEqual({ kind: 'verified' });
     await controller.runDiagnostics();
     await controller.disconnect();
     expect(await controller.autoConnect(true)).toBe(true);

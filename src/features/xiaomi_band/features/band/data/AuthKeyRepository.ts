@@ -134,15 +134,36 @@ export class AuthKeyRepository {
       if (identity === undefined || isBlank(identity)) throw new AuthKeyFormatError('identity');
       const key = normalizeAuthKey(imported.key);
       const peripheral = isBlank(imported.peripheralId) ? undefined : authKeyName(imported.peripheralId!);
-      const names = [...new Set([authKeyName(identity), ...(peripheral ? [peripheral] : []), DEFAULT_KEY, DEFAULT_OWNER, IMPORTED])];
-      const before = await this.snapshot(names);
-      await this.saveDefaultKeyNow(key, normalizeBandId(identity), false);
-      if (peripheral) await this.store.write(peripheral, key);
-      const record = new ImportedBandKey(key, imported.name, imported.model, imported.mac, imported.source, imported.region, imported.deviceId, imported.peripheralId);
-      await this.store.write(IMPORTED, JSON.stringify(record.toJson()));
-      const after = await this.snapshot(names);
-      return { revert: () => this.serial(() => this.restoreUnchanged(before, after)) };
+      const names = [authKeyName(identity), ...(peripheral ? [peripheral] : []), DEFAULT_KEY, DEFAULT_OWNER, IMPORTED];
+      return this.undoably(names, async () => {
+        await this.saveDefaultKeyNow(key, normalizeBandId(identity), false);
+        if (peripheral) await this.store.write(peripheral, key);
+        const record = new ImportedBandKey(key, imported.name, imported.model, imported.mac, imported.source, imported.region, imported.deviceId, imported.peripheralId);
+        await this.store.write(IMPORTED, JSON.stringify(record.toJson()));
+      });
     });
+  }
+
+  /** A typed key, as `saveManualKey` stores it; the answer can undo it when the band turns it down. Null for an invalid text. */
+  saveTypedKey(keyText: string, bandId?: string): Promise<(ImportRevert & { readonly key: string }) | null> {
+    return this.serial(async () => {
+      if (!isValidAuthKey(keyText)) return null;
+      const names = [...(bandId === undefined ? [] : [authKeyName(bandId)]), DEFAULT_KEY, DEFAULT_OWNER, IMPORTED];
+      let key = '';
+      const undo = await this.undoably(names, async () => {
+        key = (await this.saveDefaultKeyNow(keyText, bandId, true))!;
+      });
+      return { key, revert: undo.revert };
+    });
+  }
+
+  /** Runs `write` over the entries `names`; the answer puts back those that nothing has written since. */
+  private async undoably(names: readonly string[], write: () => Promise<void>): Promise<ImportRevert> {
+    const unique = [...new Set(names)];
+    const before = await this.snapshot(unique);
+    await write();
+    const after = await this.snapshot(unique);
+    return { revert: () => this.serial(() => this.restoreUnchanged(before, after)) };
   }
 
   adoptDefaultKey(bandId: string): Promise<string | null> {

@@ -16,7 +16,8 @@ export type DiagnosticsVerdict = (typeof DiagnosticsVerdict.values)[number];
 export const TargetCheckKind = enumOf('TargetCheckKind', ['match', 'sameScreen', 'screenMismatch', 'unknownBand', 'unknownTarget']);
 export type TargetCheckKind = (typeof TargetCheckKind.values)[number];
 
-export const CloudKeyIssue = enumOf('CloudKeyIssue', ['invalidFile', 'tooLarge', 'noKeys', 'readFailed', 'saveFailed']);
+/** `keyRefused`: the connected band turned the saved key down, so it was not kept. */
+export const CloudKeyIssue = enumOf('CloudKeyIssue', ['invalidFile', 'tooLarge', 'noKeys', 'readFailed', 'saveFailed', 'keyRefused']);
 export type CloudKeyIssue = (typeof CloudKeyIssue.values)[number];
 
 export const MiFitnessIssue = enumOf('MiFitnessIssue', ['tooLarge']);
