@@ -144,6 +144,8 @@ describe('the site pages in the app', () => {
     await forms.getByRole('button', { name: 'Send outside' }).click();
     expect(await (await popup).textContent('body')).toBe('outside POST');
     await forms.getByRole('button', { name: 'Send and go outside' }).click();
+    // The frame leaves the site (an error page here: the browser refuses that port), then comes back.
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/dev/outside')), { timeout: 15_000 }).toBe(false);
     const back = await siteFrameAt('/dev/outside');
     await back.evaluate(() => location.assign('/privacy'));
     await siteFrameAt('/privacy');
