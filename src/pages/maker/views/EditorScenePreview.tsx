@@ -59,7 +59,7 @@ export function EditorScenePreview({ scene, images, background }: { scene: Edito
     <Box sx={{ flex: 1, m: '12px', p: '12px', borderRadius: '20px', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16 }}>{s.editorCanvasPreview}</Box>
-        <HintTooltip title={s.editorCanvasHint}><Box component="span" tabIndex={0} aria-label={s.editorCanvasHint} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></HintTooltip>
+        <HintTooltip title={s.editorCanvasHint}><Box component="span" role="img" tabIndex={0} aria-label={s.editorCanvasHint} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></HintTooltip>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <canvas

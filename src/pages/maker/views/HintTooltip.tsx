@@ -36,7 +36,7 @@ export function HintTooltip({ title, children, placement, openOnTap = true, fill
     <Tooltip title={title} placement={placement} open={open} describeChild disableHoverListener disableFocusListener disableTouchListener>
       <span
         ref={anchor}
-        style={fill ? { display: 'flex', minWidth: 0 } : { display: 'inline-flex' }}
+        style={fill ? { display: 'flex', flex: 1, minWidth: 0 } : { display: 'inline-flex' }}
         onPointerEnter={(e) => e.pointerType === 'mouse' && setOpen(true)}
         onPointerLeave={() => setOpen(false)}
         onFocus={(e) => keyboardFocus(e.target) && setOpen(true)}
