@@ -37,7 +37,7 @@ describe('the site pages in the app', () => {
   it('logs in on the login page of the account view and shows the account with the user name', async () => {
     await openApp();
     // Favourites need a login: the account view opens on the login page.
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     await page.locator('[data-page="web-view"]').waitFor();
     const login = await siteFrameAt('/login');
     await login.getByRole('button', { name: 'Log in' }).click();
@@ -115,7 +115,7 @@ describe('the site pages in the app', () => {
 
   it('walks Back through a pushed account view and then closes it', async () => {
     await openApp();
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     const view = page.locator('[data-page="web-view"]');
     await view.waitFor();
     await (await siteFrameAt('/login')).getByRole('button', { name: 'Log in' }).click();
