@@ -56,7 +56,7 @@ export function EditorScenePreview({ scene, images, background }: { scene: Edito
     <Box sx={{ flex: 1, m: '12px', p: '12px', borderRadius: '20px', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16 }}>{s.editorCanvasPreview}</Box>
-        <Tooltip title={s.editorCanvasHint} enterTouchDelay={0}><Box component="span" tabIndex={0} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></Tooltip>
+        <Tooltip title={s.editorCanvasHint} enterTouchDelay={0}><Box component="span" role="img" tabIndex={0} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></Tooltip>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <canvas

@@ -245,7 +245,7 @@ export function ParsedDataWidget(props: ParsedDataWidgetProps) {
               <Thumbnail images={cached(thumbnails.current, group.name, group.paths.slice(0, 1))} label={group.paths[0]} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tool === 'background' ? s.editorBackground : group.name}</Box>
-                <Box sx={{ fontSize: 13, opacity: 0.8 }}>{`${sizeText} · ${group.paths.length} ${s.images}`}</Box>
+                <Box sx={{ fontSize: 13, opacity: 0.8 }}>{`${sizeText} · ${s.images}: ${group.paths.length}`}</Box>
               </Box>
               {tool !== 'background' && (open ? <CollapseIcon /> : <ExpandIcon />)}
             </ButtonBase>
@@ -323,13 +323,13 @@ function ImageGridOf(props: {
         const image = state.value[i] ?? null;
         const on = isSelected(path, i);
         return (
-          <Tooltip key={`${path}-${i}`} title={path}>
+          <Box role="listitem" key={`${path}-${i}`} sx={{ display: 'flex', minWidth: 0 }}>
+          <Tooltip title={path}>
             <ButtonBase
-              role="listitem"
               aria-label={path}
               aria-pressed={on}
               onClick={() => !busy && onTap(path, i)}
-              sx={{ height: 112, flexDirection: 'column', borderRadius: '10px', border: 2, borderColor: on ? 'primary.main' : 'transparent', overflow: 'hidden' }}
+              sx={{ height: 112, width: '100%', minWidth: 0, flexDirection: 'column', borderRadius: '10px', border: 2, borderColor: on ? 'primary.main' : 'transparent', overflow: 'hidden' }}
             >
               <Box sx={{ flex: 1, minHeight: 0, width: '100%', bgcolor: '#111', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '8px', overflow: 'hidden' }}>
                 {image ? <DecodedImageView image={image} label={path} /> : <BrokenImageIcon />}
@@ -340,6 +340,7 @@ function ImageGridOf(props: {
               </Box>
             </ButtonBase>
           </Tooltip>
+          </Box>
         );
       })}
     </Box>

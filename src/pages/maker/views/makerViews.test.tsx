@@ -100,7 +100,7 @@ describe('ParsedDataWidget', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^pair/ }));
     const replace = screen.getByRole('button', { name: 'Replace' });
     expect(replace).toBeDisabled();
-    fireEvent.click(await screen.findByRole('listitem', { name: 'b.png' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'b.png' }));
     expect(replace).toBeEnabled();
     fireEvent.click(replace);
     await screen.findByText('Image updated in the template');
@@ -115,7 +115,7 @@ describe('ParsedDataWidget', () => {
     const { r, props, picked } = await projectRig({ pairWidth: 0 });
     r.show(<ParsedDataWidget tool="images" {...props} />);
     fireEvent.click(await screen.findByRole('button', { name: /^pair/ }));
-    fireEvent.click(await screen.findByRole('listitem', { name: 'a.png' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'a.png' }));
     fireEvent.click(screen.getByRole('button', { name: 'Replace' }));
     await screen.findByText('Could not complete the action. Try again.');
     expect(picked).not.toHaveBeenCalled();
