@@ -10,7 +10,6 @@ vi.mock('./settingsActions', () => ({
   clearAppData: vi.fn(),
   clearExternalStorage: vi.fn(),
   restartApp: vi.fn(),
-  showPrivacyOptionsForm: vi.fn(),
 }));
 
 beforeEach(() => {
