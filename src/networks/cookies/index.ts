@@ -5,7 +5,5 @@ export { parseSetCookie, type ParsedSetCookie } from './parseSetCookie';
 export { siteCookieHeader } from './siteCookieHeader';
 export { loadSiteCookies } from './loadSiteCookies';
 export { saveSetCookies } from './saveSetCookies';
-export { siteCookieString } from './siteCookieString';
 export { deleteAllWebCookies } from './deleteAllWebCookies';
 export { readSiteUserCookie } from './readSiteUserCookie';
-export { MyCookie } from './MyCookie';
