@@ -1,4 +1,4 @@
-import type { ProviderToken, ProviderTree } from '../ProviderTree';
+import type { ProviderTree } from '../ProviderTree';
 import { NavigatorModel } from './NavigatorModel';
 
 /** What code without a view gets as "the navigator's context". */
