@@ -50,6 +50,7 @@ async function main(): Promise<void> {
   if (!(await (await import('./xiaomiUpload')).runXiaomiUploadBench())) failed = true;
   failed = !(await (await import('./startupWeight')).startupWeight()) || failed;
   failed = !(await (await import('./catalogScroll')).catalogScroll()) || failed;
+  failed = !(await import('./hostileInput')).hostileInput() || failed;
   failed = !(await (await import('./coldStart')).coldStartAgainstBarePage()) || failed;
   if (failed) process.exitCode = 1;
 }

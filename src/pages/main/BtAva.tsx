@@ -8,7 +8,7 @@ import { menuCubitToken } from '../../obj/menu/MenuCubit';
 import type { ResponseData } from '../../obj/ResponseData';
 import { useWebUi } from '../../utils/PrefService';
 import { showConfirmDialog } from '../../widgets/dialogs/showConfirmDialog';
-import { LazyWViewPage } from '../../app/lazyRoutes';
+import { LazyWViewPage } from '../web_view/LazyWViewPage';
 import { browsCubitToken } from '../web_view/cubit/BrowsCubit';
 import { settingsCubitCubitToken } from '../settings_view/cubit/SettingsCubitCubit';
 import { avatarAddress, isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';

@@ -15,7 +15,7 @@ import { runTabStartupTasks } from './tabStartupTasks';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
-vi.mock('../../app/lazyRoutes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../app/lazyRoutes')>()), LazyMyFaces: () => <div data-page="my-faces" /> }));
+vi.mock('../ble_view/myfaces/LazyMyFaces', () => ({ LazyMyFaces: () => <div data-page="my-faces" /> }));
 
 /** A tap context over real small holders and recording fakes. */
 function context(over: Partial<TabTapContext> = {}, selected = 0) {

@@ -23,7 +23,8 @@ import { onTabTap } from './onTabTap';
 import { runTabStartupTasks } from './tabStartupTasks';
 import { isWideLayout, TABS } from './tabs';
 import { MainPage } from '../old_web/list/MainPage';
-import { LazyMyFaces as MyFaces, LazyWViewPage as WViewPage } from '../../app/lazyRoutes';
+import { LazyMyFaces as MyFaces } from '../ble_view/myfaces/LazyMyFaces';
+import { LazyWViewPage as WViewPage } from '../web_view/LazyWViewPage';
 import { ShellTopBar as TopBar } from './ShellTopBar';
 
 const BAR = 72;

@@ -27,6 +27,21 @@ describe('redactText', () => {
     ['a fragment', 'https://s.test/cb#token=t0k&state=1', 'https://s.test/cb#token=&state=1'],
     ['Proxy-Authorization', 'Proxy-Authorization: Basic dXNlcg==', 'Proxy-Authorization: Basic ***'],
     ['Proxy-Authorization in JSON', '{"proxy-authorization":"Bearer t"}', '{"proxy-authorization":"Bearer ***"}'],
+    ['an API key header', 'X-Api-Key: k3y-value', 'X-Api-Key: ***'],
+    ['an API key in a one-line map', '{x-api-key: k3y, accept: */*}', '{x-api-key: ***, accept: */*}'],
+    ['an API key in JSON', '{"X-API-KEY":"k3y","a":1}', '{"X-API-KEY":"***","a":1}'],
+    ['an API key in a query', 'GET /a?x-api-key=k3y&api_key=k4y&access_token=t&page=1', 'GET /a?x-api-key=&api_key=&access_token=&page=1'],
+    ['a bearer token in a query', 'GET https://s.test/a?authorization=Bearer%20abc.def&page=2', 'GET https://s.test/a?authorization=Bearer%20***&page=2'],
+    ['a bearer token in a form body', 'Body: authorization=Bearer+abc&x=1', 'Body: authorization=Bearer+***&x=1'],
+    ['a bearer token with a blank in a form body', 'authorization=Bearer abc.def&x=1', 'authorization=Bearer ***&x=1'],
+    ['an encoded authorization name', '/p?%61uthorization=Basic%20dXNlcg%3D%3D', '/p?%61uthorization=Basic%20***'],
+    ['a bare credential in a query', '/p?Authorization=abc&x=1', '/p?Authorization=&x=1'],
+    ['an authorization pair already masked', '/p?authorization=Bearer%20***', '/p?authorization=Bearer%20***'],
+    ['a site console line with the session', '_sid: 4f9c2e', '_sid: ***'],
+    ['a console line after its tag', 'setOnsMessage _k: k3y', 'setOnsMessage _k: ***'],
+    ['an unquoted map key', '{token: abc, x: 1}', '{token: ***, x: 1}'],
+    ['other console lines', 'setOnsMessage userid: 42, uiweb: 1', 'setOnsMessage userid: 42, uiweb: 1'],
+    ['prose after a bare credential', 'sent authorization=abc then retried', 'sent authorization= then retried'],
   ])('%s', (_case, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

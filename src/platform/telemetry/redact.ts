@@ -1,17 +1,26 @@
 /** What a masked value is replaced with. */
 export const MASK = '***';
 
-const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
-type SecretHeader = 'authorization' | 'cookie' | 'set-cookie';
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie', 'x-api-key']);
+type SecretHeader = 'authorization' | 'cookie' | 'set-cookie' | 'x-api-key';
 
 // A secret header's name, bare or quoted, followed by ":".
-const HEADER_NAME = /(^|[^\w-])(["']?)(proxy-authorization|authorization|cookie|set-cookie)\2(\s*:\s*)/gi;
+const HEADER_NAME = /(^|[^\w-])(["']?)(proxy-authorization|authorization|cookie|set-cookie|x-api-key)\2(\s*:\s*)/gi;
 // Names whose values carry a session or a token, in queries, fragments, form bodies and JSON.
-const SECRET_NAMES = new Set(['sid', '_sid', '_k', 'token']);
+const SECRET_NAMES = new Set(['sid', '_sid', '_k', 'token', 'access_token', 'api_key', 'x-api-key']);
+// Names whose values are credentials with a scheme word ("Bearer abc"), in queries and form bodies.
+const AUTHORIZATION_NAMES = new Set(['authorization', 'proxy-authorization']);
 // A name=value pair where a query, a fragment or a form body may hold one; the name may be percent-encoded.
 const PAIR = /(^|[?&;#\s])((?:[\w.~-]|%[0-9a-f]{2})+)=([^&#\s"'<>,;)}\]]*)/gi;
+// An authorization value whose blank is encoded: "Bearer%20abc", "Bearer+abc".
+const ENCODED_SCHEME = /^([A-Za-z][\w-]*)(%20|\+)(?=.)/;
+// What follows a scheme word written with a real blank: the blank and the credentials.
+const BLANK_CREDENTIALS = /([ \t]+)[^&#\s"'<>,;)}\]]+/y;
+const AUTH_SCHEMES = new Set(['bearer', 'basic', 'digest', 'token', 'negotiate', 'hoba', 'mutual']);
 // A quoted JSON (or one-line map) key followed by its value.
 const JSON_PAIR = /(["'])((?:[\w.~-]|%[0-9a-f]{2})+)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\]\s]+)/gi;
+// An unquoted key, as a site page's console line "_sid: value" or a one-line map writes it.
+const BARE_PAIR = /(^|[\s{,;(])([\w~-]+)(\s*:\s*)([^\s,;}\])"']+)/g;
 // Known secrets shorter than this are too common to mask everywhere ("1", "en").
 const MIN_SECRET_LENGTH = 4;
 const MAX_SECRETS = 256;
@@ -68,6 +77,8 @@ function maskSecretHeader(name: SecretHeader, value: string): string {
       return maskCookiePairs(value);
     case 'set-cookie':
       return maskSetCookie(value);
+    case 'x-api-key':
+      return MASK;
   }
 }
 
@@ -77,15 +88,17 @@ function secretHeaderOf(name: string): SecretHeader | null {
   return lower === 'proxy-authorization' ? 'authorization' : (lower as SecretHeader);
 }
 
-function isSecretName(name: string): boolean {
-  let decoded = name;
+function decodedName(name: string): string {
   try {
-    decoded = decodeURIComponent(name);
+    return decodeURIComponent(name).toLowerCase();
   } catch {
     // A stray "%" is the name as written.
+    return name.toLowerCase();
   }
-  return SECRET_NAMES.has(decoded.toLowerCase());
 }
+
+const isSecretName = (name: string) => SECRET_NAMES.has(decodedName(name));
+const isAuthorizationName = (name: string) => AUTHORIZATION_NAMES.has(decodedName(name));
 
 /**
  * Values known to be secret (the API token, cookie values): masked wherever
@@ -146,20 +159,46 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   return out;
 }
 
-/** Empties the values of sid, _sid, _k and token (names maybe percent-encoded) in queries, fragments and form bodies. */
+/**
+ * Empties the values of sid, _sid, _k, token and the other token names (names maybe
+ * percent-encoded) in queries, fragments and form bodies; an authorization value keeps only its
+ * scheme word ("authorization=Bearer%20***"), and loses all of it without one.
+ */
 export function redactUrl(url: string): string {
-  return url.replace(PAIR, (pair: string, lead: string, name: string, value: string) =>
-    isSecretName(name) && value !== MASK ? `${lead}${name}=` : pair,
-  );
+  let out = '';
+  let from = 0;
+  PAIR.lastIndex = 0;
+  for (let m = PAIR.exec(url); m; m = PAIR.exec(url)) {
+    const [pair, lead, name, value] = m;
+    const start = m.index;
+    let end = start + pair.length;
+    let kept = pair;
+    if (isAuthorizationName(name)) {
+      const encoded = ENCODED_SCHEME.exec(value);
+      BLANK_CREDENTIALS.lastIndex = end;
+      const spaced = AUTH_SCHEMES.has(value.toLowerCase()) ? BLANK_CREDENTIALS.exec(url) : null;
+      if (encoded) kept = `${lead}${name}=${encoded[1]}${encoded[2]}${MASK}`;
+      else if (spaced) {
+        kept = `${lead}${name}=${value}${spaced[1]}${MASK}`;
+        end = BLANK_CREDENTIALS.lastIndex;
+      } else if (value !== '' && value !== MASK) kept = `${lead}${name}=`;
+    } else if (isSecretName(name) && value !== MASK) kept = `${lead}${name}=`;
+    out += url.slice(from, start) + kept;
+    from = end;
+    PAIR.lastIndex = end;
+  }
+  return out + url.slice(from);
 }
 
-/** Masks the values of JSON keys sid, _sid, _k and token, keeping their quotes. */
+/** Masks the values of JSON keys sid, _sid, _k, token and the other token names, keeping their quotes; bare keys too. */
 function redactJsonKeys(line: string): string {
-  return line.replace(JSON_PAIR, (pair: string, quote: string, name: string, colon: string, value: string) => {
-    if (!isSecretName(name)) return pair;
-    const q = value[0] === '"' || value[0] === "'" ? value[0] : '';
-    return `${quote}${name}${quote}${colon}${q}${MASK}${q}`;
-  });
+  return line
+    .replace(JSON_PAIR, (pair: string, quote: string, name: string, colon: string, value: string) => {
+      if (!isSecretName(name)) return pair;
+      const q = value[0] === '"' || value[0] === "'" ? value[0] : '';
+      return `${quote}${name}${quote}${colon}${q}${MASK}${q}`;
+    })
+    .replace(BARE_PAIR, (pair: string, lead: string, name: string, colon: string) => (isSecretName(name) ? `${lead}${name}${colon}${MASK}` : pair));
 }
 
 /**

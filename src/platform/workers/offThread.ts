@@ -1,68 +1,45 @@
-type Pending<O> = { readonly resolve: (value: O) => void; readonly reject: (error: unknown) => void };
+import { runWorkerOnce } from './runWorkerOnce';
 
 /** What a worker made with `serveOffThread` posts back. */
-export type OffThreadReply<O> = { readonly id: number } & ({ readonly ok: true; readonly value: O } | { readonly ok: false; readonly message: string; readonly name: string });
+export type OffThreadReply<O> = { readonly ok: true; readonly value: O } | { readonly ok: false; readonly message: string; readonly name: string };
+
+/** The name of the error for a worker that crashed, could not start or ran out of time. */
+export const WORKER_FAILURE = 'WorkerFailure';
+
+type LocalReply<O> = OffThreadReply<O> | { readonly ok: false; readonly thrown: unknown };
 
 /**
- * A function that runs in a worker when one can start, else on this thread. The worker gets a
- * copy of the input and gives back only the result; a failure there comes back as an Error
- * with the same name and message.
+ * A function that runs in a fresh worker for each call when one can start, else on this thread.
+ * The worker gets a copy of the input and gives back only the result; a failure there comes
+ * back as an Error with the same name and message. A worker that takes longer than `timeoutMs`
+ * is ended, and the call fails with a `WORKER_FAILURE` error, so a crafted input never keeps
+ * the page waiting.
  */
-export function offThread<I, O>(startWorker: () => Worker, onThread: (input: I) => O | Promise<O>): (input: I) => Promise<O> {
-  let worker: Worker | null | undefined;
-  let nextId = 0;
-  const pending = new Map<number, Pending<O>>();
-
-  const start = (): Worker | null => {
-    if (typeof Worker === 'undefined' || import.meta.env?.MODE === 'test') return null;
-    try {
-      const w = startWorker();
-      w.onmessage = (event: MessageEvent<OffThreadReply<O>>) => {
-        const reply = event.data;
-        const p = pending.get(reply.id);
-        pending.delete(reply.id);
-        if (!p) return;
-        if (reply.ok) p.resolve(reply.value);
-        else p.reject(Object.assign(new Error(reply.message), { name: reply.name }));
-      };
-      w.onerror = () => {
-        w.terminate();
-        worker = null;
-        for (const [id, p] of pending) {
-          pending.delete(id);
-          p.reject(new Error('worker failed'));
-        }
-      };
-      return w;
-    } catch {
-      return null;
-    }
-  };
-
-  return (input) => {
-    if (worker === undefined || worker === null) worker = start();
-    const w = worker;
-    if (!w) return Promise.resolve().then(() => onThread(input));
-    return new Promise<O>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      w.postMessage({ id, input });
+export function offThread<I, O>(startWorker: () => Worker, onThread: (input: I) => O | Promise<O>, timeoutMs: number): (input: I) => Promise<O> {
+  return async (input) => {
+    const reply = await runWorkerOnce<I, LocalReply<O>>({
+      create: startWorker,
+      request: input,
+      inThread: (i) => Promise.resolve().then(() => onThread(i)).then((value) => ({ ok: true, value }), (thrown: unknown) => ({ ok: false, thrown })),
+      failure: (message) => ({ ok: false, name: WORKER_FAILURE, message }),
+      timeoutMs,
     });
+    if (reply.ok) return reply.value;
+    if ('thrown' in reply) throw reply.thrown;
+    throw Object.assign(new Error(reply.message), { name: reply.name });
   };
 }
 
-/** The worker side: answers each posted input with `run`'s result. */
+/** The worker side: answers the posted input with `run`'s result. */
 export function serveOffThread<I, O>(run: (input: I) => O | Promise<O>): void {
-  const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<{ id: number; input: I }>) => void) | null; postMessage(m: unknown): void };
+  const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<I>) => void) | null; postMessage(m: unknown): void };
   scope.onmessage = (event) => {
-    const { id, input } = event.data;
     Promise.resolve()
-      .then(() => run(input))
+      .then(() => run(event.data))
       .then(
-        (value) => scope.postMessage({ id, ok: true, value } satisfies OffThreadReply<O>),
+        (value) => scope.postMessage({ ok: true, value } satisfies OffThreadReply<O>),
         (e: unknown) =>
           scope.postMessage({
-            id,
             ok: false,
             message: e instanceof Error ? e.message : String(e),
             name: e instanceof Error ? e.name : 'Error',

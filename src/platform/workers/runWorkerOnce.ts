@@ -8,8 +8,8 @@ export interface WorkerCall<Req, Res> {
   readonly inThread: (request: Req) => Res | Promise<Res>;
   /** The answer for a worker that failed, crashed or took longer than `timeoutMs`. */
   readonly failure: (reason: string) => Res;
-  /** Absent: the worker may take as long as its work does. */
-  readonly timeoutMs?: number;
+  /** Every call has one: a crafted input must never keep the page waiting. */
+  readonly timeoutMs: number;
 }
 
 const canUseWorkers = () => typeof Worker !== 'undefined' && import.meta.env?.MODE !== 'test';
@@ -31,12 +31,12 @@ export function runWorkerOnce<Req, Res>(call: WorkerCall<Req, Res>): Promise<Res
       return;
     }
     const finish = (answer: Res) => {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       worker.terminate();
       resolve(answer);
     };
     const limit = call.timeoutMs;
-    const timer = limit === undefined ? undefined : setTimeout(() => finish(call.failure(`no answer within ${limit} ms`)), limit);
+    const timer = setTimeout(() => finish(call.failure(`no answer within ${limit} ms`)), limit);
     worker.onmessage = (event: MessageEvent<Res>) => finish(event.data);
     worker.onmessageerror = () => finish(call.failure('the answer could not be read'));
     worker.onerror = (event: ErrorEvent) => {

@@ -1,4 +1,4 @@
-import { extractBracketed, isBackgroundName, parseFiniteNumber, resolveObjectProperties, stripScriptComments, unquoteLiteral } from './scriptText';
+import { isBackgroundName, matchBrackets, parseFiniteNumber, PropertyResolver, stripScriptComments, unquoteLiteral } from './scriptText';
 
 export interface Size {
   readonly width: number;
@@ -41,7 +41,7 @@ export function isBackgroundGroup(group: EditorResourceGroup): boolean {
 
 const NAMED_OBJECT = /\b(\w+)\s*[:=]\s*\{/g;
 const CREATE_WIDGET = /hmUI\.createWidget\(\s*hmUI\.widget\.(\w+)\s*,\s*/g;
-const IDENTIFIER = /^[\w.]+/;
+const IDENTIFIER = /[\w.]+/y;
 
 const sameSize = (a: Size | undefined, b: Size) => a !== undefined && a.width === b.width && a.height === b.height;
 
@@ -55,30 +55,34 @@ export function buildEditorScene(
   cornerRadius: number,
 ): EditorScene {
   const text = stripScriptComments(script);
+  const braces = matchBrackets(text, '{', '}');
+  const bodyAt = (brace: number) => (braces.close[brace] < 0 ? null : text.slice(brace + 1, braces.close[brace]));
   const named = new Map<string, string>();
   for (const m of text.matchAll(NAMED_OBJECT)) {
-    const body = extractBracketed(text, (m.index ?? 0) + m[0].length - 1);
+    const body = bodyAt((m.index ?? 0) + m[0].length - 1);
     if (body !== null) named.set(m[1], body);
   }
   const sizes = new Map<string, Size>();
   for (const g of groups) for (const p of g.paths) sizes.set(p, { width: g.width, height: g.height });
   for (const [p, s] of givenSizes) sizes.set(p, s);
 
+  const resolver = new PropertyResolver(named, text.length);
   const layers: EditorImageLayer[] = [];
   let skipped = 0;
   for (const m of text.matchAll(CREATE_WIDGET)) {
-    const rest = text.slice((m.index ?? 0) + m[0].length);
+    const rest = (m.index ?? 0) + m[0].length;
     let body: string | null = null;
-    if (rest.startsWith('{')) body = extractBracketed(rest, 0);
+    if (text[rest] === '{') body = bodyAt(rest);
     else {
-      const id = IDENTIFIER.exec(rest);
+      IDENTIFIER.lastIndex = rest;
+      const id = IDENTIFIER.exec(text);
       if (id) body = named.get(id[0].slice(id[0].lastIndexOf('.') + 1)) ?? null;
     }
     if (m[1] !== 'IMG' || body === null) {
       skipped++;
       continue;
     }
-    const p = resolveObjectProperties(body, named, 0);
+    const p = resolver.resolve(body);
     const level = p.show_level;
     if (level !== undefined && level.includes('AOD') && !level.includes('ONLY_NORMAL')) continue;
     const layer = layerOf(p, sizes);

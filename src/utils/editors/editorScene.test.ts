@@ -3,7 +3,7 @@ import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { buildEditorScene, type EditorResourceGroup, type Size } from './EditorScene';
 import { loadEditorResourceGroups, sceneOf, screenOfModel } from './loadEditorResourceGroups';
 import { extractResourceGroups, parseFiniteNumber, resolveObjectProperties, stripScriptComments } from './scriptText';
-import { scalarPropertyPattern, listPropertyPattern, WidgetParser } from './WidgetParser';
+import { WidgetParser } from './WidgetParser';
 import { hasPngValue } from './WidgetInfo';
 
 const img = (props: string) => `hmUI.createWidget(hmUI.widget.IMG, { ${props} });`;
@@ -11,7 +11,7 @@ const sizes = new Map<string, Size>([['a.png', { width: 40, height: 20 }]]);
 const scene = (body: string, s = sizes) => buildEditorScene(body, [], s, { width: 480, height: 480 }, true, 0);
 
 describe('WidgetParser', () => {
-  const parser = new WidgetParser(scalarPropertyPattern, listPropertyPattern);
+  const parser = new WidgetParser();
 
   it('reads only the assigned form, keeps double quotes, and lists inside the call', () => {
     const text = [
@@ -29,10 +29,8 @@ describe('WidgetParser', () => {
     expect(widgets.map(hasPngValue)).toEqual([true, false, false]);
   });
 
-  it('gives the same widgets when built with the older patterns that lack a word boundary', () => {
-    const old = new WidgetParser(/(\w+):\s*'?([^',[\]]+)?'?,?/, /(\w+):\s*\[([^\]]+)\],?/);
+  it('reads a key after a long run of letters', () => {
     const text = `w = hmUI.createWidget(hmUI.widget.IMG, { ${'x'.repeat(300_000)} y: 2, src: 'a.png' });`;
-    expect(old.parseFile(text)).toEqual(parser.parseFile(text));
     expect(parser.parseFile(text)[0].properties.src).toBe('a.png');
   });
 });

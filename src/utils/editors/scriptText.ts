@@ -1,21 +1,90 @@
 /**
  * Text operations on a watch-face widget script. They never run the script: values stay the
- * texts written there. Leading `(\w+)` groups start at a word boundary, so that a long run of
- * letters is tried once instead of once per letter (same matches, linear time).
+ * texts written there. A script comes from anywhere, so every operation here takes time linear
+ * in its length: scanners instead of regular expressions that can backtrack, and spreads
+ * followed within a budget of work.
  */
 
-const COMMENT_OR_STRING = /(["'])(?:\\.|(?!\1)[^\\])*?\1|\/\*[\s\S]*?\*\/|\/\/[^\r\n]*/g;
 const QUOTED_PNG = /["']([^"'\r\n]+\.png)["']/g;
 const PATH_PNG = /\bpath\s*:\s*(["'][^"']+\.png["'])/g;
 const ARRAY_START = /["']?\b(\w+)["']?\s*[:=]\s*\[/g;
 const QUOTED_KEY = /^["']([^"']+)["']$/;
 const BACKGROUND_NAME = /(^|[/_,\s-])(bg|background|backdrop)([/_,\s.\d-]|$)/i;
 const MAX_SPREAD_DEPTH = 4;
+/** Arrays nested deeper than this are not resource lists; it bounds the work of nested ones. */
+const MAX_ARRAY_NESTING = 16;
+/** Property work allowed per character of script; real scripts use a small fraction. */
+const SPREAD_WORK_PER_CHAR = 2;
+const SPREAD_WORK_FLOOR = 200_000;
 const QUOTES = new Set(['"', "'", '`']);
 
-/** Comments become one blank each; quoted strings stay. Template literals are not recognised. */
+const isLineTerminator = (c: string) => c === '\n' || c === '\r' || c === '\u2028' || c === '\u2029';
+
+/**
+ * Where the quoted string opening at `start` ends (just past its quote), or the negative of one
+ * plus the place where it breaks: the end of the text, or a backslash before a line break.
+ */
+function quotedEnd(text: string, start: number): number {
+  const quote = text[start];
+  let i = start + 1;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === quote) return i + 1;
+    if (c === '\\') {
+      if (i + 1 >= text.length || isLineTerminator(text[i + 1])) return -i - 1;
+      i += 2;
+    } else i++;
+  }
+  return -text.length - 1;
+}
+
+/**
+ * Comments become one blank each; quoted strings stay. Template literals are not recognised. A
+ * quote whose string breaks is plain text, and so is every same quote before the break: their
+ * strings break at the same place, so each stretch is scanned once.
+ */
 export function stripScriptComments(text: string): string {
-  return text.replace(COMMENT_OR_STRING, (match, quote: string | undefined) => (quote ? match : ' '));
+  const pieces: string[] = [];
+  const brokenBefore: Record<string, number> = { '"': -1, "'": -1 };
+  let blockCommentsClose = true;
+  let copied = 0;
+  let i = 0;
+  const comment = (start: number, end: number) => {
+    pieces.push(text.slice(copied, start), ' ');
+    copied = end;
+  };
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"' || c === "'") {
+      if (i < brokenBefore[c]) {
+        i++;
+        continue;
+      }
+      const end = quotedEnd(text, i);
+      if (end > 0) i = end;
+      else {
+        brokenBefore[c] = -end - 1;
+        i++;
+      }
+    } else if (c === '/' && text[i + 1] === '*' && blockCommentsClose) {
+      const close = text.indexOf('*/', i + 2);
+      if (close < 0) {
+        blockCommentsClose = false;
+        i++;
+      } else {
+        comment(i, close + 2);
+        i = close + 2;
+      }
+    } else if (c === '/' && text[i + 1] === '/') {
+      let end = i + 2;
+      while (end < text.length && text[end] !== '\n' && text[end] !== '\r') end++;
+      comment(i, end);
+      i = end;
+    } else i++;
+  }
+  if (copied === 0) return text;
+  pieces.push(text.slice(copied));
+  return pieces.join('');
 }
 
 /** Index just past the string that opens at `start` (its quote character), or the text's end. */
@@ -29,6 +98,34 @@ function skipString(text: string, start: number): number {
     else i++;
   }
   return text.length;
+}
+
+/**
+ * For each `open` outside strings, where its matching `close` is (-1: none), and how many opens
+ * enclose it. One pass finds what `extractBracketed` would find from every open.
+ */
+export interface BracketPairs {
+  readonly close: Int32Array;
+  readonly nesting: Int32Array;
+}
+
+export function matchBrackets(text: string, open: string, close: string): BracketPairs {
+  const pairs = { close: new Int32Array(text.length).fill(-1), nesting: new Int32Array(text.length) };
+  const openAt: number[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (QUOTES.has(c)) {
+      i = skipString(text, i);
+      continue;
+    }
+    if (c === open) {
+      pairs.nesting[i] = openAt.length;
+      openAt.push(i);
+    } else if (c === close && openAt.length > 0) pairs.close[openAt.pop()!] = i;
+    i++;
+  }
+  return pairs;
 }
 
 /** The text strictly between the bracket at `start` and its match, or null when unbalanced. */
@@ -57,20 +154,21 @@ export function splitTopLevelEntries(text: string): string[] {
   let depth = 0;
   let from = 0;
   let i = 0;
-  while (i <= text.length) {
-    const c = i === text.length ? ',' : text[i];
-    if (i < text.length && QUOTES.has(c)) {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === 34 || c === 39 || c === 96) {
       i = skipString(text, i);
       continue;
     }
-    if (c === '{' || c === '[' || c === '(') depth++;
-    else if (c === '}' || c === ']' || c === ')') depth--;
-    else if (c === ',' && depth === 0) {
+    if (c === 123 || c === 91 || c === 40) depth++;
+    else if (c === 125 || c === 93 || c === 41) depth--;
+    else if (c === 44 && depth === 0) {
       parts.push(text.slice(from, i).trim());
       from = i + 1;
     }
     i++;
   }
+  if (depth === 0) parts.push(text.slice(from).trim());
   return parts;
 }
 
@@ -89,22 +187,85 @@ export function parsePropertyEntries(entry: string): Record<string, string> {
 }
 
 const lastPiece = (name: string) => name.slice(name.lastIndexOf('.') + 1);
+const UNRESOLVED = '...';
+/** Without a prototype, so that any key the script writes is only a key. */
+type Props = Record<string, string>;
+/** A resolved named object, with its keys listed once for the spreads that merge it. */
+type Spread = { readonly props: Props; readonly keys: readonly string[] };
+
+/**
+ * Follows spreads through named objects (four levels). Each named object is resolved once per
+ * level, and all the work, texts read and properties merged, comes out of one budget: spreads
+ * that fan out would otherwise grow as a power of the script's length. Past the budget a
+ * body reads as unresolved.
+ */
+export class PropertyResolver {
+  private readonly resolved = new Map<string, Spread>();
+  private budget: number;
+
+  /** `scriptLength`: the length of all the text the bodies come from; the budget grows with it. */
+  constructor(
+    private readonly named: ReadonlyMap<string, string>,
+    scriptLength: number,
+  ) {
+    this.budget = SPREAD_WORK_FLOOR + SPREAD_WORK_PER_CHAR * scriptLength;
+  }
+
+  /** The properties of an object body; "..." marks what could not be followed. */
+  resolve(body: string, depth = 0): Record<string, string> {
+    const out: Props = Object.create(null) as Props;
+    this.resolveInto(body, depth, out);
+    return out;
+  }
+
+  private resolveInto(body: string, depth: number, out: Props): void {
+    this.budget -= body.length + 1;
+    if (depth > MAX_SPREAD_DEPTH || this.budget < 0) {
+      out[UNRESOLVED] = 'unresolved';
+      return;
+    }
+    for (const part of splitTopLevelEntries(body)) {
+      if (!part.startsWith('...')) {
+        // A part holds no comma at its own depth, so it is one entry: `parsePropertyEntries` without the second split.
+        const colon = part.indexOf(':');
+        if (colon <= 0) continue;
+        let key = part.slice(0, colon).trim();
+        const quoted = QUOTED_KEY.exec(key);
+        if (quoted) key = quoted[1];
+        if (key !== '__proto__') out[key] = part.slice(colon + 1).trim();
+        continue;
+      }
+      const name = lastPiece(part.slice(3).trim());
+      if (!this.named.has(name)) {
+        out[UNRESOLVED] = 'unresolved';
+        continue;
+      }
+      const spread = this.spreadOf(name, depth + 1);
+      this.budget -= spread.keys.length + 1;
+      if (this.budget < 0) out[UNRESOLVED] = 'unresolved';
+      else for (const key of spread.keys) out[key] = spread.props[key];
+    }
+  }
+
+  private spreadOf(name: string, depth: number): Spread {
+    const key = `${depth}:${name}`;
+    let spread = this.resolved.get(key);
+    if (spread === undefined) {
+      const props = Object.create(null) as Props;
+      this.resolveInto(this.named.get(name)!, depth, props);
+      spread = { props, keys: Object.keys(props) };
+      this.resolved.set(key, spread);
+    }
+    return spread;
+  }
+}
 
 /** An object body with its spreads followed through `named` (four levels); "..." marks what could not be. */
 export function resolveObjectProperties(body: string, named: ReadonlyMap<string, string>, depth = 0): Record<string, string> {
-  if (depth > MAX_SPREAD_DEPTH) return { '...': 'unresolved' };
-  let out: Record<string, string> = {};
-  for (const part of splitTopLevelEntries(body)) {
-    let props: Record<string, string>;
-    if (part.startsWith('...')) {
-      const target = named.get(lastPiece(part.slice(3).trim()));
-      props = target === undefined ? { '...': 'unresolved' } : resolveObjectProperties(target, named, depth + 1);
-    } else {
-      props = parsePropertyEntries(part);
-    }
-    out = { ...out, ...props };
-  }
-  return out;
+  // Nested named bodies overlap, so the longest stands for the text they come from.
+  let longest = 0;
+  for (const b of named.values()) longest = Math.max(longest, b.length);
+  return new PropertyResolver(named, body.length + longest).resolve(body, depth);
 }
 
 /** A finite number written in the text, or null. */
@@ -132,24 +293,65 @@ export function listQuotedPngPaths(text: string): string[] {
   return Array.from(text.matchAll(QUOTED_PNG), (m) => m[1]);
 }
 
+/** A regular expression's matches over the whole text, for taking those inside a stretch of it. */
+class MatchIndex {
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
+  private readonly values: string[] = [];
+
+  constructor(text: string, pattern: RegExp, value: (m: RegExpMatchArray) => string) {
+    for (const m of text.matchAll(pattern)) {
+      this.starts.push(m.index ?? 0);
+      this.ends.push((m.index ?? 0) + m[0].length);
+      this.values.push(value(m));
+    }
+  }
+
+  /** The values of the matches lying wholly in [from, to), in order. */
+  within(from: number, to: number): string[] {
+    let lo = 0;
+    let hi = this.starts.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.starts[mid] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    const out: string[] = [];
+    for (let i = lo; i < this.starts.length && this.ends[i] <= to; i++) out.push(this.values[i]);
+    return out;
+  }
+}
+
 /**
  * The script's replaceable images: each array of PNG paths under its name (the first name for a
- * repeated list), then every other PNG literal as a group of its own.
+ * repeated list), then every other PNG literal as a group of its own. An array is read only where
+ * it stands outside strings.
  */
 export function extractResourceGroups(script: string): Map<string, string[]> {
   const text = stripScriptComments(script);
+  const brackets = matchBrackets(text, '[', ']');
+  const pathEntries = new MatchIndex(text, PATH_PNG, (m) => m[1].slice(1, -1));
+  const quoted = new MatchIndex(text, QUOTED_PNG, (m) => m[1]);
   const groups = new Map<string, string[]>();
   const grouped = new Set<string>();
+  // How many names hold each list of paths (joined by line feeds).
+  const holders = new Map<string, number>();
+  const listOf = new Map<string, string>();
   for (const m of text.matchAll(ARRAY_START)) {
     const bracket = (m.index ?? 0) + m[0].length - 1;
-    const body = extractBracketed(text, bracket, '[', ']');
-    if (body === null) continue;
-    let paths = Array.from(body.matchAll(PATH_PNG), (p) => p[1].slice(1, -1));
-    if (paths.length === 0) paths = listQuotedPngPaths(body);
+    const close = brackets.close[bracket];
+    if (close < 0 || brackets.nesting[bracket] >= MAX_ARRAY_NESTING) continue;
+    let paths = pathEntries.within(bracket + 1, close);
+    if (paths.length === 0) paths = quoted.within(bracket + 1, close);
     if (paths.length === 0) continue;
     const joined = paths.join('\n');
-    if ([...groups.values()].some((held) => held.join('\n') === joined)) continue;
-    groups.set(m[1], paths);
+    if ((holders.get(joined) ?? 0) > 0) continue;
+    const name = m[1];
+    const replaced = listOf.get(name);
+    if (replaced !== undefined) holders.set(replaced, holders.get(replaced)! - 1);
+    groups.set(name, paths);
+    listOf.set(name, joined);
+    holders.set(joined, (holders.get(joined) ?? 0) + 1);
     for (const p of paths) grouped.add(p);
   }
   for (const path of listQuotedPngPaths(text)) {

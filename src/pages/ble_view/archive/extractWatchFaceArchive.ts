@@ -114,8 +114,24 @@ function inflateInto(data: Uint8Array, out: LimitedOutput): void {
 }
 
 /**
+ * Whether two entries share bytes of the file, header or data: the way a small archive is made
+ * to unpack into far more than it holds. Entries whose data cannot be found are left to the
+ * unpacking, which refuses them.
+ */
+function entriesOverlap(bytes: Uint8Array, directory: readonly ZipDirectoryEntry[]): boolean {
+  const spans: [number, number][] = [];
+  for (const entry of directory) {
+    const data = entry.data();
+    if (data !== null) spans.push([entry.localHeaderOffset, data.byteOffset - bytes.byteOffset + data.length]);
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  return spans.some(([start], i) => i > 0 && start < spans[i - 1][1]);
+}
+
+/**
  * Checks a watch-face archive and unpacks it in memory: no absolute or escaping names, no
- * links, at most 4,096 entries, 256 MiB in all, and every entry's size and CRC-32 as declared.
+ * links, no two entries of one name (case aside) or sharing bytes, at most 4,096 entries,
+ * 256 MiB in all, and every entry's size and CRC-32 as declared.
  * Throws FormatException with the rule's message.
  */
 export function extractWatchFaceArchive(bytes: Uint8Array): UnpackedEntry[] {
@@ -124,6 +140,8 @@ export function extractWatchFaceArchive(bytes: Uint8Array): UnpackedEntry[] {
   if (!directory || directory.length > MAX_ARCHIVE_ENTRIES) throw new FormatException(ArchiveMessage.directory);
 
   const planned: { entry: ZipDirectoryEntry; path: string; folder: boolean }[] = [];
+  // Names as a disk that ignores case (and Unicode composition) sees them.
+  const taken = new Set<string>();
   let budget = UNPACK_BUDGET_BYTES;
   for (const entry of directory) {
     const name = entry.name.replaceAll('\\', '/');
@@ -131,10 +149,16 @@ export function extractWatchFaceArchive(bytes: Uint8Array): UnpackedEntry[] {
     if (path === null) throw new FormatException(ArchiveMessage.unsafe);
     const folder = isFolderEntry(entry, name);
     if ((path === '' && !folder) || fileTypeOf(entry) === S_IFLNK) throw new FormatException(ArchiveMessage.unsafe);
+    const seenAs = path.normalize('NFC').toLowerCase();
+    // A second entry of one name would overwrite the first, silently.
+    if (path !== '' && taken.has(seenAs)) throw new FormatException(ArchiveMessage.unsafe);
+    taken.add(seenAs);
     if (entry.uncompressedSize < 0 || entry.uncompressedSize > budget) throw new FormatException(ArchiveMessage.tooLarge);
     budget -= entry.uncompressedSize;
     planned.push({ entry, path, folder });
   }
+
+  if (entriesOverlap(bytes, directory)) throw new FormatException(ArchiveMessage.directory);
 
   const out: UnpackedEntry[] = [];
   budget = UNPACK_BUDGET_BYTES;

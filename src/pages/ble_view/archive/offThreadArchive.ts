@@ -1,11 +1,17 @@
 import { offThread } from '../../../platform/workers/offThread';
 import type { WidgetInfo } from '../../../utils/editors/WidgetInfo';
+import { WidgetParser } from '../../../utils/editors/WidgetParser';
 import { extractWatchFaceArchive, FormatException, type UnpackedEntry } from './extractWatchFaceArchive';
-import { faceScriptParser } from './faceScriptParser';
+
+/** Inflating the largest archive the maker opens (256 MiB) takes a few seconds on a slow phone. */
+export const EXTRACT_TIMEOUT_MS = 30_000;
+/** The script read is linear: a megabyte takes a fraction of a second. */
+export const PARSE_SCRIPT_TIMEOUT_MS = 10_000;
 
 const extract = offThread<Uint8Array, UnpackedEntry[]>(
   () => new Worker(new URL('./extractArchive.worker.ts', import.meta.url), { type: 'module' }),
   extractWatchFaceArchive,
+  EXTRACT_TIMEOUT_MS,
 );
 
 /** Unpacks an archive off the UI thread; a refusal keeps its FormatException kind. */
@@ -21,5 +27,6 @@ export async function extractOffThread(bytes: Uint8Array): Promise<UnpackedEntry
 /** Reads the widgets of a face script off the UI thread. */
 export const parseFaceScriptOffThread = offThread<string, WidgetInfo[]>(
   () => new Worker(new URL('./parseFaceScript.worker.ts', import.meta.url), { type: 'module' }),
-  (text) => faceScriptParser().parseFile(text),
+  (text) => new WidgetParser().parseFile(text),
+  PARSE_SCRIPT_TIMEOUT_MS,
 );

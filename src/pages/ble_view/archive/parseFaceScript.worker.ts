@@ -1,4 +1,4 @@
 import { serveOffThread } from '../../../platform/workers/offThread';
-import { faceScriptParser } from './faceScriptParser';
+import { WidgetParser } from '../../../utils/editors/WidgetParser';
 
-serveOffThread((text: string) => faceScriptParser().parseFile(text));
+serveOffThread((text: string) => new WidgetParser().parseFile(text));

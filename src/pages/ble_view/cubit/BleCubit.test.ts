@@ -8,6 +8,7 @@ import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import type { MethodChannel } from '../../../platform/channels';
 import { ArchiveMessage } from '../archive/extractWatchFaceArchive';
 import { zipOf } from '../archive/testing/zipOf';
+import { concatBytes } from '../../../utils/bytes/concatBytes';
 import type { WidgetInfo } from '../../../utils/editors/WidgetInfo';
 import { BleCubit, BleState } from './BleCubit';
 
@@ -82,6 +83,12 @@ describe('loadArchiveForEditing', () => {
     ['a wrong CRC-32', zipOf([{ name: 'a.js', data: enc.encode('hello'), method: 8, crc: 1 }]), ArchiveMessage.corrupt],
     ['inflated data longer than declared', zipOf([{ name: 'a.js', data: enc.encode('hello world'), method: 8, size: 5 }]), ArchiveMessage.corrupt],
     ['inflated data shorter than declared', zipOf([{ name: 'a.js', data: enc.encode('hello'), method: 8, size: 9 }]), ArchiveMessage.corrupt],
+    ['two entries sharing one entry\'s bytes', zipOf([{ name: 'a.js', data: enc.encode('x'.repeat(99)) }, { name: 'b.js', data: enc.encode('x'.repeat(99)), offset: 0 }]), ArchiveMessage.directory],
+    ['an entry whose header lies inside another\'s data', zipOf([{ name: 'a.bin', data: concatBytes(zipOf([{ name: 'b' }]).subarray(0, 31), new Uint8Array(9)) }, { name: 'b', offset: 35 }]), ArchiveMessage.directory],
+    ['two entries of one name', zipOf([{ name: 'watchface/index.js', data: enc.encode('a') }, { name: 'watchface/index.js', data: enc.encode('b') }]), ArchiveMessage.unsafe],
+    ['one name written two ways', zipOf([{ name: 'assets/a.png' }, { name: 'assets\\a.png' }]), ArchiveMessage.unsafe],
+    ['names equal but for case', zipOf([{ name: 'assets/Bg.png', data: enc.encode('a') }, { name: 'assets/bg.PNG', data: enc.encode('b') }]), ArchiveMessage.unsafe],
+    ['names equal but for Unicode composition', zipOf([{ name: 'caf\u00e9.png' }, { name: 'cafe\u0301.png' }]), ArchiveMessage.unsafe],
   ])('refuses %s and leaves no folder', async (_, bytes, message) => {
     const r = await rig();
     updateGlobalFile(bytes);
@@ -94,6 +101,7 @@ describe('loadArchiveForEditing', () => {
   it.each([
     ['4,096 entries', zipOf(many(4_096))],
     ['a folder entry naming the root', zipOf([{ name: './' }, { name: 'watchface/', mode: 0x41ed }, { name: 'watchface/a.js', data: enc.encode('x') }])],
+    ['the root named twice, and names that share a start', zipOf([{ name: './' }, { name: './' }, { name: 'a.png' }, { name: 'a.png.bak' }, { name: 'a/' }, { name: 'a/b' }])],
   ])('accepts %s', async (_, bytes) => {
     const r = await rig();
     updateGlobalFile(bytes);

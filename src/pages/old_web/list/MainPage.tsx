@@ -31,7 +31,7 @@ import { NavState } from '../../main/cubit/NavState';
 import { showTabCubitToken } from '../../main/cubit/ShowTabCubit';
 import { tabCubitToken } from '../../main/cubit/TabCubit';
 import { ClosedApp } from '../../main/onboarding/ClosedApp';
-import { LazyWViewPage as WViewPage } from '../../../app/lazyRoutes';
+import { LazyWViewPage as WViewPage } from '../../web_view/LazyWViewPage';
 import { useViewContext } from '../../ble_view/views/useViewContext';
 import { CardWell2 } from './CardWell2';
 import { ArrowUpIcon, LockIcon, SearchOffIcon } from './catalogIcons';

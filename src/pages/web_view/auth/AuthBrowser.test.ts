@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import { ScriptedWebView } from '../../../platform/webview/ScriptedWebView';
 import { siteHeaders, type SiteLogoutOutcome } from '../site/siteSession';
@@ -14,6 +14,7 @@ async function kit(options: { route?: boolean; fixedAccount?: number; logout?: S
   const steps: string[] = [];
   const frames: (() => void)[] = [];
   const logouts: Readonly<Record<string, string>>[] = [];
+  const logged: string[] = [];
   const deps: AuthBrowserDeps = {
     prefs,
     headers: () => ({ 'User-Agent': 'QXapp Web (Android)' }),
@@ -37,15 +38,25 @@ async function kit(options: { route?: boolean; fixedAccount?: number; logout?: S
     close: options.route === false ? null : () => void steps.push('close'),
     afterFrame: (run) => void frames.push(run),
     historyChanged: () => {},
-    debug: () => {},
+    debug: (line) => void logged.push(line),
   };
   const browser = new AuthBrowser(siteWebViewOf(view, VIEW, SITE), deps);
-  return { prefs, view, browser, steps, logouts, flush: () => frames.splice(0).forEach((f) => f()) };
+  return { prefs, view, browser, steps, logouts, logged, flush: () => frames.splice(0).forEach((f) => f()) };
 }
 
 const lastLoad = (view: ScriptedWebView) => view.calls.filter((c) => c.kind === 'loadUrl').at(-1)?.url;
 
 describe('in-app site browser', () => {
+  it('logs the JSON and broken JSON a page writes without the session in them', async () => {
+    const k = await kit();
+    await k.browser.start(null);
+    k.view.say('{"_sid":"4f9c2e77","ads":1}');
+    k.view.say('{"_k":"k3y9","oops"');
+    await vi.waitFor(() => expect(k.logged.filter((l) => /jsonDsMap|ostADSError/.test(l))).toHaveLength(2));
+    expect(k.logged.join('\n')).not.toMatch(/4f9c2e77|k3y9/);
+    expect(k.logged).toContain('jsonDsMap {"_sid":"***","ads":1}');
+  });
+
   it('starts at the loading page, or at the address the shell asked for, in the view', async () => {
     const a = await kit();
     await a.browser.start(null);

@@ -7,6 +7,7 @@ import { siteConsoleAction } from '../rules/siteConsoleAction';
 import { ensureFallbackCookies } from '../site/fallbackCookies';
 import type { SiteLogoutOutcome } from '../site/siteSession';
 import type { SiteWebView } from '../site/siteWebViews';
+import { redactText } from '../../../platform/telemetry/redact';
 
 /** The account preferences a logout clears, in this order. */
 const ACCOUNT_PREFS = ['_k', '_sid', 'userid', 'useravatar', 'username'] as const;
@@ -188,12 +189,12 @@ export class AuthBrowser {
     const action = siteConsoleAction(message, { site: this.handle.site, currentUrl: await this.view.currentUrl() });
     if (action.kind === 'json') {
       try {
-        this.d.debug(`jsonDsMap ${JSON.stringify(JSON.parse(action.text))}`);
+        this.d.debug(redactText(`jsonDsMap ${JSON.stringify(JSON.parse(action.text))}`));
       } catch (e) {
-        this.d.debug(`ostADSError EX ${String(e)}`);
+        this.d.debug(redactText(`ostADSError EX ${String(e)}`));
       }
     } else if (action.kind === 'islogin') {
-      this.d.debug(`islogin ${action.value}`);
+      this.d.debug(redactText(`islogin ${action.value}`));
     } else if (action.kind === 'store' && this.d.mounted()) {
       await this.d.writePref(action.key, action.value);
     }

@@ -18,6 +18,7 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
   view.setHandlers = (h) => ((handlers = h), install(h));
   const steps: string[] = [];
   const frames: (() => void)[] = [];
+  const logged: string[] = [];
   const deps: SitePageDeps = {
     variant,
     prefs,
@@ -38,11 +39,11 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
     report: (e) => void steps.push(`report ${String(e)}`),
     historyChanged: () => {},
     shown: (v) => void steps.push(v ? 'shown' : 'empty'),
-    debug: () => {},
+    debug: (line) => void logged.push(line),
   };
   const page = new SitePageController(deps);
   const flush = () => frames.splice(0).forEach((f) => f());
-  return { prefs, view, page, steps, flush, handlers: () => handlers };
+  return { prefs, view, page, steps, logged, flush, handlers: () => handlers };
 }
 
 const loads = (view: ScriptedWebView) => view.calls.filter((c) => c.kind === 'loadUrl').map((c) => c.url);
@@ -190,5 +191,13 @@ describe('site page view', () => {
     k.flush();
     expect(k.steps.at(-1)).toBe('close');
     expect(k.steps).not.toContain('tab bar true');
+  });
+
+  it('logs a page\'s console lines without the session they carry', async () => {
+    const k = await kit('site-page');
+    await k.page.start(`${SITE}/forum`);
+    k.view.say('_sid: 4f9c2e77');
+    k.view.say('GET /x?token=t0k&page=2');
+    await vi.waitFor(() => expect(k.logged.filter((l) => l.startsWith('setOnsMessage'))).toEqual(['setOnsMessage _sid: ***', 'setOnsMessage GET /x?token=&page=2']));
   });
 });

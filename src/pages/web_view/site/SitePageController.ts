@@ -9,6 +9,7 @@ import { accountViewNavigationAction, siteViewNavigationAction } from '../rules/
 import { ensureFallbackCookies, setWebViewLightTheme } from './fallbackCookies';
 import { buildSettings } from '../../../app/buildSettings';
 import type { SiteWebView } from './siteWebViews';
+import { redactText } from '../../../platform/telemetry/redact';
 
 /** The forum's registration details; a message "infopage: 1" there closes the page. */
 const REG_DETAILS = '/forum/ucp.php?i=ucp_profile&mode=reg_details';
@@ -250,7 +251,8 @@ export class SitePageController {
 
   private async onConsole(handle: SiteWebView, message: string): Promise<void> {
     const d = this.d;
-    d.debug(`setOnsMessage ${message}`);
+    // A site page may log its session; the line is masked like every other logged text.
+    d.debug(`setOnsMessage ${redactText(message)}`);
     if (!message.startsWith('infopage: 1')) return;
     const current = (await this.controller?.view.currentUrl()) ?? '';
     d.debug(`setOnsMessage currentUrl ${current}`);

@@ -13,6 +13,8 @@ export interface TestZipEntry {
   readonly size?: number;
   /** The upper 16 bits of the external attributes (the Unix mode). */
   readonly mode?: number;
+  /** Where the directory says the local header is; the entry's own by default. */
+  readonly offset?: number;
 }
 
 const u16 = (v: number) => [v & 0xff, (v >>> 8) & 0xff];
@@ -33,7 +35,7 @@ export function zipOf(entries: readonly TestZipEntry[]): Uint8Array {
     const name = enc.encode(e.name);
     const common = [...u16(20), ...u16(0), ...u16(method), ...u16(0), ...u16(0), ...u32(crc), ...u32(stored.length), ...u32(size), ...u16(name.length), ...u16(0)];
     const local = concatBytes([...u32(0x04034b50), ...common], name, stored);
-    centrals.push(concatBytes([...u32(0x02014b50), ...u16(0x031e), ...common, ...u16(0), ...u16(0), ...u16(0), ...u32((e.mode ?? 0) * 0x10000), ...u32(offset)], name));
+    centrals.push(concatBytes([...u32(0x02014b50), ...u16(0x031e), ...common, ...u16(0), ...u16(0), ...u16(0), ...u32((e.mode ?? 0) * 0x10000), ...u32(e.offset ?? offset)], name));
     locals.push(local);
     offset += local.length;
   }
