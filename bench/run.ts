@@ -51,6 +51,7 @@ async function main(): Promise<void> {
   failed = !(await (await import('./startupWeight')).startupWeight()) || failed;
   failed = !(await (await import('./catalogScroll')).catalogScroll()) || failed;
   failed = !(await import('./hostileInput')).hostileInput() || failed;
+  failed = !(await (await import('./largeLists')).largeLists()) || failed;
   failed = !(await (await import('./coldStart')).coldStartAgainstBarePage()) || failed;
   if (failed) process.exitCode = 1;
 }

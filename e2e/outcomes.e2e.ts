@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { pagePerTest } from './browser';
 import { chooseAction, downloadBehindAd, ONE_VERSION, openFace, openVersions, pref, simulator, startWithModel } from './faceSteps';
 
@@ -97,5 +97,26 @@ describe('a rewarded ad watched to its end', () => {
     expect(await pref(page, 'ads_rewstorage/gtr/night-runner.zip')).toBe('1');
     // Nothing but the outcome is on screen.
     expect(await page.locator('[role="dialog"]:not([data-testid="install-progress"]):not(:has([data-testid="install-progress"]))').count()).toBe(0);
+  });
+});
+
+describe('the terms dialog of a first start', () => {
+  it.each([
+    ['Terms of Service', 'Terms of Service'],
+    ['Privacy Policy', 'Privacy policy'],
+  ])('opens "%s" above itself, with the site\'s page in it, and Back returns to the dialog', { timeout: 60_000 }, async (link, heading) => {
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('combobox', { name: 'Device' }).selectOption({ label: 'Amazfit GTR' });
+    await page.getByRole('combobox', { name: 'Select model' }).selectOption({ label: 'GTR 4' });
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const terms = page.getByRole('dialog').filter({ hasText: 'Please agree to our terms' });
+    await terms.getByRole('button', { name: link }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: heading }).waitFor({ timeout: 20_000 });
+    // What a tap in the middle of the screen reaches is the site page, not the dialog.
+    const onTop = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.tagName);
+    expect(onTop).toBe('IFRAME');
+    await page.goBack();
+    await terms.getByRole('button', { name: 'Agree and continue' }).waitFor();
   });
 });

@@ -5,6 +5,8 @@ import { deviceTree } from './deviceTree';
 import { MI_BAND_FACES, miBandStorage } from './miBandFaces';
 import { buildFixtureFiles, type FixtureFiles } from './fixtures/build';
 import { parseMultipart } from './multipart';
+import { animatedPng } from './fixtures/apng';
+import { fixturePng } from './fixtures/png';
 import { faceFileAnswer } from './faceFiles';
 import { createAssistantStandIn, type AssistantStandIn } from './assistantStandIn';
 import { configureUploadKnobs, createUploadKnobs, failedUploadAnswer, previewKnobAnswer, type UploadKnobs } from './uploadKnobs';
@@ -81,6 +83,9 @@ function isListingPath(path: string): boolean {
 }
 
 /** The catalog site's interfaces that the app uses, over a small fixture catalog. */
+let helpFrames: Uint8Array | undefined;
+const helpAnimation = () => (helpFrames ??= animatedPng([fixturePng(160, [40, 40, 48], [20, 20, 24], [254, 186, 0]), fixturePng(160, [20, 20, 24], [40, 40, 48], [254, 186, 0])], 600));
+
 export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn {
   const faces = options.faces ?? [...FIXTURE_FACES, ...MI_BAND_FACES];
   const perPage = options.perPage ?? 6;
@@ -230,6 +235,8 @@ export function createSiteStandIn(options: SiteStandInOptions = {}): SiteStandIn
     if (path === '/app/log' && req.method === 'POST') return log(req);
     if (path === '/app/zpk') return zpk(req, url);
     if (path === '/app/stat') return answer(req.url, 204, '');
+    // The site's animation of removing a face from the watch; any animated picture the browser draws serves.
+    if (path === '/app/gifs/delwface.gif') return answer(req.url, 200, helpAnimation(), { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
     if (path === '/do/fav') return favourite(req, url);
     if (path.startsWith('/storage/')) return miBandStorage(req, url, faces) ?? faceFileAnswer(faces, req.method, url) ?? storage(req, url);
     const list = LIST_PATH.exec(path);

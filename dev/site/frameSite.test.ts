@@ -26,6 +26,12 @@ const html = { accept: 'text/html' };
 const text = async (r: Response) => r.text();
 
 describe('frame site', () => {
+  it.each(['/terms', '/privacy', '/rules'])('has a page for the terms dialog\'s link %s', async (path) => {
+    const answer = await fetch(`${frameBase}${path}`, { headers: html });
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toMatch(/<h1>(Terms of Service|Privacy policy|General rules)<\/h1>/);
+  });
+
   it('puts the bridge first in each page, for the app on the same host name', async () => {
     for (const host of ['127.0.0.1', 'localhost']) {
       const page = await text(await fetch(`${frameBase.replace('127.0.0.1', host)}/app/loading`, { headers: html }));

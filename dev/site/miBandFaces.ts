@@ -1,5 +1,6 @@
 import type { TransportRequest, TransportResponse } from '../../src/platform/http/HttpTransport';
 import type { FixtureFace } from './fixtures/catalog';
+import { fixturePng } from './fixtures/png';
 
 /** The catalog's band family folder: band faces are listed and stored under "mi-band". */
 export const MI_BAND_PATH = 'mi-band';
@@ -48,8 +49,23 @@ export function compiledBandFace(face: Pick<FixtureFace, 'id' | 'name'>, size = 
   return bytes;
 }
 
+/**
+ * A band face's preview as a download asks for it: under the user's band folder ("mi-band-8"),
+ * where the site keeps each band model's pictures.
+ */
+function bandPreview(req: TransportRequest, url: URL, faces: readonly FixtureFace[]): TransportResponse | undefined {
+  const m = new RegExp(`^/storage/${MI_BAND_PATH}-\\d+/img/([^/]+)\\.png$`).exec(url.pathname);
+  const face = m && faces.find((f) => f.d === MI_BAND_PATH && f.slug === decodeURIComponent(m[1]!));
+  if (!face) return undefined;
+  const [top, bottom, ring] = face.colours;
+  const bytes = fixturePng(160, top, bottom, ring);
+  return { status: 200, url: req.url, headers: { 'content-type': 'image/png', 'content-length': String(bytes.length) }, body: req.method === 'HEAD' ? new Uint8Array() : bytes };
+}
+
 /** "/storage/mi-band/{slug}.bin"; undefined for any other address, which the general storage answers. */
 export function miBandStorage(req: TransportRequest, url: URL, faces: readonly FixtureFace[]): TransportResponse | undefined {
+  const picture = bandPreview(req, url, faces);
+  if (picture) return picture;
   const m = new RegExp(`^/storage/${MI_BAND_PATH}/([^/]+)\\.bin$`).exec(url.pathname);
   if (!m) return undefined;
   const face = faces.find((f) => f.d === MI_BAND_PATH && f.slug === decodeURIComponent(m[1]!));

@@ -118,6 +118,8 @@ export function sitePage(req: TransportRequest): TransportResponse | null {
   }
   if (path === '/login') return login(req);
   if (path === '/privacy') return page(req.url, 200, 'Privacy policy', '<h1>Privacy policy</h1><p>The local catalog keeps no data about you.</p>');
+  if (path === '/terms') return page(req.url, 200, 'Terms of Service', '<h1>Terms of Service</h1><p>The local catalog serves its faces for trying the app.</p><p><a href="/privacy">Privacy policy</a></p>');
+  if (path === '/rules') return page(req.url, 200, 'General rules', '<h1>General rules</h1><p>Upload only faces you made or may share.</p>');
   if (path === '/logout') {
     return page(req.url, 200, 'Logged out', '<p id="logged-out">You are logged out.</p><a href="/">Catalog</a>', {
       'set-cookie': ['_u=; Path=/; Max-Age=0', '_sid=; Path=/; Max-Age=0'],

@@ -18,6 +18,15 @@ function setup() {
 }
 
 describe('site stand-in', () => {
+  it.each([
+    ['/app/gifs/delwface.gif', 'image/png'],
+    ['/storage/mi-band-8/img/lumen-strip.png', 'image/png'],
+  ])('serves the pictures the app shows: %s', async (path, type) => {
+    const answer = await setup().get(path, {});
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, type]);
+    expect(Array.from(answer.body.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+  });
+
   it('answers the root probe, and 418 in maintenance', async () => {
     const { standIn, get } = setup();
     expect((await get('/')).status).toBe(200);

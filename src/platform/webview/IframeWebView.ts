@@ -5,7 +5,7 @@ import { isWebAddress, openOutside } from './openOutside';
 import { HandlerSlot } from './HandlerSlot';
 import { ViewHistory } from './ViewHistory';
 import type { ScriptResult, WebView, WebViewHandlers } from './WebView';
-import { webViewLayer } from './webViewLayer';
+import { WEB_VIEW_Z, webViewLayer } from './webViewLayer';
 
 /** Site pages may script, submit forms and open tabs, never navigate the app's window or download by themselves. */
 const SITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -75,7 +75,7 @@ export class IframeWebView implements WebView {
     const frame = doc.createElement('iframe');
     frame.setAttribute('sandbox', SITE_SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    Object.assign(frame.style, { position: 'fixed', border: '0', left: '0', top: '0', width: '0', height: '0', visibility: 'hidden', pointerEvents: 'none' });
+    Object.assign(frame.style, { position: 'fixed', border: '0', left: '0', top: '0', width: '0', height: '0', visibility: 'hidden', pointerEvents: 'none', zIndex: String(WEB_VIEW_Z) });
     frame.addEventListener('load', () => this.onFrameLoad());
     webViewLayer(doc).append(frame);
     this.frame = frame;
@@ -99,10 +99,12 @@ export class IframeWebView implements WebView {
       const r = slot.getBoundingClientRect();
       // A page or sheet over the slot hides the view with it.
       const shown = this.slotOnTop(slot, r);
-      const key = `${r.left},${r.top},${r.width},${r.height},${shown}`;
+      const z = frameZ(slot);
+      const key = `${r.left},${r.top},${r.width},${r.height},${shown},${z}`;
       if (key !== last) {
         last = key;
         Object.assign(this.frame.style, {
+          zIndex: String(z),
           left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`,
           visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none',
         });
@@ -399,3 +401,10 @@ const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&
 
 /** `html` with a base address its relative links resolve against. */
 const withBase = (html: string, baseUrl: string) => insertIntoHead(html, `<base href="${attribute(baseUrl)}">`);
+
+/** Just above the route that holds the slot, when that route stands above the pages' layer. */
+function frameZ(slot: HTMLElement): number {
+  const route = slot.closest<HTMLElement>('[data-route-id]');
+  const z = route ? Number.parseInt(route.ownerDocument.defaultView?.getComputedStyle(route).zIndex ?? '', 10) : Number.NaN;
+  return Number.isFinite(z) && z >= WEB_VIEW_Z ? z + 1 : WEB_VIEW_Z;
+}

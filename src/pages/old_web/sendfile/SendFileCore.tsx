@@ -31,7 +31,7 @@ import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
 import { showInfoQrSheet } from '../../../allw/showInfoQrSheet';
 import { bleCubitToken, BleState } from '../../ble_view/cubit/BleCubit';
 import { connectedDevicesDialog, install } from '../../ble_view/views/InstallButton';
-import { installMessageText } from '../../ble_view/views/InstallStatus';
+import { installMessageText } from '../../ble_view/views/installMessageText';
 import { installFailureText, outcomeOfEnd } from '../handoff/installOutcome';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
 import { navCubitToken } from '../../main/cubit/NavCubit';
