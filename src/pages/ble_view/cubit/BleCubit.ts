@@ -11,7 +11,7 @@ import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import { errorMessage } from '../../../utils/errorMessage';
 import { hasPngValue, type WidgetInfo } from '../../../utils/editors/WidgetInfo';
 import type { PrefService } from '../../../utils/PrefService';
-import { ArchiveMessage, FormatException, MAX_ARCHIVE_BYTES, type UnpackedEntry } from '../archive/extractWatchFaceArchive';
+import { ArchiveMessage, FormatException, MAX_ARCHIVE_BYTES, type UnpackedEntry } from '../archive/archiveRules';
 import { extractOffThread, parseFaceScriptOffThread } from '../archive/offThreadArchive';
 import { copyFolderRecursively } from '../archive/copyFolderRecursively';
 
