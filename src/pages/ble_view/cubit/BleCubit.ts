@@ -34,18 +34,6 @@ export const BleState = {
   infoPage: (widgets: readonly WidgetInfo[]): BleState => ({ kind: 'infoPage', widgets }),
 };
 
-/** The text form of a state, as debug lines show it. */
-export function bleStateText(state: BleState): string {
-  switch (state.kind) {
-    case 'showMsg':
-      return `BleState.showMsg(str: ${state.str})`;
-    case 'infoPage':
-      return `BleState.infoPage(widgets: [${state.widgets.map((w) => JSON.stringify(w.properties)).join(', ')}])`;
-    default:
-      return `BleState.${state.kind}()`;
-  }
-}
-
 /** What the holder runs off the UI thread; tests give their own. */
 export interface BleCubitDeps {
   readonly extract?: (bytes: Uint8Array) => Promise<UnpackedEntry[]>;
