@@ -79,7 +79,7 @@ describe('the catalog as a user with a chosen model sees it', () => {
     await expect.poll(() => loaded()).toBe(24);
     const ids = (await cards().evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')))) as string[];
 
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     const login = page.locator('[data-page="web-view"]');
     await login.waitFor();
     await expect.poll(() => page.frames().some((f) => f.url().endsWith('/login'))).toBe(true);
@@ -90,7 +90,7 @@ describe('the catalog as a user with a chosen model sees it', () => {
       await fetch('/dev/login?u=42');
       for (const id of faces) await fetch(`/do/fav?act=add&d=gtr&wfid=${id}`);
     }, ids);
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect.poll(() => catalog().getAttribute('data-kind')).toBe('FavoritesState');
     await expect.poll(async () => (await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-card')))).sort()).toEqual([...ids].sort());
   });

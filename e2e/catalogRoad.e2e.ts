@@ -66,8 +66,9 @@ describe('a new user, from the first start to a face on the watch', () => {
 
     // Open the first face, download its version and install it over Bluetooth.
     const card = page.locator('[data-card]').first();
-    const name = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
-    await card.getByRole('button', { name }).click();
+    // The card's name starts with the face's name.
+    const name = (await card.getByRole('button').first().locator('span').first().textContent()) ?? '';
+    await card.getByRole('button').first().click();
     const face = page.locator('[data-page="watch-face"]');
     await face.waitFor();
     await page.getByTestId('face-actions').getByTestId('dropdown-arrow').click();

@@ -82,18 +82,18 @@ describe('a first start, as a new user walks it', () => {
     // The language changes at once, without a reload.
     await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
     await page.getByRole('button', { name: 'Application language' }).click();
-    await page.getByRole('menuitemradio', { name: 'Deutsch' }).click();
+    await page.getByRole('radio', { name: 'Deutsch' }).click();
     await settingsHeading(page, de.settings).waitFor();
     expect(await page.getByRole('switch', { name: de.userDebug }).getAttribute('aria-checked')).toBe('true');
     expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     await expect.poll(() => storedPref(page, 'lang')).toBe('de');
     await page.getByRole('button', { name: de.lang }).click();
-    await page.getByRole('menuitemradio', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await settingsHeading(page).waitFor();
 
     // Back closes a dialog first, then the settings page, and stays in the app.
     await page.getByRole('button', { name: 'Application language' }).click();
-    await page.getByRole('menuitemradio', { name: 'English' }).waitFor();
+    await page.getByRole('radio', { name: 'English' }).waitFor();
     await page.goBack();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await settingsHeading(page).waitFor();

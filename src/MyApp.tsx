@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BrowserRouter, Route, Routes, useNavigate } from 'react-router';
 import { useCubitState, useCubitValue, useProviderTree, useRead } from './core/hooks';
 import { NavigatorHost } from './core/navigation/NavigatorHost';
+import { RouteBase } from './core/navigation/RouteBase';
 import { appNavigatorKey } from './core/navigation/NavigationService';
 import { installBrowserBack } from './core/navigation/BrowserBack';
 import type { NavigatorModel } from './core/navigation/NavigatorModel';
@@ -13,6 +14,7 @@ import { Locale } from './generated/l10n/Locale';
 import { MaintenancePage } from './pages/maintenance/MaintenancePage';
 import { HomeRoute } from './app/HomeRoute';
 import { RouteBoundary } from './app/RouteBoundary';
+import { SpinnerNames } from './app/SpinnerNames';
 import { AuthRoute, AssistantRoute } from './app/siteRoutes';
 import { LazyMaker } from './app/lazyRoutes';
 import { LazyMyFaces } from './pages/ble_view/myfaces/LazyMyFaces';
@@ -136,15 +138,17 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     page = (
       <BrowserRouter>
         <NamedRoutes navigator={navigator} />
-        <Routes>
-          <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
-          <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
-          <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
-          <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
-          <Route path="/maker" element={<RouteBoundary><LazyMaker /></RouteBoundary>} />
-          <Route path="/watchface/:id" element={<RouteBoundary><LazyWatchFaceRoute /></RouteBoundary>} />
-          <Route path="*" element={<LoadPreview />} />
-        </Routes>
+        <RouteBase model={navigator}>
+          <Routes>
+            <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
+            <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
+            <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
+            <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
+            <Route path="/maker" element={<RouteBoundary><LazyMaker /></RouteBoundary>} />
+            <Route path="/watchface/:id" element={<RouteBoundary><LazyWatchFaceRoute /></RouteBoundary>} />
+            <Route path="*" element={<LoadPreview />} />
+          </Routes>
+        </RouteBase>
         <NavigatorHost model={navigator} />
       </BrowserRouter>
     );
@@ -155,7 +159,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <ThemeColorMeta dark={dark} />
-        {page}
+        <SpinnerNames>{page}</SpinnerNames>
       </ThemeProvider>
     </AppLocalizations>
   );

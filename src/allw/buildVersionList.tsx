@@ -40,7 +40,7 @@ export async function chooseVersionFile(context: NavigatorContext & { mounted: (
   if (context.mounted()) void showSendFileSheet(context);
 }
 
-/** The cards of a folder's versions, one per file in order. */
+/** The cards of a folder's versions, one per file in order; a file listed twice is one version, shown once. */
 export function buildVersionList(
   context: NavigatorContext & { mounted: () => boolean },
   folder: FolderData,
@@ -49,7 +49,7 @@ export function buildVersionList(
 ): ReactNode {
   return (
     <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
-      {folder.files.map((file) => (
+      {[...new Set(folder.files)].map((file) => (
         <Card key={file} sx={{ ...shape, width: '100%', bgcolor: theme.palette.background.paper }}>
           <CardActionArea onClick={() => void chooseVersionFile(context, folder, file)} sx={{ p: '12px', color: theme.palette.text.primary }}>
             {versionLabel(file, sdk30OrHigher)}

@@ -368,6 +368,7 @@ export const messageKeys = [
   'storage_full',
   'storage_unavailable',
   'delete_files_failed',
+  'more_options',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -27,7 +27,7 @@ beforeAll(() => Promise.all([import('../settings_view/LogsPage'), import('../set
 describe('TopBar', () => {
   it('shows the watch without its vendor and leads back to the chooser', async () => {
     const { nav } = await showBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Change device' }));
+    fireEvent.click(screen.getByRole('button', { name: /Change device$/ }));
     expect(screen.getByTestId('bar-watch-name').textContent).toBe('GTR 4');
     expect(nav.state.kind).toBe('pager');
   });
@@ -70,7 +70,7 @@ describe('BtAva', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Log in to your account.' }));
     const question = await screen.findByRole('alertdialog');
     expect(question.textContent).toBe('Do you want to log out of the vanedeck account? ');
-    act(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'No' })));
+    act(() => fireEvent.click(within(question.closest('.MuiDialog-paper') as HTMLElement).getByRole('button', { name: 'No' })));
     await waitFor(() => expect(navigator.routes).toHaveLength(0));
     expect(prefs.readPref('username')).toBe('ann');
     expect((await prefs.cookieManager.getCookies(prefs.siteConfig.baseUrl)).length).toBe(1);

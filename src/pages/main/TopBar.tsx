@@ -74,7 +74,7 @@ export function TopBar({ onSearch, search }: TopBarProps) {
             <ButtonBase aria-label={s.aboutapp} onClick={onLogo} sx={{ borderRadius: '6px' }}>
               <Box component="img" src={LOGO} alt="" sx={{ height: 24 }} />
             </ButtonBase>
-            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={s.change_device}
+            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={`${barWatchName(storedBleDeviceName(prefs))}, ${s.change_device}`}
               sx={{ maxWidth: 160, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 600, borderRadius: '6px', px: 0.5 }}>
               <Box component="span" data-testid="bar-watch-name" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {barWatchName(storedBleDeviceName(prefs))}

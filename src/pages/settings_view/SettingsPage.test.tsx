@@ -10,7 +10,6 @@ vi.mock('./settingsActions', () => ({
   clearAppData: vi.fn(),
   clearExternalStorage: vi.fn(),
   restartApp: vi.fn(),
-  showPrivacyOptionsForm: vi.fn(),
 }));
 
 beforeEach(() => {
@@ -35,8 +34,10 @@ async function openSettings(stored: Record<string, string> = {}, phone = ['en-US
   return { prefs, services, navigator, nav: tree.read(navCubitToken) };
 }
 
-const row = (name: string | RegExp) => screen.getByRole('button', { name });
-const description = (name: string) => row(name).getAttribute('aria-description');
+const startsWith = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+const row = (title: string) => screen.getByRole('button', { name: startsWith(title) });
+/** The row's second line, read after its title in its name. */
+const description = (title: string) => document.getElementById(`${row(title).getAttribute('aria-labelledby')?.split(' ')[0]}-sub`)?.textContent ?? null;
 
 describe('SettingsPage', () => {
   it.each<[Record<string, string>, string | null]>([
@@ -51,10 +52,10 @@ describe('SettingsPage', () => {
   it('follows the phone\'s French, and a pick of Deutsch stores "de" and turns the page German at once', async () => {
     const { services, navigator } = await openSettings({}, ['fr-FR']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Paramètres');
-    fireEvent.click(screen.getByRole('button', { name: "Langue de l'application" }));
+    fireEvent.click(screen.getByRole('button', { name: startsWith("Langue de l'application") }));
     const list = await screen.findByRole('dialog');
-    expect(within(list).getByRole('menuitemradio', { name: 'Français' }).getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(within(list).getByRole('menuitemradio', { name: 'Deutsch' }));
+    expect(within(list).getByRole('radio', { name: 'Français' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(list).getByRole('radio', { name: 'Deutsch' }));
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Einstellungen'));
     expect(services.preferences.data.get('lang')).toBe('de');
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page']);
@@ -62,7 +63,9 @@ describe('SettingsPage', () => {
 
   it('the theme row toggles once per tap, and the version row does nothing', async () => {
     const { services, navigator } = await openSettings();
-    const theme = screen.getByRole('switch', { name: 'App Theme' });
+    const theme = screen.getByRole('switch', { name: 'App Theme Dark Theme' });
+    // The row is the one control: nothing inside it takes focus or is a control of its own.
+    expect(theme.querySelectorAll('input, button, [tabindex], [role="switch"]')).toHaveLength(0);
     fireEvent.click(theme);
     await waitFor(() => expect(services.preferences.data.get('isDark')).toBe('1'));
     expect(theme.getAttribute('aria-checked')).toBe('false');

@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef, useState } from 'react';
 import type { PrefService } from '../../utils/PrefService';
 import { kAccent, kOnAccent } from '../../utils/theme/colors';
+import { useS } from '../../generated/l10n/useS';
 import { ArrowDropDownIcon } from '../icons/ArrowDropDownIcon';
 import { useScreenSize } from '../useScreenSize';
 import { DefaultButtonFace, menuRowOf } from './DefaultOptionViews';
@@ -33,6 +34,7 @@ export interface DropdownActionButtonProps {
 export function DropdownActionButton({
   options, initialIndex, cornerRadius = 3, height, color = kAccent, menuColor, prefs, prefKey, enabled = true,
 }: DropdownActionButtonProps) {
+  const s = useS();
   const key = prefKey || DEFAULT_DROPDOWN_PREF_KEY;
   const [index, setIndex] = useState(() => startIndex(initialIndex, prefs.getString(key), options.length));
   const lastChosen = useRef<MenuOption | undefined>(options[index]);
@@ -68,12 +70,12 @@ export function DropdownActionButton({
         <ButtonBase
           disabled={!enabled}
           onClick={() => chosen?.onTap?.()}
-          sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', pl: '12px', borderRadius: '3px 0 0 3px', minWidth: 0 }}
+          sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', pl: '12px', borderRadius: '3px 0 0 3px', minWidth: 0, color: kOnAccent }}
         >
           {(chosen && chosen.buttonBuilder?.()) ?? (chosen ? <DefaultButtonFace option={chosen} color={kOnAccent} /> : null)}
         </ButtonBase>
         <Box sx={{ width: '1.2px', height: 30, mx: '6px', bgcolor: kOnAccent, flexShrink: 0 }} />
-        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" disabled={!enabled} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: kOnAccent }}>
+        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" aria-expanded={anchor !== null} aria-label={s.more_options} disabled={!enabled} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: kOnAccent }}>
           <ArrowDropDownIcon size={28} />
         </IconButton>
         <Box sx={{ width: 8, flexShrink: 0 }} />

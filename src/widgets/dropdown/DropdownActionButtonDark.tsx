@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
+import { useS } from '../../generated/l10n/useS';
 import { ArrowDropDownIcon } from '../icons/ArrowDropDownIcon';
 import { menuRowOf } from './DefaultOptionViews';
 import type { MenuOption } from './MenuOption';
@@ -20,6 +21,7 @@ export interface DropdownActionButtonDarkProps {
 
 /** The split button in the theme's colours; starts with the first option and remembers nothing. */
 export function DropdownActionButtonDark({ options, cornerRadius = 3, theme: given }: DropdownActionButtonDarkProps) {
+  const s = useS();
   const contextTheme = useTheme();
   const theme = given ?? contextTheme;
   const [chosen, setChosen] = useState<MenuOption | undefined>(options[0]);
@@ -43,7 +45,7 @@ export function DropdownActionButtonDark({ options, cornerRadius = 3, theme: giv
           ) : null)}
         </ButtonBase>
         <Box sx={{ width: '1.2px', height: 30, mx: '6px', bgcolor: fg, flexShrink: 0 }} />
-        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: fg }}>
+        <IconButton data-testid="dropdown-arrow" aria-haspopup="menu" aria-expanded={anchor !== null} aria-label={s.more_options} onClick={() => setAnchor(surface.current)} sx={{ p: 0, color: fg }}>
           <ArrowDropDownIcon size={28} />
         </IconButton>
         <Box sx={{ width: 8, flexShrink: 0 }} />

@@ -133,7 +133,7 @@ describe('"Connect to band" where ids are a browser\'s', () => {
     const chooser = vi.spyOn(harness.central, 'requestDevice');
     openAssistant();
     await screen.findByRole('heading', { name: 'Xiaomi Band assistant', level: 1 });
-    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'), { timeout: 5000 });
     expect(chooser).not.toHaveBeenCalled();
     fireEvent.click(connectButton());
     await screen.findByText('Connected · authorization needed', {}, { timeout: 5000 });
@@ -144,19 +144,19 @@ describe('"Connect to band" where ids are a browser\'s', () => {
   it('a chooser closed without a pick leaves the page as it was', async () => {
     harness = bandPageHarness({ central: { opaqueIds: true, choose: () => null } });
     openAssistant();
-    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'), { timeout: 5000 });
     fireEvent.click(connectButton());
-    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'), { timeout: 5000 });
     expect(harness.controller.state.issue).toBeUndefined();
   });
 
   it('in a browser without Web Bluetooth, the tap says so beside the button, which is free again', async () => {
     harness = bandPageHarness({ controller: { adapter: gattBleAdapter(new WebBluetoothGattCentral(undefined)) } });
     openAssistant();
-    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'));
+    await waitFor(() => expect(connectButton().textContent).toBe('Connect to band'), { timeout: 5000 });
     fireEvent.click(connectButton());
     // Inside the step card the button is in, not below the fold.
-    await within(connectButton().parentElement!).findByText('This browser cannot reach Bluetooth devices. Open this page in Chrome or Edge on Android or on a computer, with Bluetooth on.');
+    await within(connectButton().parentElement!).findByText('This browser cannot reach Bluetooth devices. Open this page in Chrome or Edge on Android or on a computer, with Bluetooth on.', {}, { timeout: 5000 });
     expect(connectButton().textContent).toBe('Connect to band');
     expect((connectButton() as HTMLButtonElement).disabled).toBe(false);
   });

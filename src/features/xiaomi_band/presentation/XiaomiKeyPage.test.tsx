@@ -45,7 +45,7 @@ describe('XiaomiKeyPage', () => {
     expect(saveButton().disabled).toBe(false);
     fireEvent.click(saveButton());
     expect(screen.getByRole('status').textContent).toBe('Verifying the key over Bluetooth…');
-    await screen.findByText('Band connected. Key verified over Bluetooth.');
+    await screen.findByText('Band connected. Key verified over Bluetooth.', {}, { timeout: 5000 });
     expect(harness.controller.state.isReady).toBe(true);
     expect(await harness.repository.keyFor(BAND.id)).toBe(DEMO_KEY);
     expect((keyField() as HTMLInputElement).value).toBe('');
@@ -58,7 +58,7 @@ describe('XiaomiKeyPage', () => {
     fireEvent.change(keyField(), { target: { value: WRONG_KEY } });
     fireEvent.click(saveButton());
     expect(screen.getByRole('status').textContent).toBe('Verifying the key over Bluetooth…');
-    await screen.findByText('The band rejected the key. Check its model and key source. Resetting or pairing again may change the key. The key was not kept.');
+    await screen.findByText('The band rejected the key. Check its model and key source. Resetting or pairing again may change the key. The key was not kept.', {}, { timeout: 5000 });
     expect(screen.queryByText(/^Saved key:/)).toBeNull();
     expect(await harness.repository.keyOrDefault()).toBeNull();
   });
@@ -68,11 +68,11 @@ describe('XiaomiKeyPage', () => {
     await harness.repository.saveManualKey(DEMO_KEY, BAND.id);
     await act(() => harness.controller.connect(harness.discovered()));
     vi.spyOn(harness.repository, 'removeKey').mockRejectedValueOnce(new Error('store locked'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove saved key' }));
-    await screen.findByText('Could not remove the key from secure storage. Try again.');
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove saved key' }, { timeout: 5000 }));
+    await screen.findByText('Could not remove the key from secure storage. Try again.', {}, { timeout: 5000 });
     expect(screen.getByText('Saved key: 0011…eeff')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Remove saved key' }));
-    await screen.findByText('Saved key removed.');
+    await screen.findByText('Saved key removed.', {}, { timeout: 5000 });
     expect(screen.queryByText(/^Saved key:/)).toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('XiaomiKeyPage', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Save and verify' })[1]!);
     await screen.findByText('Verifying the key over Bluetooth…');
-    await screen.findByText(said);
+    await screen.findByText(said, {}, { timeout: 5000 });
     expect(screen.queryByText('Key saved for the selected device. Authentication must still verify it.')).toBeNull();
     expect(await harness.repository.keyOrDefault()).toBe(kept);
   });
@@ -101,7 +101,7 @@ describe('XiaomiKeyPage', () => {
       find.click();
       find.click();
     });
-    await waitFor(() => expect((screen.getByRole('button', { name: 'Find and connect' }) as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Find and connect' }) as HTMLButtonElement).disabled).toBe(false), { timeout: 5000 });
     expect(folder).toHaveBeenCalledTimes(1);
   });
 

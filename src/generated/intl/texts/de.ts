@@ -368,4 +368,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "Der Speicher des Telefons ist voll: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren erst wieder, wenn du Platz freigibst.",
   storage_unavailable: "Die App kann den Speicher des Telefons hier nicht nutzen: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren nicht.",
   delete_files_failed: "Die Dateien konnten nicht gelöscht werden. Bitte versuche es erneut.",
+  more_options: "Weitere Optionen",
 };

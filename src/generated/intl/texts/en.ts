@@ -368,4 +368,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: 'The phone’s storage is full: downloads, installs from files and saving in the watch face editor will not work until you free some space.',
   storage_unavailable: 'The app cannot use the phone’s storage here: downloads, installs from files and saving in the watch face editor will not work.',
   delete_files_failed: 'Could not delete the files. Please try again.',
+  more_options: "More options",
 };

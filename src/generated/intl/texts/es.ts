@@ -368,4 +368,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "El almacenamiento del teléfono está lleno: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán hasta que liberes espacio.",
   storage_unavailable: "La aplicación no puede usar aquí el almacenamiento del teléfono: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán.",
   delete_files_failed: "No se pudieron eliminar los archivos. Inténtalo de nuevo.",
+  more_options: "Más opciones",
 };

@@ -368,4 +368,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "Le stockage du téléphone est plein : les téléchargements, les installations depuis des fichiers et les enregistrements dans l’éditeur de cadrans ne fonctionneront pas tant que vous n’aurez pas libéré de l’espace.",
   storage_unavailable: "L’application ne peut pas utiliser le stockage du téléphone ici : les téléchargements, les installations depuis des fichiers et les enregistrements dans l’éditeur de cadrans ne fonctionneront pas.",
   delete_files_failed: "Impossible de supprimer les fichiers. Veuillez réessayer.",
+  more_options: "Plus d’options",
 };

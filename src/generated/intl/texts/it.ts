@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "La memoria del telefono è piena: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno finché non liberi spazio.",
   storage_unavailable: "L'app non può usare qui la memoria del telefono: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno.",
   delete_files_failed: "Impossibile eliminare i file. Riprova.",
+  more_options: "Altre opzioni",
 };

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "スマートフォンのストレージがいっぱいです。空き容量を確保するまで、ダウンロード、ファイルからのインストール、文字盤エディターでの保存はできません。",
   storage_unavailable: "ここではアプリがスマートフォンのストレージを使用できません。ダウンロード、ファイルからのインストール、文字盤エディターでの保存はできません。",
   delete_files_failed: "ファイルを削除できませんでした。もう一度お試しください。",
+  more_options: "その他のオプション",
 };

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "Pamięć telefonu jest pełna: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać, dopóki nie zwolnisz miejsca.",
   storage_unavailable: "Aplikacja nie może tutaj korzystać z pamięci telefonu: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać.",
   delete_files_failed: "Nie udało się usunąć plików. Spróbuj ponownie.",
+  more_options: "Więcej opcji",
 };

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "O armazenamento do telefone está cheio: downloads, instalações a partir de arquivos e o salvamento no editor de mostradores não funcionarão até você liberar espaço.",
   storage_unavailable: "O aplicativo não pode usar o armazenamento do telefone aqui: downloads, instalações a partir de arquivos e o salvamento no editor de mostradores não funcionarão.",
   delete_files_failed: "Não foi possível excluir os arquivos. Tente novamente.",
+  more_options: "Mais opções",
 };

@@ -367,4 +367,5 @@ export const texts: Readonly<Record<string, string>> = {
   storage_full: "手机存储空间已满：在释放空间之前，下载、从文件安装以及在表盘编辑器中保存都无法进行。",
   storage_unavailable: "应用无法在此使用手机存储：下载、从文件安装以及在表盘编辑器中保存都无法进行。",
   delete_files_failed: "无法删除文件，请重试。",
+  more_options: "更多选项",
 };

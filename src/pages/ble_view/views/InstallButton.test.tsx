@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ListDevConnected, deviceListHeight } from '../../../widgets/ble/ListDevConnected';
 import { appRig } from '../testing/appRig';
-import { install, InstallButton } from './InstallButton';
+import { connectedDevicesDialog, install } from './InstallButton';
 import { VersionInstall } from './VersionInstall';
 import type { ViewContext } from './useViewContext';
 
@@ -79,14 +79,27 @@ describe('install', () => {
   });
 });
 
-describe('InstallButton', () => {
-  it('opens one device dialog however often it is built', async () => {
-    const r = await rig({ dname: '0', dev_name: '0' }, <InstallButton />);
-    r.rendered.rerender(<InstallButton />);
-    r.rendered.rerender(<InstallButton />);
-    await screen.findByText('Connected devices');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(r.navigator.routes.filter((route) => route.options.name === 'connected-devices')).toHaveLength(1);
+describe('connectedDevicesDialog', () => {
+  it('with no watch connected says so and offers to reconnect through the vendor\'s apps', async () => {
+    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4' } });
+    r.show(null);
+    const context: ViewContext = { navigator: r.navigator, tree: r.tree, mounted: () => true };
+    let picked: Promise<string | undefined> = Promise.resolve('x');
+    act(() => void (picked = connectedDevicesDialog(context, [])));
+    await screen.findByText('No connected devices found, check the connection in the Zepp/Zepp Life app');
+    expect(screen.getByText('Zepp (formerly Amazfit)')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(picked).resolves.toBeUndefined();
+  });
+
+  it('answers the name of the watch tapped', async () => {
+    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4' } });
+    r.show(null);
+    const context: ViewContext = { navigator: r.navigator, tree: r.tree, mounted: () => true };
+    let picked: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => void (picked = connectedDevicesDialog(context, [{ name: WATCH, address: 'C8' }])));
+    fireEvent.click(await screen.findByText(WATCH));
+    await expect(picked).resolves.toBe(WATCH);
   });
 });
 

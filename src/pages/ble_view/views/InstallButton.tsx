@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef } from 'react';
 import { bleModelToken } from '../../../blemanager/BleModel';
 import { navCubitToken } from '../../main/cubit/NavCubit';
 import type { ConnectedDevice } from '../../../blemanager/BManager';
-import { addPostFrameCallback } from '../../../core/navigation/postFrame';
 import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
@@ -13,11 +11,9 @@ import type { TypeUpload } from '../../../obj/huami/TypeUpload';
 import { resolveTypeUpload } from '../../../blemanager/resolveTypeUpload';
 import { requestLocationPermission } from '../../../utils/permissions/permissionService';
 import { writePref } from '../../../utils/PrefService';
-import { kStyleBtAllSize } from '../../../utils/theme/buttonStyles';
 import { buildConnectedDeviceChooser } from '../../../widgets/dialogs/ConnectedDeviceChooser';
-import { BluetoothIcon } from '../../../widgets/icons/bleIcons';
 import { BtZeppApp } from '../../old_web/sendfile/ErrorView';
-import { useViewContext, type ViewContext } from './useViewContext';
+import type { ViewContext } from './useViewContext';
 
 /** The upload kinds whose watches are asked whether to replace the current face or add one. */
 export const REPLACE_OR_ADD_KINDS: ReadonlySet<TypeUpload> = new Set<TypeUpload>(['ConnectGTS2mini', 'ConnectConfig2', 'SendConfigBAND5', 'ConnectBipU']);
@@ -92,37 +88,4 @@ export async function install(context: ViewContext): Promise<void> {
   }
   model.resetRetries();
   await model.startInstall();
-}
-
-/** The full-width "Install watch face" button. */
-export function InstallButton() {
-  const s = useS();
-  const context = useViewContext();
-  const prefs = context.tree.read(bleModelToken).prefs;
-  const asked = useRef(false);
-
-  // One device dialog per button, however often it is built.
-  useEffect(() => {
-    if (asked.current || prefs.readPref('dname') !== '0' || prefs.readPref('dev_name') !== '0') return;
-    asked.current = true;
-    addPostFrameCallback(() => {
-      void context.tree.read(bleModelToken).connectedDevices().then((devices) => {
-        if (context.mounted()) void connectedDevicesDialog(context, devices);
-      });
-    });
-  }, [context, prefs]);
-  useEffect(() => {
-    void requestLocationPermission();
-  }, []);
-
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '12px' }}>
-      <Button fullWidth onClick={() => void install(context)} sx={{ ...kStyleBtAllSize, m: '6px', width: 'calc(100% - 12px)' } as object}>
-        <BluetoothIcon size={20} />
-        <Box component="span" sx={{ ml: '12px', textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {s.install_face}
-        </Box>
-      </Button>
-    </Box>
-  );
 }

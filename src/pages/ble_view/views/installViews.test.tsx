@@ -1,33 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { FilePath } from '../../../allw/FilePath';
 import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import { BluOff } from '../../../widgets/ble/BluOff';
 import { currentHost } from '../../../platform/host/Host';
 import { appRig } from '../testing/appRig';
-import { InstallStatus } from './InstallStatus';
 import { NO_IMAGE, RGBImage } from './RGBImage';
 
 afterEach(() => updateGlobalFile(null));
-
-describe('InstallStatus', () => {
-  it('gives a file of 16 MiB its own message, and the watch is never reached', async () => {
-    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4', dname: 'Amazfit GTR 4' } });
-    r.show(<InstallStatus />);
-    updateGlobalFile(new Uint8Array(16 * 1024 * 1024));
-    await act(async () => void (await r.bleModel.startInstall()));
-    await screen.findByText('The file is too large to install on the watch');
-    expect(r.ble.watch?.transfers).toEqual([]);
-  });
-
-  it('offers the connected watches when none has the chosen name', async () => {
-    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4', dname: 'Another Watch' } });
-    r.show(<InstallStatus />);
-    updateGlobalFile(new Uint8Array(64));
-    await act(async () => void (await r.bleModel.startInstall()));
-    await screen.findByText('Connected devices');
-    expect(screen.getByText('Amazfit GTR 4')).toBeInTheDocument();
-  });
-});
 
 describe('RGBImage', () => {
   it.each([

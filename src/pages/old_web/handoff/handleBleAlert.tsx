@@ -3,7 +3,7 @@ import type { ConnectedDevice } from '../../../blemanager/BManager';
 import { CustomSnackBar } from '../../../widgets/CustomSnackBar';
 import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
 import { connectedDevicesDialog } from '../../ble_view/views/InstallButton';
-import { installMessageText } from '../../ble_view/views/InstallStatus';
+import { installMessageText } from '../../ble_view/views/installMessageText';
 import type { FacePage } from '../full/FacePage';
 import { installDialogOwnsOutcome } from './installViaBle';
 import { ErrorView } from '../sendfile/ErrorView';

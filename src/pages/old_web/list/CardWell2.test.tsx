@@ -32,7 +32,7 @@ describe('a catalog card', () => {
     const { drawn, fetched, root } = await showCard(face(), true);
     expect((await drawn()).getAttribute('width')).toBe('380');
     expect(fetched).toEqual([`${root}p/anim.gif`]);
-    const card = screen.getByRole('button', { name: 'Amber' });
+    const card = screen.getByRole('button', { name: /^Amber / });
     expect(card).toHaveTextContent('mira');
     expect(card).toHaveTextContent(/1\.0k.*999.*2000k/);
     fireEvent.click(card);

@@ -130,13 +130,14 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
   };
   return (
     <Card elevation={0} data-card={item.id} sx={{ ...shape, position: 'relative', height: '100%', overflow: 'hidden', bgcolor: theme.palette.background.paper, containerType: 'inline-size' }}>
-      <ButtonBase component="div" role="button" aria-label={item.watch_face_name} onClick={() => void open()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' }}>
+      <ButtonBase component="div" role="button" onClick={() => void open()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' }}>
+        {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
+        <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>{item.watch_face_name}</Box>
         <Box sx={{ height: 12 }} />
         <Box sx={{ flex: 1, minHeight: 0 }}><CardPicture {...props} heroTag={heroTag} /></Box>
         <Box sx={{ height: 18 }} />
         <InfoAutor item={item} theme={theme} />
         <Box sx={{ height: 12 }} />
-        <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>{item.watch_face_name}</Box>
       </ButtonBase>
       {item.paid === 1 && (
         <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} sx={{ position: 'absolute', top: 0, left: 0 }}><PaidBadge width={82} /></ButtonBase>

@@ -104,15 +104,15 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
     newUpdated: {
       tooltip: state.kind === 'TopState' ? (isNew ? s.updated_top : s.newupdateted_top) : isNew ? s.updated : s.newupdateted,
       label: state.kind === 'TopState' ? (isNew ? s.updated_top : s.newupdateted_top) : isNew ? s.updated : s.newupdateted,
-      icon: <SwapVertIcon size={16} />, background: theme.palette.text.secondary,
+      icon: <SwapVertIcon size={16} />, background: theme.palette.mode === 'dark' ? '#616161' : theme.palette.text.secondary,
       onTap: () => void menu.setNewType(isNew ? 'updated' : 'newOne'), badge: null,
     },
     reset: {
-      tooltip: s.reset_filter, label: s.reset_filter, icon: <CloseIcon size={16} />, background: 'linear-gradient(90deg, #F26675, #E65464)',
+      tooltip: s.reset_filter, label: s.reset_filter, icon: <CloseIcon size={16} />, background: 'linear-gradient(90deg, #C62839, #B81F30)',
       onTap: async () => { search.scrollToTop(); await menu.resetFilters(); }, badge: tagCount > 0 ? String(tagCount) : null,
     },
     free: {
-      tooltip: s.free, label: s.free, icon: <LockOpenIcon size={16} />, background: 'linear-gradient(90deg, #39C6D6, #42B9D0)',
+      tooltip: s.free, label: s.free, icon: <LockOpenIcon size={16} />, background: 'linear-gradient(90deg, #0E7C8A, #127485)',
       onTap: () => { search.scrollToTop(); menu.setSort('free'); void menu.applyFilters(); }, badge: null,
     },
     filter: { tooltip: s.filter, label: s.filter, icon: <FunnelIcon size={16} />, background: '#7A00FF', onTap: () => void showFilterSheet(context, theme), badge: null },
@@ -121,7 +121,7 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   return (
     <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
       {models.size > 0 && (
-          <ButtonBase aria-label={S.active.comp_diff2(modelName)} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
+          <ButtonBase aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
             <WatchIcon size={22} />
             <Box component="span" sx={{ position: 'absolute', top: 0, right: 2, px: '5px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 }}>{models.size}</Box>
           </ButtonBase>

@@ -80,6 +80,24 @@ describe('the end of an install from the page', () => {
     expect(within(page).getByTestId('dropdown-arrow')).not.toBeDisabled();
   });
 
+  it('a watch of another name: backing out of the watch list leaves no "Start connecting" behind', async () => {
+    const { rig, page } = await open('/ext/m/face/face.zip', { prefs: { ...GTR4, dname: 'GTR 4' } });
+    await act(() => rig.bleModel.startInstall());
+    await screen.findByText('Connected devices');
+    act(() => void rig.navigator.pop());
+    await waitFor(() => expect(screen.queryByText('Connected devices')).toBeNull());
+    expect(page).not.toHaveTextContent('Start connecting');
+    expect(within(page).getByTestId('dropdown-arrow')).not.toBeDisabled();
+  });
+
+  it('a file of 16 MiB gets its own message, and the watch is never reached', async () => {
+    const { rig } = await open('/ext/m/face/face.zip');
+    updateGlobalFile(new Uint8Array(16 * 1024 * 1024));
+    await act(() => rig.bleModel.startInstall());
+    await screen.findByText('The file is too large to install on the watch');
+    expect(rig.ble.watch?.transfers).toEqual([]);
+  });
+
   it('a finished install ends on the success tick', async () => {
     const { rig, page } = await open('/ext/m/face/face.zip', { isLocal: true });
     const buttonState = (rig.bleModel as unknown as { buttonState: BroadcastStream<string> }).buttonState;

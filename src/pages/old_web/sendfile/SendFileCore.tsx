@@ -31,7 +31,7 @@ import { showWidgetSheet } from '../../../widgets/sheets/showWidgetSheet';
 import { showInfoQrSheet } from '../../../allw/showInfoQrSheet';
 import { bleCubitToken, BleState } from '../../ble_view/cubit/BleCubit';
 import { connectedDevicesDialog, install } from '../../ble_view/views/InstallButton';
-import { installMessageText } from '../../ble_view/views/InstallStatus';
+import { installMessageText } from '../../ble_view/views/installMessageText';
 import { installFailureText, outcomeOfEnd } from '../handoff/installOutcome';
 import { useViewContext, type ViewContext } from '../../ble_view/views/useViewContext';
 import { navCubitToken } from '../../main/cubit/NavCubit';
@@ -171,7 +171,7 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
           void errorViewSheet(context);
         } else if (error === 'BLEERROR' && lets('BLEERROR')) addPostFrameCallback(() => shown.current && snack(s.error_retry));
       }),
-      model.huamiLogic.onInstallEnd((end) => {
+      model.onInstallEnd((end) => {
         // The ends that no other stream tells: a refused connection or a watch that refused the face.
         const outcome = outcomeOfEnd(end, false);
         if (outcome.kind !== 'failed' || (outcome.cause !== 'connectFailed' && outcome.cause !== 'refused')) return;

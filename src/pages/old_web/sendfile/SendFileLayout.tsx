@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n/useS';
 import { isCompactHeightValue } from '../../../utils/isCompactHeight';
 import { kAccent } from '../../../utils/theme/colors';
+import { kAccentTextLight } from '../../../utils/theme/themes';
 import { useScreenSize } from '../../../widgets/useScreenSize';
 
 /** The send-file pages' frame: the file's card, then the rest; side by side on a low wide screen. */
@@ -35,13 +36,14 @@ export function SendFileCard({ children }: { children: ReactNode }) {
 }
 
 export function SendFileMetadata({ name, sizeLabel, size }: { name: string; sizeLabel: string; size: string | null }) {
+  const tag = useTheme().palette.mode === 'dark' ? kAccent : kAccentTextLight;
   const dot = name.lastIndexOf('.');
   const type = dot >= 0 ? name.slice(dot + 1) : '';
   return (
     <Box sx={{ p: 1.5 }}>
       <Box sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{name}</Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5, alignItems: 'center' }}>
-        {type !== '' && <Box component="span" sx={{ px: '6px', borderRadius: '3px', color: kAccent, bgcolor: alpha(kAccent, 0.15), fontSize: 12 }}>{type.toUpperCase()}</Box>}
+        {type !== '' && <Box component="span" sx={{ px: '6px', borderRadius: '3px', color: tag, bgcolor: alpha(kAccent, 0.15), fontSize: 12 }}>{type.toUpperCase()}</Box>}
         {size !== null && <Box component="span" sx={{ fontSize: 12, opacity: 0.7 }}>{`${sizeLabel} · ${size}`}</Box>}
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import type { NavigatorModel, RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { useCubitValue } from '../../../core/hooks';
 import { useS } from '../../../generated/l10n/useS';
@@ -11,23 +12,25 @@ import { CheckIcon, LanguageIcon } from '../../../widgets/icons/lineIcons';
 import { chooseLanguage } from '../chooseLanguage';
 import type { LangCubit } from '../cubit/LangCubit';
 import { settingsLanguageNames } from '../settingsLanguageNames';
+import { kAccentTextLight } from '../../../utils/theme/themes';
 
 function LanguageList({ handle, navigator, prefs, lang }: { handle: RouteHandle<void>; navigator: NavigatorModel; prefs: PrefService; lang: LangCubit }) {
   const s = useS();
   const theme = useTheme();
   const current = useCubitValue(lang);
+  const titleId = useId();
   const isShown = () => navigator.routes.some((r) => r.id === handle.id);
   return (
     <>
-      <DialogTitle sx={{ display: 'flex', gap: 1, alignItems: 'center' }}><LanguageIcon />{s.lang}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <DialogTitle id={titleId} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}><LanguageIcon />{s.lang}</DialogTitle>
+      <DialogContent role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {settingsLanguageNames.map(({ name, code }) => {
           const on = code === current;
           return (
-            <ButtonBase key={code} lang={code} role="menuitemradio" aria-checked={on}
+            <ButtonBase key={code} lang={code} role="radio" aria-checked={on}
               onClick={() => void chooseLanguage(code, { prefs, lang, isShown, close: () => handle.close() })}
               sx={{ justifyContent: 'space-between', px: 2, py: 1.25, borderRadius: '8px', fontWeight: on ? 700 : 400,
-                color: on ? theme.palette.primary.main : theme.palette.text.primary, bgcolor: on ? alpha(theme.palette.primary.main, 0.1) : 'transparent' }}>
+                color: on ? (theme.palette.mode === 'dark' ? theme.palette.primary.main : kAccentTextLight) : theme.palette.text.primary, bgcolor: on ? alpha(theme.palette.primary.main, 0.1) : 'transparent' }}>
               <Box component="span">{name}</Box>
               {on && <CheckIcon size={18} />}
             </ButtonBase>

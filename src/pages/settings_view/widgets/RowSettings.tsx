@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { ComponentType } from 'react';
+import { useId, type ComponentType } from 'react';
 import { rem } from '../../../utils/theme/rem';
 import type { IconProps } from '../../../widgets/icons/pathIcon';
 import { ChevronRightIcon } from '../../../widgets/icons/lineIcons';
@@ -25,30 +24,43 @@ export const destructiveColor = (theme: Theme): string => (theme.palette.mode ==
 export function RowSettings({ title, subtitle = '', onTap, theme, icon: Icon, switchValue = null, showChevron = false, destructive = false }: RowSettingsProps) {
   const accent = destructive ? destructiveColor(theme) : theme.palette.primary.main;
   const hasSwitch = switchValue !== null;
+  const titleId = useId();
   return (
     <ButtonBase
       role={hasSwitch ? 'switch' : 'button'}
       aria-checked={hasSwitch ? switchValue : undefined}
-      aria-label={title}
-      aria-description={subtitle || undefined}
+      aria-labelledby={subtitle ? `${titleId} ${titleId}-sub` : titleId}
       onClick={onTap}
       disabled={!onTap}
       sx={{ width: '100%', minHeight: 72, px: 2, py: 1, gap: 2, justifyContent: 'flex-start', textAlign: 'left', '&.Mui-disabled': { color: 'inherit' } }}
     >
-      <Box sx={{ width: 42, height: 42, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: alpha(accent, 0.12), color: accent, flexShrink: 0 }}>
+      <Box aria-hidden sx={{ width: 42, height: 42, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: alpha(accent, 0.12), color: accent, flexShrink: 0 }}>
         <Icon size={21} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: rem(15), fontWeight: 600, color: destructive ? accent : theme.palette.text.primary }}>{title}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}>
+        <Box id={titleId} sx={{ fontSize: rem(15), fontWeight: 600, color: destructive ? accent : theme.palette.text.primary }}>{title}</Box>
+        {/* The space keeps the two lines two words apart for text readers. */}
+        {subtitle !== '' && ' '}
         {subtitle !== '' && (
-          <Box sx={{ fontSize: rem(12.5), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</Box>
+          <Box id={`${titleId}-sub`} sx={{ fontSize: rem(12.5), color: theme.palette.text.secondary }}>{subtitle}</Box>
         )}
       </Box>
       {hasSwitch ? (
-        <Switch checked={switchValue} tabIndex={-1} aria-hidden slotProps={{ input: { tabIndex: -1, 'aria-hidden': true } }} onChange={() => {}} />
+        <SwitchLook on={switchValue} color={theme.palette.primary.main} dark={theme.palette.mode === 'dark'} />
       ) : (
-        showChevron && <Box sx={{ color: theme.palette.text.secondary, display: 'flex' }}><ChevronRightIcon size={20} /></Box>
+        showChevron && <Box aria-hidden sx={{ color: theme.palette.text.secondary, display: 'flex' }}><ChevronRightIcon size={20} /></Box>
       )}
     </ButtonBase>
+  );
+}
+
+/** The switch's picture: the row itself is the control, so nothing in it takes focus. */
+function SwitchLook({ on, color, dark }: { on: boolean; color: string; dark: boolean }) {
+  const off = dark ? '#9E9E9E' : '#6B6B6B';
+  return (
+    <Box aria-hidden sx={{ position: 'relative', width: 40, height: 24, flexShrink: 0, mx: 1 }}>
+      <Box sx={{ position: 'absolute', inset: '5px 2px', borderRadius: 7, bgcolor: on ? alpha(color, 0.5) : off, border: `1px solid ${on ? color : off}` }} />
+      <Box sx={{ position: 'absolute', top: 2, left: on ? 18 : 0, width: 20, height: 20, borderRadius: '50%', bgcolor: on ? color : '#FAFAFA', border: `1px solid ${on ? color : off}`, boxShadow: '0 1px 2px rgba(0,0,0,0.4)', transition: 'left 150ms' }} />
+    </Box>
   );
 }

@@ -28,7 +28,7 @@ function ConsentSwitches({ compact, rows }: { compact: boolean; rows: readonly S
       {rows.map((r) => {
         const fixed = r.key === 'essential';
         return (
-          <Box key={r.key} sx={{ flex: compact ? 1 : undefined, display: 'flex', alignItems: 'flex-start', gap: 1, opacity: fixed ? 0.5 : 1 }}>
+          <Box key={r.key} sx={{ flex: compact ? 1 : undefined, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 600 }}>{r.title}</Typography>
               <Typography variant="body2" sx={{ color: 'rgba(255,255,255,0.7)' }}>{r.subtitle}</Typography>
@@ -59,14 +59,14 @@ export function CookieConsentPage({ onApply, onDeny }: { readonly onApply: () =>
   ];
   const privacy = () => void openSitePage(appNavigator(), 'privacy', consent.prefs.siteConfig);
   return (
-    <Box data-page="cookie-consent" role="dialog" aria-label={s.cookie_consent} sx={{ bgcolor: '#272429', color: '#fff', p: 2, maxHeight: '90dvh', overflowY: 'auto', borderRadius: '3px 3px 0 0' }}>
+    <Box data-page="cookie-consent" sx={{ bgcolor: '#272429', color: '#fff', p: 2, maxHeight: '90dvh', overflowY: 'auto', borderRadius: '3px 3px 0 0' }}>
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', gap: 1 }}>
         <CookieIcon size={24} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>{s.cookie_consent}</Typography>
       </Box>
       <Typography variant="body2" sx={{ mb: 1 }}>
         {s.cookie_consent_txt}{' '}
-        <Link component="button" underline="always" sx={{ color: '#3366CC', font: 'inherit', verticalAlign: 'baseline' }} onClick={privacy}>{s.privacy_policy}</Link>
+        <Link component="button" underline="always" sx={{ color: '#8AB4F8', font: 'inherit', verticalAlign: 'baseline' }} onClick={privacy}>{s.privacy_policy}</Link>
       </Typography>
       <Button color="inherit" startIcon={<SettingsLineIcon size={20} />} onClick={() => setSwitchesShown((v) => !v)}>{s.settings}</Button>
       {switchesShown && <ConsentSwitches compact={height < 500} rows={rows} />}

@@ -58,7 +58,7 @@ describe('cookie consent sheet', () => {
     act(() => void (done = showCookieConsentSheet({ navigator: k.navigator, tree: k.tree })));
     // One sheet, however often it is asked for.
     act(() => void showCookieConsentSheet({ navigator: k.navigator, tree: k.tree }));
-    expect(screen.getAllByRole('dialog', { name: 'Cookie Consent' })).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog', { name: 'Cookie Consent' })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('switch', { name: 'Advertising Cookies' }));
     await vi.waitFor(() => expect(k.cubit.state.advertising).toBe(false));

@@ -1,0 +1,17 @@
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useCallback, type ReactNode } from 'react';
+import { useS } from '../generated/l10n/useS';
+
+/** Every spinner and progress bar without a name of its own is named "Loading" in the app's language. */
+export function SpinnerNames({ children }: { children: ReactNode }) {
+  const loading = useS().loading;
+  const theme = useCallback((outer: Theme): Theme => ({
+    ...outer,
+    components: {
+      ...outer.components,
+      MuiCircularProgress: { ...outer.components?.MuiCircularProgress, defaultProps: { ...outer.components?.MuiCircularProgress?.defaultProps, 'aria-label': loading } },
+      MuiLinearProgress: { ...outer.components?.MuiLinearProgress, defaultProps: { ...outer.components?.MuiLinearProgress?.defaultProps, 'aria-label': loading } },
+    },
+  }), [loading]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
