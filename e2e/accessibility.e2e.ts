@@ -175,3 +175,47 @@ describe('the main screens for assistive technology', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('a page over the catalog', () => {
+  it('leaves nothing of the catalog to Tab or to the accessibility tree, and a dialog gives focus back to its opener', { timeout: 60_000 }, async () => {
+    await page.goto(baseUrl);
+    await storePrefs(page, { ...MODEL, agree: '1', conset_agree: '1' });
+    await page.reload();
+    const cards = page.locator('[data-card]');
+    await cards.nth(1).waitFor({ timeout: 20_000 });
+    const faceName = async (i: number) => (await cards.nth(i).getByRole('button').first().locator('span').first().textContent()) ?? '';
+    const [opened, other] = [await faceName(0), await faceName(1)];
+    expect(await page.locator('body').ariaSnapshot()).toContain(other);
+
+    await cards.first().getByRole('button').first().click();
+    const face = page.locator('[data-page="watch-face"]');
+    await face.getByRole('heading', { name: opened }).waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain(opened);
+    expect(tree).not.toContain(other);
+    expect(tree).not.toContain(en.search);
+
+    // Tab walks the face page only, round and round.
+    const outside: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return null;
+        return el.closest('[data-page="watch-face"]') ? null : el.outerHTML.slice(0, 120);
+      });
+      if (where) outside.push(where);
+    }
+    expect(outside).toEqual([]);
+
+    // The version list opens from the action button and gives the focus back to it on close.
+    const opener = face.getByTestId('face-actions').locator('button').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('list', { name: en.choose_ver }).getByRole('listitem').first().waitFor();
+    expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('list', { name: en.choose_ver }).waitFor({ state: 'detached' });
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});

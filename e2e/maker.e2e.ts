@@ -31,7 +31,49 @@ afterEach(async () => {
   await context.close();
 });
 
+/** Opens the stand-in's face in the editor. */
+async function openFaceInEditor(): Promise<Record<string, Uint8Array>> {
+  await page.goto(baseUrl);
+  await storePrefs(page, MODEL);
+  await page.waitForFunction(() => 'dialvaneSimulator' in globalThis);
+  const bytes = new Uint8Array(await (await fetch(`${baseUrl}/storage/${MODEL.d}/${FACE}`)).arrayBuffer());
+  await page.goto(`${baseUrl}/maker`);
+  const faceChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select file(s)' }).click();
+  await (await faceChooser).setFiles({ name: FACE, mimeType: 'application/zip', buffer: Buffer.from(bytes) });
+  await page.getByRole('heading', { name: 'Watch face editor' }).waitFor();
+  await page.getByRole('img', { name: 'Preview, 466 × 466' }).waitFor();
+  return unzipSync(bytes);
+}
+
+const setStorage = (state: string) => page.evaluate((s) => (globalThis as unknown as { dialvaneSimulator: { setStorage(s: string): string } }).dialvaneSimulator.setStorage(s), state);
+
 describe('the watch-face maker as a user walks it', () => {
+  it('says so when a save can not be written, and keeps the last good project to install', async () => {
+    const original = await openFaceInEditor();
+    await page.getByTestId('editor_tool_font').click();
+    await page.getByRole('button', { name: /timeDigits/ }).click();
+    await page.getByRole('region', { name: 'timeDigits' }).getByRole('button', { name: 'Font', exact: true }).click();
+    await page.getByRole('heading', { name: 'Font' }).waitFor();
+    await page.getByRole('button', { name: 'Montserrat' }).click();
+    await page.getByRole('option', { name: /Orbitron/ }).click();
+    await setStorage('noSpace');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText('Could not save the image. Please try again.').waitFor({ timeout: 30_000 });
+    await setStorage('ok');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('font-preview').waitFor({ state: 'detached' });
+
+    await page.getByTestId('editor_export').click();
+    await page.getByRole('button', { name: 'Install watch face' }).click();
+    await page.getByRole('button', { name: 'Installation version 1' }).click();
+    await page.waitForFunction(() => (globalThis as unknown as { dialvaneSimulator: { installedFiles(): unknown[] } }).dialvaneSimulator.installedFiles().length > 0, undefined, { timeout: 45_000 });
+    const [installed] = await simulator<number[][]>(page, 'installedFiles');
+    const project = unzipSync(Uint8Array.from(installed));
+    for (let d = 0; d < 10; d++) expect(Buffer.from(project[`assets/digit_${d}.png`]).equals(Buffer.from(original[`assets/digit_${d}.png`])), `digit ${d}`).toBe(true);
+  });
+
+
   it('replaces the background, renders the digits in a new font and colour, and installs the edited project', async () => {
     await page.goto(baseUrl);
     await storePrefs(page, MODEL);

@@ -37,7 +37,7 @@ describe('the site pages in the app', () => {
   it('logs in on the login page of the account view and shows the account with the user name', async () => {
     await openApp();
     // Favourites need a login: the account view opens on the login page.
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     await page.locator('[data-page="web-view"]').waitFor();
     const login = await siteFrameAt('/login');
     await login.getByRole('button', { name: 'Log in' }).click();
@@ -62,6 +62,40 @@ describe('the site pages in the app', () => {
     expect(new URL(face.url()).pathname).toBe('/wf/1001');
   });
 
+  it('shows the downloaded face in the send-to-watch sheet, not the own face handed over before', async () => {
+    await openApp();
+    // An own face of the model folder, handed over from the own-faces page first.
+    await page.evaluate(async () => {
+      const sim = (globalThis as unknown as { dialvaneSimulator: { publicDownloads(): Promise<string>; writeFile(path: string, bytes: number[]): Promise<void> } }).dialvaneSimulator;
+      const folder = `${await sim.publicDownloads()}/gtr_GTR_4/amber_dial`;
+      const bytesOf = async (path: string) => Array.from(new Uint8Array(await (await fetch(path)).arrayBuffer()));
+      await sim.writeFile(`${folder}/amber-dial.zip`, await bytesOf('/storage/gtr/amber-dial.zip'));
+      await sim.writeFile(`${folder}/amber-dial.png`, await bytesOf('/storage/gtr/img/amber-dial.png'));
+    });
+    await page.goto(`${baseUrl}/myfaces`);
+    await page.getByRole('heading', { name: 'Dials' }).waitFor();
+    await page.getByRole('button', { name: 'amber_dial' }).click();
+    const sheet = page.getByTestId('send-file');
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    // To the in-app browser within the running app, as a link of the shell would go.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/auth');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await (await siteFrameAt('/app/loading')).getByRole('link', { name: 'Night Runner' }).click();
+    await (await siteFrameAt('/wf/1002')).getByRole('link', { name: 'Download' }).click();
+    await expect.poll(() => sheet.textContent(), { timeout: 15_000 }).toContain('night-runner.zip');
+    const shown = sheet.getByTestId('send-file-preview').getByTestId('rgb-image');
+    await expect.poll(() => shown.getAttribute('data-src'), { timeout: 15_000 }).toMatch(/^blob:/);
+    const same = await shown.evaluate(async (el) => {
+      const bytes = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer()).join();
+      return (await bytes(el.getAttribute('data-src') ?? '')) === (await bytes('/storage/gtr/img/night-runner.png'));
+    });
+    expect(same).toBe(true);
+  });
+
   it('walks Back through the in-app browser history first and leaves it at its first page', async () => {
     await openApp();
     await page.goto(`${baseUrl}/auth`);
@@ -81,7 +115,7 @@ describe('the site pages in the app', () => {
 
   it('walks Back through a pushed account view and then closes it', async () => {
     await openApp();
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     const view = page.locator('[data-page="web-view"]');
     await view.waitFor();
     await (await siteFrameAt('/login')).getByRole('button', { name: 'Log in' }).click();
@@ -110,6 +144,8 @@ describe('the site pages in the app', () => {
     await forms.getByRole('button', { name: 'Send outside' }).click();
     expect(await (await popup).textContent('body')).toBe('outside POST');
     await forms.getByRole('button', { name: 'Send and go outside' }).click();
+    // The frame leaves the site (an error page here: the browser refuses that port), then comes back.
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/dev/outside')), { timeout: 15_000 }).toBe(false);
     const back = await siteFrameAt('/dev/outside');
     await back.evaluate(() => location.assign('/privacy'));
     await siteFrameAt('/privacy');

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from './core/hooks';
-import { appNavigatorKey, navService } from './core/navigation/NavigationService';
+import { appNavigatorKey } from './core/navigation/NavigationService';
 import { NavigatorModel } from './core/navigation/NavigatorModel';
-import { ProviderTree, providerToken } from './core/ProviderTree';
+import { ProviderTree } from './core/ProviderTree';
 import { MyApp } from './MyApp';
 import { createTestPrefService } from './networks/testing/createTestPrefService';
 import { registerStateHolders, stateHolderCount } from './app/registerStateHolders';
@@ -62,7 +62,7 @@ describe('MyApp', () => {
     await screen.findByRole('heading', { name: 'Select your device' }, { timeout: 10_000 });
     expect(appNavigatorKey.current?.navigator).toBe(nav);
     view.unmount();
-    expect(() => navService.readRequired(providerToken('ThemeCubit'))).toThrow('NavigationService.readRequired<ThemeCubit>: context is null');
+    expect(appNavigatorKey.current).toBeNull();
 
     window.history.pushState({}, '', '/nowhere');
     render(<ProviderScope tree={tree}><MyApp maintenanceActive={false} checkMaintenance={async () => false} navigator={new NavigatorModel()} /></ProviderScope>);

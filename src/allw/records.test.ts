@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FilePath } from './FilePath';
 import { InfoUrl } from './InfoUrl';
 import { isWatchFacePackage } from './isWatchFacePackage';
-import { md5Hex } from './md5Hex';
 import { nameIcon } from './nameIcon';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -53,9 +52,5 @@ describe('small records and archive checks', () => {
     expect(a.hashCode).toBe(new FilePath('/d', '', ['/d/a', '/d/b']).hashCode);
     expect(String(FilePath.permissionDenied)).toBe('FilePath(dir: Permission denied, image: , files: [], isLocal: false)');
     expect(FilePath.fromJson(a.toJson()).equals(a)).toBe(true);
-  });
-
-  it('md5Hex is the RFC 1321 digest in lower-case hex', () => {
-    expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });

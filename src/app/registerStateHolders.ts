@@ -1,4 +1,4 @@
-import { providerToken, type ProviderTree } from '../core/ProviderTree';
+import { type ProviderTree } from '../core/ProviderTree';
 import { AdCubit, adCubitToken } from '../ads/AdCubit';
 import { AdsService } from '../ads/AdsService';
 import { ConsentCubit, consentCubitToken } from '../ads/ConsentCubit';

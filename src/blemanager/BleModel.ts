@@ -8,7 +8,8 @@ import { BleErrorLog } from './BleErrorLog';
 import { BManager, type ConnectedDevice } from './BManager';
 import { BroadcastStream } from '../core/BroadcastStream';
 import type { Clock } from './Clock';
-import { HuamiLogic, type StartOutcome } from './HuamiLogic';
+import type { HuamiLogic, StartOutcome } from './HuamiLogic';
+import type { InstallEnd } from './InstallEnd';
 import type { HuamiLogicDeps } from './HuamiLogicDeps';
 import type { FilePath } from '../allw/FilePath';
 import type { ItemInfoUrl } from '../allw/ItemInfoUrl';
@@ -18,8 +19,9 @@ import { fetchTransport } from '../platform/http/fetchTransport';
 import { MethodChannel, MissingPluginException, PlatformException } from '../platform/channels';
 import { updateGlobalFile } from '../river/updateGlobalFile';
 import { getByteArraProvider } from '../river/getByteArraProvider';
-import { FaceDownloads, type DownloadKind, type DownloadResult, type SaveOutcome } from './FaceDownloads';
-import { ZpkUpload } from './ZpkUpload';
+import type { DownloadKind, DownloadResult, FaceDownloads, SaveOutcome } from './FaceDownloads';
+import type { ZpkUpload } from './ZpkUpload';
+import { LazyModule } from '../core/LazyModule';
 
 /** A stream as its listeners see it. */
 export type Listenable<T> = Pick<BroadcastStream<T>, 'listen'>;
@@ -51,6 +53,15 @@ export interface PickedDevice {
   readonly address: string;
 }
 
+/** The installer's code: it loads with the first install, download or upload, not with the app. */
+const installerCode = new LazyModule('the watch installer', () => import('./installerParts'));
+
+interface InstallerParts {
+  readonly huami: HuamiLogic;
+  readonly downloads: FaceDownloads;
+  readonly zpk: ZpkUpload;
+}
+
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
 /** The shared face of the Zepp OS installer: the bridge, the install runner and its streams. */
@@ -62,22 +73,42 @@ export class BleModel extends ChangeNotifier {
   private readonly messages = new BroadcastStream<string>();
   private readonly status = new BroadcastStream<string>();
   private readonly buttonState = new BroadcastStream<ButtonStateLoad>();
-  private readonly _huamiLogic: HuamiLogic;
+  private readonly installEnds = new BroadcastStream<InstallEnd>();
+  private parts: InstallerParts | null = null;
+  private partsReady: Promise<InstallerParts> | null = null;
+  private installerDisposed = false;
   /** The file chosen for installation. */
   currentFile: CurrentFile | null = null;
   /** The folder of the user's own faces whose file was handed over last. */
   currentFolder: FolderData | null = null;
-  private readonly downloads: FaceDownloads;
-  private readonly zpk: ZpkUpload;
 
   constructor(
     readonly prefs: PrefService,
-    options: BleModelOptions = {},
+    private readonly options: BleModelOptions = {},
   ) {
     super();
     const telemetry = prefs.telemetry;
     this.bridge = options.bridge ?? new BManager((line) => telemetry.log(line));
-    this._huamiLogic = new HuamiLogic(
+    // A host call before the installer has loaded waits for it, then goes to its handler.
+    this.bridge.setCallHandler(async (call) => (await this.ready()).huami.handleHostCall(call));
+  }
+
+  /** Loads the installer's code and builds its parts, once. */
+  ready(): Promise<InstallerParts> {
+    this.partsReady ??= installerCode.load().then((code) => {
+      this.parts ??= this.buildParts(code);
+      return this.parts;
+    }, (error: unknown) => {
+      this.partsReady = null;
+      throw error;
+    });
+    return this.partsReady;
+  }
+
+  private buildParts({ HuamiLogic, FaceDownloads, ZpkUpload }: typeof import('./installerParts')): InstallerParts {
+    const { prefs, options } = this;
+    const telemetry = prefs.telemetry;
+    const huami = new HuamiLogic(
       this.bridge,
       {
         progress: this.progress,
@@ -108,7 +139,7 @@ export class BleModel extends ChangeNotifier {
     const transport = options.transport ?? fetchTransport({ siteOrigin: prefs.siteConfig.origin });
     const helper = options.helperChannel ?? new MethodChannel('kivo.helper.dev/ktl');
     const handOverBytes = options.fileBytes ?? getByteArraProvider;
-    this.zpk = new ZpkUpload({
+    const zpk = new ZpkUpload({
       prefs,
       transport,
       messages: this.messages,
@@ -123,7 +154,7 @@ export class BleModel extends ChangeNotifier {
         }
       },
     });
-    this.downloads = new FaceDownloads({
+    const downloads = new FaceDownloads({
       prefs,
       transport,
       uploadFile: (uid, bytes) => this.uploadFile(uid, bytes),
@@ -131,6 +162,9 @@ export class BleModel extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       previewTimeoutMs: options.previewTimeoutMs,
     });
+    huami.onInstallEnd((end) => this.installEnds.add(end));
+    if (this.installerDisposed) huami.dispose();
+    return { huami, downloads, zpk };
   }
 
   /** Install progress, 0 to 1. */
@@ -156,17 +190,23 @@ export class BleModel extends ChangeNotifier {
     return this.buttonState;
   }
 
-  /** The install runner (for the pages that choose the upload kind, and for tests). */
+  /** The install runner, once `ready` has built it (for tests). */
   get huamiLogic(): HuamiLogic {
-    return this._huamiLogic;
+    if (!this.parts) throw new Error('the watch installer is used before it was loaded');
+    return this.parts.huami;
+  }
+
+  /** How each install ended; listening needs no loaded installer. */
+  onInstallEnd(listener: (end: InstallEnd) => void): () => void {
+    return this.installEnds.listen(listener);
   }
 
   /**
    * Starts a user's install of the handed-over file: refused while one runs,
    * and each one starts with a fresh count of automatic restarts.
    */
-  startInstall(): Promise<StartOutcome> {
-    return this._huamiLogic.start('user');
+  async startInstall(): Promise<StartOutcome> {
+    return (await this.ready()).huami.start('user');
   }
 
   /** Tells the listeners that another file was handed over from outside the model (a site download). */
@@ -176,7 +216,9 @@ export class BleModel extends ChangeNotifier {
 
   /** Starts the count of automatic restarts again (a running install keeps its count). */
   resetRetries(): void {
-    if (!this._huamiLogic.isRunning) this._huamiLogic.reconnectRetries = 0;
+    // An installer not built yet has counted nothing.
+    const huami = this.parts?.huami;
+    if (huami && !huami.isRunning) huami.reconnectRetries = 0;
   }
 
   connectedDevices(): Promise<ConnectedDevice[]> {
@@ -196,33 +238,33 @@ export class BleModel extends ChangeNotifier {
 
   /** Downloads a face's file and preview, saves both and hands the file over; null on failure. */
   downloadFaceFiles(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<FilePath | null> {
-    return this.downloads.downloadFaceFiles(address, item, isZepp, tag, flowEnded);
+    return this.ready().then((p) => p.downloads.downloadFaceFiles(address, item, isZepp, tag, flowEnded));
   }
 
   /** As `downloadFaceFiles`, with the reason of a failure. */
   downloadFace(address: string, item: ItemInfoUrl, isZepp: boolean, tag: string, flowEnded?: AbortSignal): Promise<DownloadResult> {
-    return this.downloads.downloadFace(address, item, isZepp, tag, flowEnded);
+    return this.ready().then((p) => p.downloads.downloadFace(address, item, isZepp, tag, flowEnded));
   }
 
   fetchBytes(client: HttpTransport, address: string, tag: string, kind: DownloadKind): Promise<Uint8Array | null> {
-    return this.downloads.fetchBytes(client, address, tag, kind);
+    return this.ready().then((p) => p.downloads.fetchBytes(client, address, tag, kind));
   }
 
   saveDownloadedFile(bytes: Uint8Array, item: ItemInfoUrl, isPreview: boolean, tag: string, label: string, options?: { isZepp?: boolean }): Promise<SaveOutcome> {
-    return this.downloads.saveDownloadedFile(bytes, item, isPreview, tag, label, options);
+    return this.ready().then((p) => p.downloads.saveDownloadedFile(bytes, item, isPreview, tag, label, options));
   }
 
   /** Uploads a face (by default the handed-over one) to the site's QR repository. */
   uploadFile(uid: string, bytes?: Uint8Array | null): Promise<boolean> {
-    return bytes === undefined ? this.zpk.uploadFile(uid) : this.zpk.uploadFile(uid, bytes);
+    return this.ready().then(({ zpk }) => (bytes === undefined ? zpk.uploadFile(uid) : zpk.uploadFile(uid, bytes)));
   }
 
   sendUploadLog(message: string): Promise<void> {
-    return this.zpk.sendUploadLog(message);
+    return this.ready().then((p) => p.zpk.sendUploadLog(message));
   }
 
   logWatchface(tag: string, message: string): void {
-    this.downloads.logWatchface(tag, message);
+    void this.ready().then((p) => p.downloads.logWatchface(tag, message));
   }
 
   disconnect(): Promise<void> {
@@ -230,7 +272,9 @@ export class BleModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._huamiLogic.dispose();
+    this.installerDisposed = true;
+    // The install's end comes after this, so its stream stays open for it.
+    this.parts?.huami.dispose();
     void this.bridge.release();
     for (const s of [this.progress, this.bluetooth, this.errors, this.messages, this.status, this.buttonState]) s.close();
     super.dispose();

@@ -1,5 +1,6 @@
 import { S } from '../generated/l10n/S';
 import { TransportTimeoutError } from '../platform/http/HttpTransport';
+import type { StorageProblem } from '../platform/storage/storageProblem';
 
 /** Why a watch-face download did not give a file. */
 export type DownloadFailure =
@@ -12,6 +13,8 @@ export type DownloadFailure =
   | { readonly kind: 'server'; readonly status: number }
   /** The phone has no room for the file. */
   | { readonly kind: 'noSpace' }
+  /** The phone's storage cannot be used at all (as in a window without IndexedDB). */
+  | { readonly kind: 'noStorage' }
   | { readonly kind: 'saveFailed'; readonly message: string }
   /** The file arrived but is empty or not a face. */
   | { readonly kind: 'invalid' };
@@ -33,7 +36,12 @@ export function failureOfError(error: unknown): DownloadFailure {
 
 /** Whether the same download may go through when tried again. */
 export function retryHelps(failure: DownloadFailure): boolean {
-  return failure.kind !== 'notFound' && failure.kind !== 'invalid';
+  return failure.kind !== 'notFound' && failure.kind !== 'invalid' && failure.kind !== 'noStorage';
+}
+
+/** The storage problem a failure stands for, or null. */
+export function storageProblemOfFailure(failure: DownloadFailure): StorageProblem | null {
+  return failure.kind === 'noSpace' ? 'full' : failure.kind === 'noStorage' ? 'unavailable' : null;
 }
 
 /** What the user is told of a failed download. */
@@ -49,6 +57,8 @@ export function downloadFailureText(failure: DownloadFailure): string {
       return `${s.retry_later_msg} (HTTP ${failure.status})`;
     case 'noSpace':
       return s.storage_full;
+    case 'noStorage':
+      return s.storage_unavailable;
     case 'saveFailed':
       return s.download_file_failed(failure.message);
     case 'invalid':

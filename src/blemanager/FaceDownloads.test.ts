@@ -133,7 +133,7 @@ describe('downloadFaceFiles', () => {
     if (earlier) files.data.set(`${FACE_DIR}/amber-dial.zip`, earlier);
     const r = await rig({ files });
     const saved = await r.model.saveDownloadedFile(new Uint8Array(64), item(), false, 't', 'primary');
-    expect(saved).toEqual({ ok: false, message: 'No space left on the device', noSpace: true });
+    expect(saved).toEqual({ ok: false, message: 'No space left on the device', storage: 'full' });
     expect(await r.model.downloadFaceFiles(fileAddress, item(), false, 't')).toBeNull();
     expect([...files.data].filter(([path]) => path.startsWith(FACE_DIR))).toEqual(earlier ? [[`${FACE_DIR}/amber-dial.zip`, earlier]] : []);
     expect(r.handedOver).toEqual([]);

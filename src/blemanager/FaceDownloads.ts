@@ -5,7 +5,7 @@ import { siteAddress } from '../networks/siteConfig';
 import { deviceKey } from '../obj/devices/deviceKey';
 import { FileError, type Files } from '../platform/files/Files';
 import { writeFileAtomic } from '../platform/files/writeFileAtomic';
-import { storageProblemOf } from '../platform/storage/storageProblem';
+import { storageProblemOf, type StorageProblem } from '../platform/storage/storageProblem';
 import type { HttpTransport, TransportResponse } from '../platform/http/HttpTransport';
 import { errorMessage } from '../utils/errorMessage';
 import { headInfo } from '../utils/constants/headInfo';
@@ -26,7 +26,10 @@ export const PERMISSION_DENIED = 'Permission denied';
 export type DownloadKind = 'primary' | 'preview';
 
 /** A saved file, or why it could not be saved. */
-export type SaveOutcome = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string; readonly noSpace?: boolean };
+export type SaveOutcome =
+  | { readonly ok: true; readonly path: string }
+  /** `storage`: the phone had no room, or no storage to use at all. */
+  | { readonly ok: false; readonly message: string; readonly storage?: StorageProblem };
 
 export interface FaceDownloadsDeps {
   readonly prefs: PrefService;
@@ -71,8 +74,9 @@ function accessRefusal(e: unknown): { code: number; message: string } | null {
 }
 
 /** The failure a refused save stands for. */
-function saveFailure(saved: { readonly message: string; readonly noSpace?: boolean }): DownloadFailure {
-  return saved.noSpace ? { kind: 'noSpace' } : { kind: 'saveFailed', message: saved.message };
+function saveFailure(saved: { readonly message: string; readonly storage?: StorageProblem }): DownloadFailure {
+  if (saved.storage) return { kind: saved.storage === 'full' ? 'noSpace' : 'noStorage' };
+  return { kind: 'saveFailed', message: saved.message };
 }
 
 /** Downloads a watch face's file and preview from the site and saves them in the model's folder. */
@@ -145,8 +149,8 @@ export class FaceDownloads {
       }
 
       let previewPath = '';
-      // Without room for the face its picture is not worth the space it would take.
-      const noRoom = !saved.ok && saved.noSpace === true;
+      // Without storage for the face its picture is not worth trying.
+      const noRoom = !saved.ok && saved.storage !== undefined;
       if (preview && !noRoom) {
         const pic = await this.saveDownloadedFile(preview, item, true, tag, 'preview');
         if (!pic.ok) {
@@ -250,7 +254,7 @@ export class FaceDownloads {
         if (madeFolder) await removeIfEmpty(prefs.files, folder);
         const message = problem === 'full' ? 'No space left on the device' : 'Storage is unavailable';
         this.logWatchface(tag, `file ${label} save failed storage=${problem} msg=${errorMessage(error)} elapsedMs=${elapsed()}`);
-        return { ok: false, message, ...(problem === 'full' ? { noSpace: true } : {}) };
+        return { ok: false, message, storage: problem };
       }
       const refused = accessRefusal(error);
       if (refused) {

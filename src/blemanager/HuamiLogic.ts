@@ -4,7 +4,7 @@ import { isSolarModel } from '../obj/devices/isSolarModel';
 import { storedDeviceName } from '../obj/devices/storedDeviceName';
 import type { TypeUpload } from '../obj/huami/TypeUpload';
 import type { ChannelValue } from '../platform/channelCodec';
-import type { EventSubscription } from '../platform/channels';
+import type { EventSubscription, MethodCall } from '../platform/channels';
 import type { BManager } from './BManager';
 import { systemClock, type Clock } from './Clock';
 import { HostCalls } from './HostCalls';
@@ -67,6 +67,8 @@ const SMART_BAND_7 = 'Xiaomi Smart Band 7';
  */
 export class HuamiLogic {
   private readonly subscription: EventSubscription;
+  /** Answers the host's calls (a call that came before this was built is handed here). */
+  readonly handleHostCall: (call: MethodCall) => Promise<unknown> | unknown;
   /** Automatic restarts after D3 status 10 in this user-started install. */
   reconnectRetries = 0;
   private readonly clock: Clock;
@@ -95,7 +97,8 @@ export class HuamiLogic {
     const steps = new StepRunner(bridge, model, deps.prefs, this.link, control, this.reporter);
     const hostCalls = new HostCalls(bridge, model, deps.prefs, this.link, control, steps, this.solar, this.reporter);
     const notifications = new NotificationRouter(this.link, control, steps, this.solar, this.reporter);
-    bridge.setCallHandler((call) => hostCalls.handle(call));
+    this.handleHostCall = (call) => hostCalls.handle(call);
+    bridge.setCallHandler(this.handleHostCall);
     this.subscription = bridge.listenNotifications(
       (event) => notifications.onEvent(event),
       (error) => notifications.onError(error),

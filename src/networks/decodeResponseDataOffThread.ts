@@ -34,11 +34,6 @@ function startWorker(): Worker | null {
   }
 }
 
-/** Starts the worker ahead of the first large answer, so that answer does not wait for its script. */
-export function warmCatalogDecoder(): void {
-  worker ??= startWorker();
-}
-
 /** Decodes a catalog answer in a worker when one can run and the answer is large, else on this thread. */
 export function decodeResponseDataOffThread(text: string): Promise<DecodeResult<ResponseData>> {
   if (text.length < INLINE_DECODE_LIMIT) return Promise.resolve(decodeResponseData(text));

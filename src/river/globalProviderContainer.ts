@@ -4,6 +4,3 @@ export type ProviderContainer = ReturnType<typeof createStore>;
 
 /** The app-wide container of the file hand-over, reached without a view. */
 export const globalProviderContainer: ProviderContainer = createStore();
-
-/** The app-wide container of the language state; same life as `globalProviderContainer`. */
-export const globalLangContainer: ProviderContainer = createStore();

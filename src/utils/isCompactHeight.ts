@@ -6,7 +6,3 @@ export function isCompactHeightValue(height: number): boolean {
   return height < COMPACT_HEIGHT;
 }
 
-/** True when the window is lower than the compact limit. */
-export function isCompactHeight(win: Pick<Window, 'innerHeight'> = window): boolean {
-  return isCompactHeightValue(win.innerHeight);
-}

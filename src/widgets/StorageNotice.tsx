@@ -16,7 +16,9 @@ export function storageProblemText(s: S, problem: StorageProblem): string {
 export function StorageNotice({ problem, onClose }: { problem: StorageProblem; onClose: () => void }) {
   const s = useS();
   return (
-    <Alert severity="warning" variant="filled" onClose={onClose} closeText={s.close} data-storage-notice={problem} sx={{ maxWidth: 560 }}>
+    // Dark text on the warning orange reads in both themes; white on it would not.
+    <Alert severity="warning" variant="filled" onClose={onClose} closeText={s.close} data-storage-notice={problem}
+      sx={{ maxWidth: 560, color: 'rgba(0,0,0,0.87)', '& .MuiAlert-icon, & .MuiAlert-action': { color: 'inherit' } }}>
       {storageProblemText(s, problem)}
     </Alert>
   );

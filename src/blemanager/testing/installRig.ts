@@ -50,6 +50,7 @@ export async function installRig(options: RigOptions = {}) {
   const { prefs } = await createTestPrefService(options.prefs ?? {}, { transport, files, telemetry });
   let file = options.file === undefined ? null : options.file;
   const model = new BleModel(prefs, { fileBytes: () => file });
+  await model.ready();
   const rec: Recorded = { progress: [], status: [], messages: [], errors: [], buttonState: [], bluetooth: [], ends: [], endTimes: [], logs };
   model.progressStream.listen((v) => rec.progress.push(v));
   model.statusStream.listen((v) => rec.status.push(v));
@@ -57,7 +58,7 @@ export async function installRig(options: RigOptions = {}) {
   model.errorStream.listen((v) => rec.errors.push(v));
   model.buttonStateStream.listen((v) => rec.buttonState.push(v));
   model.bluetoothStream.listen((v) => rec.bluetooth.push(v));
-  model.huamiLogic.onInstallEnd((e) => {
+  model.onInstallEnd((e) => {
     rec.ends.push(e);
     rec.endTimes.push(Date.now());
   });

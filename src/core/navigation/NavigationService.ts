@@ -1,4 +1,4 @@
-import type { ProviderToken, ProviderTree } from '../ProviderTree';
+import type { ProviderTree } from '../ProviderTree';
 import { NavigatorModel } from './NavigatorModel';
 
 /** What code without a view gets as "the navigator's context". */
@@ -32,17 +32,6 @@ export class NavigationService {
   /** The navigator, or null before the root view exists. */
   get navigator(): NavigatorModel | null {
     return this.navigatorKey.current?.navigator ?? null;
-  }
-
-  /** The holder registered under `token`; throws when there is no context or no such holder. */
-  readRequired<T>(token: ProviderToken<T>): T {
-    const context = this.currentContext;
-    if (!context) throw new Error(`NavigationService.readRequired<${token.name}>: context is null`);
-    try {
-      return context.tree.read(token);
-    } catch (e) {
-      throw new Error(`Error reading Cubit <${token.name}>: ${e instanceof Error ? e.message : String(e)}`);
-    }
   }
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
 import { labelSurface } from './labelSurface';
 import { RouteContext } from './useRouteBackGuard';
+import { useSnackBottom } from './snackClearance';
 import { useRoutes } from './useRoutes';
 
 /** MUI's modal layer. */
@@ -111,13 +112,15 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
     () => model.snackBars[0],
     () => model.snackBars[0],
   );
+  const clearance = useSnackBottom();
   return (
     <>
       {routes.map((r, i, all) => (
         <RouteView key={r.id} route={r} model={model} depth={i} covered={i < all.length - 1} overModal={all.slice(0, i).some((b) => b.kind !== 'page')} />
       ))}
       {snack && (
-        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined} onClose={(_, reason) => {
+        <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined}
+          style={!snack.top && clearance > 0 ? { bottom: clearance + 8 } : undefined} onClose={(_, reason) => {
           if (reason !== 'clickaway') model.hideSnackBar(snack.id);
         }}>
           <div>{snack.content}</div>

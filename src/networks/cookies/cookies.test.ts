@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { siteConfigFrom } from '../siteConfig';
-import { MyCookie } from './MyCookie';
 import { parseSetCookie, UNREADABLE_EXPIRY_FALLBACK_MS } from './parseSetCookie';
 import { saveSetCookies } from './saveSetCookies';
 import { siteCookieHeader } from './siteCookieHeader';
@@ -167,14 +166,5 @@ describe('the jar under hostile answers', () => {
     // The site's cookies were the oldest: the 3000 newest are the other domains'.
     expect(await loadSiteCookies(jar, site)).toEqual([]);
     expect(await jar.getCookies('http://d0.test/')).toHaveLength(COOKIE_LIMITS.perDomain);
-  });
-});
-
-describe('MyCookie.fromPrefs', () => {
-  it('fills unset values with "", "", "1" and "en"', () => {
-    const prefs = (values: Record<string, string>) => ({ readPref: (k: string) => values[k] ?? '0' });
-    expect(MyCookie.fromPrefs(prefs({}))).toEqual({ sid: '', k: '', u: '1', site_lang: 'en', lang: 'en' });
-    const c = MyCookie.fromPrefs(prefs({ _sid: 's', _k: 'k', userid: '7', lang: 'de' }));
-    expect(MyCookie.toText(c)).toBe('MyCookie(sid: s, k: k, u: 7, site_lang: de, lang: de)');
   });
 });

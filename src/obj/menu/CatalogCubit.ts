@@ -6,7 +6,7 @@ import type { PrefService } from '../../utils/PrefService';
 import { catalogState, type CatalogState } from './CatalogState';
 import { siteCookieHeader, siteHeaders, siteLogout, type SiteLogoutOutcome } from '../../pages/web_view/site/siteSession';
 
-export type { CatalogState, CatalogStateType } from './CatalogState';
+export type { CatalogState,  } from './CatalogState';
 
 export const initialCatalogState: CatalogState = catalogState({ type: 'initial', lang: '' });
 

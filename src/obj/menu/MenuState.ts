@@ -50,7 +50,6 @@ export interface SearchState extends MenuStateBase {
 
 /** One way of listing the catalog, with its filters and loading status. */
 export type MenuState = FreshState | RandomState | TopState | FavoritesState | SearchState;
-export type MenuKind = MenuState['kind'];
 
 /** What every kind may take; each kind ignores what it does not have. */
 export interface MenuStateInit {

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
+import { HintTooltip } from './views/HintTooltip';
+import { useSnackClearance } from '../../core/navigation/snackClearance';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ShowToast } from '../../allw/ShowToast';
 import { bleModelToken } from '../../blemanager/BleModel';
@@ -54,6 +55,8 @@ export function UploadFace() {
   const [background, setBackground] = useState<string | null>(null);
   const [previews, setPreviews] = useState<{ loading: boolean; images: ReadonlyMap<string, PreviewBitmap> }>({ loading: false, images: new Map() });
   const [exporting, setExporting] = useState(false);
+  const actions = useRef<HTMLDivElement | null>(null);
+  useSnackClearance(actions);
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState(0);
   const exportingRef = useRef(false);
@@ -145,13 +148,13 @@ export function UploadFace() {
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 2, gap: 1, flexShrink: 0 }}>
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.editorTitle}</Box>
-          <Tooltip title={s.video_instrutor}>
+          <HintTooltip title={s.video_instrutor} openOnTap={false}>
             <IconButton aria-label={s.video_instrutor} onClick={() => void showHelpVideo(context)}><HelpIcon /></IconButton>
-          </Tooltip>
+          </HintTooltip>
         </Box>
         <ShowToast />
         <EditorWorkspace preview={preview} content={content} tool={tool} onToolChanged={onToolChanged} />
-        <Box sx={{ flexShrink: 0, p: 1 }}>
+        <Box ref={actions} sx={{ flexShrink: 0, p: 1 }}>
           {progress > 0 ? (
             <Box role="status">
               <LinearProgress variant="determinate" value={progress * 100} sx={{ height: 6 }} />

@@ -25,7 +25,6 @@ import { ShareIcon } from './views/makerIcons';
 
 /** The finish menu's answers; the menu never offers `saveFile`. */
 export type AlertEnum = 'cancel' | 'install' | 'saveFile' | 'shareFile';
-export const alertEnumText = (a: AlertEnum) => `AlertEnum.${a}`;
 
 /** The edited project zipped and made the current file; null when it could not be zipped (the failure is recorded). */
 export async function zipForHandOver(context: ViewContext): Promise<{ path: string; bytes: Uint8Array } | null> {

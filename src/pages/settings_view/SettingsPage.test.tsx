@@ -10,7 +10,6 @@ vi.mock('./settingsActions', () => ({
   clearAppData: vi.fn(),
   clearExternalStorage: vi.fn(),
   restartApp: vi.fn(),
-  showPrivacyOptionsForm: vi.fn(),
 }));
 
 beforeEach(() => {
@@ -64,7 +63,9 @@ describe('SettingsPage', () => {
 
   it('the theme row toggles once per tap, and the version row does nothing', async () => {
     const { services, navigator } = await openSettings();
-    const theme = screen.getByRole('switch', { name: startsWith('App Theme') });
+    const theme = screen.getByRole('switch', { name: 'App Theme Dark Theme' });
+    // The row is the one control: nothing inside it takes focus or is a control of its own.
+    expect(theme.querySelectorAll('input, button, [tabindex], [role="switch"]')).toHaveLength(0);
     fireEvent.click(theme);
     await waitFor(() => expect(services.preferences.data.get('isDark')).toBe('1'));
     expect(theme.getAttribute('aria-checked')).toBe('false');

@@ -44,7 +44,8 @@ import { storagePermCubitToken } from './cubit/StoragePermCubit';
 import { showLanguageDialog } from './dialogs/showLanguageDialog';
 import { showRemoveDialog } from './dialogs/showRemoveDialog';
 import { showResetConfirmDialog } from './dialogs/showResetConfirmDialog';
-import { clearAppData, clearExternalStorage, restartApp, showPrivacyOptionsForm } from './settingsActions';
+import { clearAppData, clearExternalStorage, restartApp } from './settingsActions';
+import { openPrivacyOptions } from './openPrivacyOptions';
 import { settingsLanguageNames } from './settingsLanguageNames';
 import { RowSettings } from './widgets/RowSettings';
 import { SettingsSection } from './widgets/SettingsSection';
@@ -174,7 +175,7 @@ export function SettingsPage() {
             <RowSettings key="consent" title={s.cookie_consent} subtitle={s.settings} icon={CookieIcon} theme={theme} showChevron
               onTap={() => void showCookieConsentSheet({ navigator: appNavigator(), tree: consentTree })} />,
             <RowSettings key="sensitive" title={s.remove_sensative_data} subtitle={s.clear_cashe_txt} icon={CleaningIcon} theme={theme} showChevron onTap={() => void removeSensitiveData()} />,
-            <RowSettings key="ads" title={s.privacy_options} subtitle={s.show_privacy} icon={PrivacyTipIcon} theme={theme} showChevron onTap={() => void showPrivacyOptionsForm()} />,
+            <RowSettings key="ads" title={s.privacy_options} subtitle={s.show_privacy} icon={PrivacyTipIcon} theme={theme} showChevron onTap={() => void openPrivacyOptions()} />,
             <RowSettings key="faces" title={s.delete_wf_all} subtitle={s.delete_wf_all_txt} icon={DeleteSweepIcon} theme={theme} showChevron destructive onTap={() => void removeWatchFaces()} />,
             <RowSettings key="reset" title={s.reset_app_data} icon={RestartIcon} theme={theme} showChevron destructive onTap={() => void resetAppData()} />,
           ]} />

@@ -4,7 +4,6 @@ import { errorMessage } from '../../utils/errorMessage';
 type Invoker = Pick<MethodChannel, 'invokeMethod'>;
 
 const devChannel = new MethodChannel('kivo.helper.dev/ktl');
-const consentChannel = new MethodChannel('com.kivo.ump/manager');
 
 const isHostError = (e: unknown) => e instanceof PlatformException || e instanceof MissingPluginException;
 
@@ -27,18 +26,6 @@ export async function clearAppData(channel: Invoker = devChannel, debug: (line: 
   } catch (e) {
     debug(`openPack permFldrShortsView: '${errorMessage(e)}'.`);
     return false;
-  }
-}
-
-/** Asks the host to show the advertising privacy options; a host error is logged. */
-export async function showPrivacyOptionsForm(channel: Invoker = consentChannel, debug: (line: string) => void = console.debug): Promise<string | null> {
-  try {
-    const status = await channel.invokeMethod('showPrivacyOptionsForm');
-    debug(`showPrivacyOptionsForm status ${String(status)}`);
-    return typeof status === 'string' ? status : null;
-  } catch (e) {
-    debug(`Failed to get consent status: '${errorMessage(e)}'.`);
-    return null;
   }
 }
 

@@ -6,11 +6,7 @@ import { installPermChannel } from './helper/permChannel';
 import { installPrefsChannel } from './helper/prefsChannel';
 import { errorMessage } from '../../utils/errorMessage';
 
-export type { FolderAccess, HelperChannelDeps, PermissionHost, PickedFile } from './helper/HelperChannelDeps';
-export { DEV_CHANNEL, TREE_URI_KEY } from './helper/devChannel';
-export { FOLDER_CHANNEL } from './helper/folderChannel';
-export { PERM_CHANNEL } from './helper/permChannel';
-export { PREFS_CHANNEL } from './helper/prefsChannel';
+export type {  HelperChannelDeps,  PickedFile } from './helper/HelperChannelDeps';
 
 /** A handle on the installed helper channels. */
 export interface HelperChannels {

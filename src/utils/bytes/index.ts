@@ -1,4 +1,3 @@
 export { uintLe, u16le, u32le, readUintLe } from './littleEndian';
 export { concatBytes } from './concatBytes';
 export { bytesToHex } from './bytesToHex';
-export { bytesEqual } from './bytesEqual';

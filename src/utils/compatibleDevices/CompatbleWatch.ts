@@ -6,9 +6,6 @@ export type CompatbleWatch = {
   readonly name: string;
 };
 
-/** The state before anything was computed. */
-export const emptyCompatbleWatch: CompatbleWatch = { models: new Map(), name: '' };
-
 /** Equal when the names match and the maps hold the same entries (order aside). */
 export function compatbleWatchEquals(a: CompatbleWatch, b: CompatbleWatch): boolean {
   if (a.name !== b.name || a.models.size !== b.models.size) return false;

@@ -1,11 +1,4 @@
-export type { CompatibleModels, FolderPair } from './CompatibleModels';
-export type { DeviceSpec, ScreenShape } from './DeviceSpec';
-export type { ResolutionGroup } from './ResolutionGroup';
+export type { CompatibleModels,  } from './CompatibleModels';
 export type { CompatbleWatch } from './CompatbleWatch';
-export type { TraceSink } from './buildCompatibleDevices';
-export { emptyCompatbleWatch, compatbleWatchEquals } from './CompatbleWatch';
 export { buildCompatibleDevices } from './buildCompatibleDevices';
 export { alternativeModels } from './alternativeModels';
-export { compatDisplayNames } from './compatDisplayNames';
-export { deviceSpecs } from './deviceSpecs';
-export { resolutionGroups } from './resolutionGroups';

@@ -24,7 +24,3 @@ export function folderDataToJson(f: FolderData): { nameDevice: string; nameFolde
 export function folderDataEquals(a: FolderData, b: FolderData): boolean {
   return a.nameDevice === b.nameDevice && a.nameFolderWf === b.nameFolderWf && a.nameImg === b.nameImg && a.files.length === b.files.length && a.files.every((f, i) => f === b.files[i]);
 }
-
-export function folderDataText(f: FolderData): string {
-  return `FolderData(nameDevice: ${f.nameDevice}, nameFolderWf: ${f.nameFolderWf}, files: [${f.files.join(', ')}], nameImg: ${f.nameImg})`;
-}

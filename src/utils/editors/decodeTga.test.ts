@@ -38,6 +38,17 @@ describe('decodeTga', () => {
     expect(pixelsOf(mapped({ width: 2, height: 1, entryBits, entries: entryBytes.map((e) => [...e]), indices: [0, 1] }), order)).toEqual(pixels);
   });
 
+  // 16-bit entries: A RRRRR GGGGG BBBBB, little-endian; red without the attribute bit, then with it.
+  it.each([
+    ['no alpha bits (another program)', 0x20, [255, 0, 0, 255, 255, 0, 0, 255]],
+    ['one alpha bit', 0x21, [255, 0, 0, 0, 255, 0, 0, 255]],
+  ])('reads 16-bit colours of an image with %s', (_name, descriptor, pixels) => {
+    const bytes = mapped({ width: 2, height: 1, entryBits: 16, descriptor, entries: [[0x00, 0x7c], [0x00, 0xfc]], indices: [0, 1] });
+    expect(pixelsOf(bytes, 'standard')).toEqual(pixels);
+    const trueColour = Uint8Array.from([0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 1, 0, 16, descriptor, 0x00, 0x7c, 0x00, 0xfc]);
+    expect(pixelsOf(trueColour)).toEqual(pixels);
+  });
+
   it('skips the image id and makes indices below the map origin transparent', () => {
     const bytes = mapped({ width: 2, height: 1, origin: 5, id: [9, 9, 9], entries: [[1, 2, 3, 4]], indices: [4, 5] });
     expect(pixelsOf(bytes)).toEqual([0, 0, 0, 0, 1, 2, 3, 4]);

@@ -22,8 +22,11 @@ const RLE_OFFSET = 8;
 /** A run packet of at least 2 bytes gives at most 128 pixels. */
 const MAX_PIXELS_PER_RLE_BYTE = 64;
 
-/** Writes one colour of `bits` bits as RGBA at `out[o]`. */
-function putColour(src: Uint8Array, at: number, bits: number, order: TgaChannelOrder, out: Uint8Array, o: number): void {
+/**
+ * Writes one colour of `bits` bits as RGBA at `out[o]`. A 16-bit colour's top bit is its alpha
+ * only when the descriptor gives the image alpha bits (`hasAlpha`); without them it is opaque.
+ */
+function putColour(src: Uint8Array, at: number, bits: number, order: TgaChannelOrder, out: Uint8Array, o: number, hasAlpha: boolean): void {
   if (bits === 24 || bits === 32) {
     const red = order === 'project' ? src[at] : src[at + 2];
     const blue = order === 'project' ? src[at + 2] : src[at];
@@ -38,7 +41,7 @@ function putColour(src: Uint8Array, at: number, bits: number, order: TgaChannelO
   out[o] = (((v >> 10) & 31) * 255) / 31;
   out[o + 1] = (((v >> 5) & 31) * 255) / 31;
   out[o + 2] = ((v & 31) * 255) / 31;
-  out[o + 3] = bits === 16 && !(v & 0x8000) ? 0 : 255;
+  out[o + 3] = bits === 16 && hasAlpha && !(v & 0x8000) ? 0 : 255;
 }
 
 /** Expands run-length packets into `count` pixels of `pixelBytes` bytes; the packets start at `at`. */
@@ -95,7 +98,7 @@ export function decodeTga(bytes: Uint8Array, options: DecodeTgaOptions = {}): De
     if (at + size > bytes.length) throw new Error(`TGA colour map needs ${size} bytes, ${Math.max(0, bytes.length - at)} left`);
     if (type === 1) {
       palette = new Uint8Array(h.colorMapLength * 4);
-      for (let i = 0; i < h.colorMapLength; i++) putColour(bytes, at + i * entryBytes, h.colorMapDepth, order, palette, i * 4);
+      for (let i = 0; i < h.colorMapLength; i++) putColour(bytes, at + i * entryBytes, h.colorMapDepth, order, palette, i * 4, h.hasAlpha);
     }
     at += size;
   }
@@ -128,7 +131,7 @@ export function decodeTga(bytes: Uint8Array, options: DecodeTgaOptions = {}): De
         if (index >= h.colorMapLength) throw new Error(`TGA colour index ${src[s]} outside the map`);
         out.set(palette!.subarray(index * 4, index * 4 + 4), o);
       } else if (type === 2) {
-        putColour(src, s, h.imageDepth, 'standard', out, o);
+        putColour(src, s, h.imageDepth, 'standard', out, o, h.hasAlpha);
       } else {
         out[o] = out[o + 1] = out[o + 2] = src[s];
         out[o + 3] = 255;

@@ -172,20 +172,6 @@ export function splitTopLevelEntries(text: string): string[] {
   return parts;
 }
 
-/** Keys and raw values of an entry's parts; shorthand and empty parts are dropped. */
-export function parsePropertyEntries(entry: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of splitTopLevelEntries(entry)) {
-    const colon = part.indexOf(':');
-    if (colon <= 0) continue;
-    let key = part.slice(0, colon).trim();
-    const quoted = QUOTED_KEY.exec(key);
-    if (quoted) key = quoted[1];
-    out[key] = part.slice(colon + 1).trim();
-  }
-  return out;
-}
-
 const lastPiece = (name: string) => name.slice(name.lastIndexOf('.') + 1);
 const UNRESOLVED = '...';
 /** Without a prototype, so that any key the script writes is only a key. */
@@ -226,7 +212,7 @@ export class PropertyResolver {
     }
     for (const part of splitTopLevelEntries(body)) {
       if (!part.startsWith('...')) {
-        // A part holds no comma at its own depth, so it is one entry: `parsePropertyEntries` without the second split.
+        // A part holds no comma at its own depth, so it is one entry: no second split.
         const colon = part.indexOf(':');
         if (colon <= 0) continue;
         let key = part.slice(0, colon).trim();

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Files } from '../../platform/files/Files';
 import { headInfo } from '../constants/headInfo';
 import { isInside, join } from '../../platform/files/paths';
@@ -19,8 +17,12 @@ export interface CacheManagerDeps {
   readonly now?: () => number;
 }
 
-/** The cache file's name for a key: never taken from the address itself. */
-function fileNameFor(key: string): string {
+/**
+ * The cache file's name for a key: never taken from the address itself. The hash loads with the
+ * first picture stored, after it is drawn, not with the app.
+ */
+async function fileNameFor(key: string): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')]);
   return `${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}.img`;
 }
 
@@ -108,7 +110,7 @@ export class CacheManager {
   }
 
   private async store(repo: CacheInfoRepository, folder: string, url: string, bytes: Uint8Array): Promise<void> {
-    const relativePath = fileNameFor(url);
+    const relativePath = await fileNameFor(url);
     await this.deps.files.writeBytes(join(folder, relativePath), bytes);
     const at = this.now();
     await repo.updateOrInsert({ key: url, url, relativePath, length: bytes.length, fetchedAt: at, touchedAt: at });

@@ -1,11 +1,2 @@
-export type { PrefReader } from './PrefReader';
-export type { Product, ProductDetails } from './Product';
-export type { ModelTableEntry } from './ModelTableEntry';
-export type { ModelFolders } from './offersInstallVersionChoice';
 export { modelKey } from './modelKey';
-export { ls_names } from './ls_names';
-export { allProducts } from './allProducts';
-export { isZeppInstall } from './isZeppInstall';
 export { allowedNamePath } from './allowedNamePath';
-export { offersInstallVersionChoice } from './offersInstallVersionChoice';
-export { iddev } from './iddev';

@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { NavigatorModel, RouteHandle } from '../../../core/navigation/NavigatorModel';
+import { RouteSurfaceStyle } from '../../../widgets/dialogs/RouteSurfaceStyle';
 import { BandScope, type BandScopeValue } from './BandScope';
 
 /** A sheet of the band pages, in their scope. */
@@ -27,7 +28,13 @@ export function showBandDialog<T>(
   dismissible = true,
   guard?: BackGuard,
 ): Promise<T | undefined> {
-  return navigator.showDialog<T>((h: RouteHandle<T>) => <BandScope scope={scope}>{build((r) => h.close(r))}</BandScope>, {
+  // The dialog's paper takes the band pages' theme too, so their texts keep to their own background.
+  return navigator.showDialog<T>((h: RouteHandle<T>) => (
+    <>
+      <RouteSurfaceStyle routeId={h.id} surface="dialog" style={{ backgroundColor: scope.theme.palette.background.paper, color: scope.theme.palette.text.primary }} />
+      <BandScope scope={scope}>{build((r) => h.close(r))}</BandScope>
+    </>
+  ), {
     dismissible,
     willPop: guard && (() => guard.current()),
   });

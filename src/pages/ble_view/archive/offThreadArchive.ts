@@ -1,7 +1,6 @@
 import { offThread } from '../../../platform/workers/offThread';
 import type { WidgetInfo } from '../../../utils/editors/WidgetInfo';
-import { WidgetParser } from '../../../utils/editors/WidgetParser';
-import { extractWatchFaceArchive, FormatException, type UnpackedEntry } from './extractWatchFaceArchive';
+import { FormatException, type UnpackedEntry } from './archiveRules';
 
 /** Inflating the largest archive the maker opens (256 MiB) takes a few seconds on a slow phone. */
 export const EXTRACT_TIMEOUT_MS = 30_000;
@@ -10,7 +9,8 @@ export const PARSE_SCRIPT_TIMEOUT_MS = 10_000;
 
 const extract = offThread<Uint8Array, UnpackedEntry[]>(
   () => new Worker(new URL('./extractArchive.worker.ts', import.meta.url), { type: 'module' }),
-  extractWatchFaceArchive,
+  // Where no worker runs, the reader loads when first needed, not with the app.
+  (bytes) => import('./extractWatchFaceArchive').then((m) => m.extractWatchFaceArchive(bytes)),
   EXTRACT_TIMEOUT_MS,
 );
 
@@ -27,6 +27,6 @@ export async function extractOffThread(bytes: Uint8Array): Promise<UnpackedEntry
 /** Reads the widgets of a face script off the UI thread. */
 export const parseFaceScriptOffThread = offThread<string, WidgetInfo[]>(
   () => new Worker(new URL('./parseFaceScript.worker.ts', import.meta.url), { type: 'module' }),
-  (text) => new WidgetParser().parseFile(text),
+  (text) => import('../../../utils/editors/WidgetParser').then((m) => new m.WidgetParser().parseFile(text)),
   PARSE_SCRIPT_TIMEOUT_MS,
 );

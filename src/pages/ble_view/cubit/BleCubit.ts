@@ -11,7 +11,7 @@ import { updateGlobalFile } from '../../../river/updateGlobalFile';
 import { errorMessage } from '../../../utils/errorMessage';
 import { hasPngValue, type WidgetInfo } from '../../../utils/editors/WidgetInfo';
 import type { PrefService } from '../../../utils/PrefService';
-import { ArchiveMessage, FormatException, MAX_ARCHIVE_BYTES, type UnpackedEntry } from '../archive/extractWatchFaceArchive';
+import { ArchiveMessage, FormatException, MAX_ARCHIVE_BYTES, type UnpackedEntry } from '../archive/archiveRules';
 import { extractOffThread, parseFaceScriptOffThread } from '../archive/offThreadArchive';
 import { copyFolderRecursively } from '../archive/copyFolderRecursively';
 
@@ -33,18 +33,6 @@ export const BleState = {
   showMsg: (str: string): BleState => ({ kind: 'showMsg', str }),
   infoPage: (widgets: readonly WidgetInfo[]): BleState => ({ kind: 'infoPage', widgets }),
 };
-
-/** The text form of a state, as debug lines show it. */
-export function bleStateText(state: BleState): string {
-  switch (state.kind) {
-    case 'showMsg':
-      return `BleState.showMsg(str: ${state.str})`;
-    case 'infoPage':
-      return `BleState.infoPage(widgets: [${state.widgets.map((w) => JSON.stringify(w.properties)).join(', ')}])`;
-    default:
-      return `BleState.${state.kind}()`;
-  }
-}
 
 /** What the holder runs off the UI thread; tests give their own. */
 export interface BleCubitDeps {

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/Cubit';
-import { providerToken, type ProviderTree } from '../../../core/ProviderTree';
+import { providerToken } from '../../../core/ProviderTree';
 import { decodeJsonMap } from '../../../networks/decodeJsonMap';
 import { siteAddress } from '../../../networks/siteConfig';
 import { All } from '../../../obj/devices/All';
@@ -285,8 +285,3 @@ export class PagerCubit extends Cubit<PagerState> {
 }
 
 export const pagerCubitToken = providerToken<PagerCubit>('PagerCubit');
-
-/** The chooser's holder, without listening. */
-export function readPagerCubit(tree: ProviderTree): PagerCubit {
-  return tree.read(pagerCubitToken);
-}

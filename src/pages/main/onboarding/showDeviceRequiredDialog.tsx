@@ -17,8 +17,6 @@ export enum DeviceRequiredAction {
   exit = 'exit',
 }
 
-export const deviceRequiredActionText = (a: DeviceRequiredAction): string => `DeviceRequiredAction.${a}`;
-
 const appear = keyframes`from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); }`;
 
 /** A filled dialog button. */

@@ -27,10 +27,6 @@ export function resetImageSettings(width: number, height: number): ImageSettings
   };
 }
 
-export function imageSettingsText(s: ImageSettings): string {
-  return `ImageSettings(color: ${s.color}, width: ${s.width}, height: ${s.height}, imgWidth: ${s.imgWidth}, imgHeight: ${s.imgHeight}, imgX: ${s.imgX}, imgY: ${s.imgY}, fontSize: ${s.fontSize}, font: ${s.font})`;
-}
-
 /** "#rrggbb", "rrggbb" or "#aarrggbb" as ARGB (alpha bits 24-31); a text that is not hexadecimal throws. */
 export function parseHexColor(text: string): number {
   const full = (text.length === 6 || text.length === 7 ? 'ff' + text : text).replaceAll('#', '');

@@ -1,7 +1,6 @@
 import { Cubit } from '../../../core/Cubit';
 
 export type MakerSt = { readonly kind: 'initial' };
-export const makerStText = (_: MakerSt) => 'MakerSt.initial()';
 
 /** The maker's page holder; it has one state and no operations. */
 export class MakerCubit extends Cubit<MakerSt> {

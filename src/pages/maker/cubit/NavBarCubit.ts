@@ -5,9 +5,6 @@ export interface NavBarState {
   readonly index: number;
 }
 
-export const navBarStateText = (s: NavBarState) => `NavBarState.main(index: ${s.index})`;
-export const navBarStateToJson = (s: NavBarState) => ({ index: s.index });
-
 /** The page position of the maker's bottom navigation; the page view reads it. */
 export class PageController {
   page = 0;

@@ -7,7 +7,6 @@ import { projectAssetPath } from '../../../utils/editors/projectAssetPath';
 import type { PrefService } from '../../../utils/PrefService';
 
 export type WfChangeState = { readonly kind: 'initial' };
-export const wfChangeStateText = (_: WfChangeState) => 'WfChangeState.initial()';
 
 /** One image of a group for export: the last part of its path, and the file's bytes. */
 export interface ExportItem {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from './HintTooltip';
 import { useEffect, useRef } from 'react';
 import { useS } from '../../../generated/l10n/useS';
 import type { EditorImageLayer, EditorScene } from '../../../utils/editors/EditorScene';
@@ -17,7 +17,10 @@ export function scenePreviewModel(scene: EditorScene, images: ReadonlyMap<string
   const partial = background === null && (scene.skippedWidgetCount >= 1 || layers.some((l) => !images.has(l.sourcePath)));
   const sizeText = `${Math.trunc(width)} × ${Math.trunc(height)}`;
   const radius = scene.isRound ? Math.min(width, height) / 2 : scene.cornerRadius;
-  return { layers, partial, sizeText, radius };
+  // The canvas is shown scaled to fit: its corners must scale with it, so they are given relative to its size.
+  const share = (side: number) => `${side > 0 ? Math.min(50, (radius / side) * 100) : 0}%`;
+  const cornerRadius = `${share(width)} / ${share(height)}`;
+  return { layers, partial, sizeText, radius, cornerRadius };
 }
 
 function draw(canvas: HTMLCanvasElement, scene: EditorScene, layers: readonly EditorImageLayer[], images: ReadonlyMap<string, PreviewBitmap>): void {
@@ -47,7 +50,7 @@ function draw(canvas: HTMLCanvasElement, scene: EditorScene, layers: readonly Ed
 export function EditorScenePreview({ scene, images, background }: { scene: EditorScene; images: ReadonlyMap<string, PreviewBitmap>; background: string | null }) {
   const s = useS();
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const { layers, partial, sizeText, radius } = scenePreviewModel(scene, images, background);
+  const { layers, partial, sizeText, cornerRadius } = scenePreviewModel(scene, images, background);
   const { width, height } = scene.screenSize;
   useEffect(() => {
     if (canvas.current) draw(canvas.current, scene, layers, images);
@@ -56,7 +59,7 @@ export function EditorScenePreview({ scene, images, background }: { scene: Edito
     <Box sx={{ flex: 1, m: '12px', p: '12px', borderRadius: '20px', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16 }}>{s.editorCanvasPreview}</Box>
-        <Tooltip title={s.editorCanvasHint} enterTouchDelay={0}><Box component="span" role="img" tabIndex={0} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></Tooltip>
+        <HintTooltip title={s.editorCanvasHint}><Box component="span" role="img" tabIndex={0} aria-label={s.editorCanvasHint} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></HintTooltip>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <canvas
@@ -66,7 +69,7 @@ export function EditorScenePreview({ scene, images, background }: { scene: Edito
           data-testid="editor-canvas"
           width={width}
           height={height}
-          style={{ maxWidth: '100%', maxHeight: '100%', aspectRatio: `${width} / ${height}`, borderRadius: radius, objectFit: 'contain' }}
+          style={{ maxWidth: '100%', maxHeight: '100%', aspectRatio: `${width} / ${height}`, borderRadius: cornerRadius, objectFit: 'contain' }}
         />
       </Box>
       <Box sx={{ mt: '4px', fontSize: 13 }}>{`${sizeText} px${partial ? ` · ${s.editorPartialPreview}` : ''}`}</Box>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from './HintTooltip';
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n/useS';
 import { InfoIcon } from '../../../widgets/icons/lineIcons';
@@ -12,7 +12,7 @@ export function EditorTemplatePreview({ thumbnail }: { thumbnail: ReactNode }) {
       <Box sx={{ p: '38px 20px 12px' }}>{thumbnail}</Box>
       <Box sx={{ position: 'absolute', top: 4, left: 16, right: 4, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16 }}>{s.editorTemplatePreview}</Box>
-        <Tooltip title={s.editorPreviewHint} enterTouchDelay={0}><Box component="span" role="img" tabIndex={0} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></Tooltip>
+        <HintTooltip title={s.editorPreviewHint}><Box component="span" role="img" tabIndex={0} aria-label={s.editorPreviewHint} sx={{ display: 'flex' }}><InfoIcon size={18} /></Box></HintTooltip>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { bleModelToken } from '../../../blemanager/BleModel';
 import { useCubitState, useRead } from '../../../core/hooks';
 import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
+import { useRouteBackGuard } from '../../../core/navigation/useRouteBackGuard';
 import { S } from '../../../generated/l10n/S';
 import { useS } from '../../../generated/l10n/useS';
 import type { Files } from '../../../platform/files/Files';
@@ -73,6 +74,8 @@ function FontListWidget({ paths, size, handle }: { paths: readonly string[]; siz
   useCubitState(filterCubitToken);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // Back waits while a save writes the images; the save closes the page itself when done.
+  useRouteBackGuard(() => !savingRef.current);
   const [ref, box] = useElementSize<HTMLDivElement>();
   const clean = paths.map((p) => p.replaceAll('"', ''));
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from './HintTooltip';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { bleModelToken } from '../../../blemanager/BleModel';
 import { useCubitListener, useRead } from '../../../core/hooks';
@@ -255,9 +255,9 @@ export function ParsedDataWidget(props: ParsedDataWidgetProps) {
                 <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
                   <Button variant="contained" disabled={!canReplace} onClick={() => void replace(group)}>{tool === 'background' ? s.editorReplaceBackground : s.replace}</Button>
                   {isFontGroup(group) && <Button variant="outlined" disabled={busy} startIcon={<TextFieldsIcon size={18} />} onClick={() => void font(group)}>{s.font}</Button>}
-                  <Tooltip title={s.save_files}>
-                    <span><IconButton aria-label={s.save_files} disabled={busy} onClick={() => void exportGroup(group)}><SaveIcon /></IconButton></span>
-                  </Tooltip>
+                  <HintTooltip title={s.save_files}>
+                    <IconButton aria-label={s.save_files} disabled={busy} onClick={() => void exportGroup(group)}><SaveIcon /></IconButton>
+                  </HintTooltip>
                 </Box>
                 <Box sx={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{selectedPath ?? s.select_file_replace}</Box>
                 <ImageGridOf
@@ -324,12 +324,12 @@ function ImageGridOf(props: {
         const on = isSelected(path, i);
         return (
           <Box role="listitem" key={`${path}-${i}`} sx={{ display: 'flex', minWidth: 0 }}>
-          <Tooltip title={path}>
+          <HintTooltip title={path} openOnTap={false} fill>
             <ButtonBase
               aria-label={path}
               aria-pressed={on}
               onClick={() => !busy && onTap(path, i)}
-              sx={{ height: 112, width: '100%', minWidth: 0, flexDirection: 'column', borderRadius: '10px', border: 2, borderColor: on ? 'primary.main' : 'transparent', overflow: 'hidden' }}
+              sx={{ flex: 1, height: 112, width: '100%', minWidth: 0, flexDirection: 'column', borderRadius: '10px', border: 2, borderColor: on ? 'primary.main' : 'transparent', overflow: 'hidden' }}
             >
               <Box sx={{ flex: 1, minHeight: 0, width: '100%', bgcolor: '#111', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '8px', overflow: 'hidden' }}>
                 {image ? <DecodedImageView image={image} label={path} /> : <BrokenImageIcon />}
@@ -339,7 +339,7 @@ function ImageGridOf(props: {
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{path}</Box>
               </Box>
             </ButtonBase>
-          </Tooltip>
+          </HintTooltip>
           </Box>
         );
       })}

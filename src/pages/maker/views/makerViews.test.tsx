@@ -60,6 +60,14 @@ describe('scene preview', () => {
     expect(scenePreviewModel(scene({ isRound: false, cornerRadius: 86 }), new Map(), null).radius).toBe(86);
   });
 
+  it.each([
+    ['a round screen', { isRound: true, screenSize: { width: 454, height: 454 } }, '50% / 50%'],
+    ['corners of a square screen', { isRound: false, cornerRadius: 100, screenSize: { width: 400, height: 400 } }, '25% / 25%'],
+    ['corners of a tall screen', { isRound: false, cornerRadius: 80, screenSize: { width: 320, height: 400 } }, '25% / 20%'],
+  ])('scales the corners of %s with the shown canvas', (_, over, css) => {
+    expect(scenePreviewModel(scene(over), new Map(), null).cornerRadius).toBe(css);
+  });
+
   it('keeps the selected background while the new scene has it, else takes its first', () => {
     expect(backgroundFor(scene({ backgroundPaths: ['x.png', 'y.png'] }), 'y.png')).toBe('y.png');
     expect(backgroundFor(scene({ backgroundPaths: ['x.png'] }), 'gone.png')).toBe('x.png');

@@ -12,9 +12,6 @@ export interface SearchScrollState {
 
 export const searchScrollState = (isShow: boolean): SearchScrollState => ({ kind: 'initial', isShow });
 
-/** The text form of a state: "SearchState.initial(isShow: true)". */
-export const searchScrollStateText = (s: SearchScrollState) => `SearchState.initial(isShow: ${s.isShow})`;
-
 /** How far the user must scroll against the last flip before the bars flip again. */
 export const FLIP_DISTANCE = 24;
 

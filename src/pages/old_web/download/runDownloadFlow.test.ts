@@ -44,6 +44,8 @@ describe('runDownloadFlow: progress and ends', () => {
     ['a missing file', { answer: 'null', failure: { kind: 'notFound' } }, { kind: 'notFound' }, false],
     ['an empty saved file', { bytes: new Uint8Array(0) }, { kind: 'invalid' }, false],
     ['the browser throwing on a lost network', () => { throw new TypeError('Failed to fetch'); }, { kind: 'offline' }, true],
+    ['no room on the phone', { answer: 'null', failure: { kind: 'noSpace' } }, { kind: 'noSpace' }, true],
+    ['no storage to use', { answer: 'null', failure: { kind: 'noStorage' } }, { kind: 'noStorage' }, false],
   ])('%s: the list stays open and is told why, with a retry only where it can help', async (_, script, failure, retryable) => {
     const k = await flowKit();
     if (typeof script === 'function') {
@@ -60,6 +62,18 @@ describe('runDownloadFlow: progress and ends', () => {
     told[0].retry?.();
     await vi.waitFor(() => expect(k.seen.keys).toEqual([V1]));
     expect(k.seen.closed).toEqual([V1]);
+  });
+
+  it.each([
+    ['told in the list, so the storage notice keeps quiet', true, null],
+    ['with no list to tell it in, left to the storage notice', false, 'full'],
+  ] as const)('a download without room is %s', async (_, listShown, untold) => {
+    const k = await flowKit();
+    k.scripts.push({ answer: 'null', failure: { kind: 'noSpace' } });
+    await runDownloadFlow(k.deps, k.tap(0, listShown ? { showDownloadFailure: () => {} } : {}));
+    expect(k.prefs.storageStatus.problem).toBe('full');
+    expect(k.prefs.storageStatus.untold()).toBe(untold);
+    expect(k.seen.keys).toEqual([]);
   });
 
   it('a download that goes through clears the hint about ads that failed to load', async () => {

@@ -1,5 +1,5 @@
 import type { FilePath } from '../../../allw/FilePath';
-import { retryHelps, type DownloadFailure } from '../../../blemanager/DownloadFailure';
+import { retryHelps, storageProblemOfFailure, type DownloadFailure } from '../../../blemanager/DownloadFailure';
 import { FileError } from '../../../platform/files/Files';
 import { globalHandOver, type DownloadFlowDeps, type DownloadRun } from './DownloadFlowDeps';
 import { downloadWatchFace } from './downloadWatchFace';
@@ -115,5 +115,9 @@ export async function runDownloadFlow(deps: DownloadFlowDeps, run: DownloadRun):
     void engagement.requestReviewAfterDownload();
   }
   if (result === FileLoadResult.rewardNotEarned && page.mounted) run.showNoRewardWarning();
-  if (told !== null && page.mounted) run.showDownloadFailure?.(told, retryHelps(told) ? () => void runDownloadFlow(deps, run) : null);
+  const shown = told !== null && page.mounted;
+  // A failure for lack of storage says what the storage notice would: that notice need not come too.
+  const storage = failure === null ? null : storageProblemOfFailure(failure);
+  if (storage) deps.prefs.storageStatus.report(storage, { told: shown });
+  if (told !== null && shown) run.showDownloadFailure?.(told, retryHelps(told) ? () => void runDownloadFlow(deps, run) : null);
 }

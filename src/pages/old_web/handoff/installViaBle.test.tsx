@@ -19,7 +19,7 @@ type Step = { readonly start: StartOutcome; readonly end?: InstallEnd };
 async function rig(steps: Step[], prefs: Record<string, string> = { dname: 'Amazfit GTR 4' }) {
   const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4', ...prefs } });
   let onEnd: ((end: InstallEnd) => void) | undefined;
-  vi.spyOn(r.bleModel.huamiLogic, 'onInstallEnd').mockImplementation((l) => {
+  vi.spyOn(r.bleModel, 'onInstallEnd').mockImplementation((l) => {
     onEnd = l;
     return () => (onEnd = undefined);
   });

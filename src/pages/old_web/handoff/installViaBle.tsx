@@ -145,7 +145,7 @@ async function attemptInstall(ble: BleModel): Promise<InstallOutcome> {
     else if (p === 0 && linked) dropped = true;
   });
   const ended = new Promise<InstallOutcome>((resolve) => {
-    stopEnd = ble.huamiLogic.onInstallEnd((end) => {
+    stopEnd = ble.onInstallEnd((end) => {
       if (end.why === 'restart') return;
       // Decided now: the install log that follows the end also sets the progress to 0.
       resolve(outcomeOfEnd(end, dropped));

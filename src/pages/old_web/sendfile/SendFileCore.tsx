@@ -171,7 +171,7 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
           void errorViewSheet(context);
         } else if (error === 'BLEERROR' && lets('BLEERROR')) addPostFrameCallback(() => shown.current && snack(s.error_retry));
       }),
-      model.huamiLogic.onInstallEnd((end) => {
+      model.onInstallEnd((end) => {
         // The ends that no other stream tells: a refused connection or a watch that refused the face.
         const outcome = outcomeOfEnd(end, false);
         if (outcome.kind !== 'failed' || (outcome.cause !== 'connectFailed' && outcome.cause !== 'refused')) return;

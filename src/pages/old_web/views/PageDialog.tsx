@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { NavigatorModel, RouteHandle } from '../../../core/navigation/NavigatorModel';
+import type { RouteHandle } from '../../../core/navigation/NavigatorModel';
 import { S } from '../../../generated/l10n/S';
 import { shape } from '../../../utils/constants/shape';
 import { kAccent, kCardDark } from '../../../utils/theme/colors';
@@ -41,9 +41,4 @@ export function PageDialog({ handle, title, badge, children, okButton = false, a
       </Box>
     </>
   );
-}
-
-/** Shows a dialog in the page's frame; answers when it closes. */
-export function showPageDialog<T = unknown>(navigator: NavigatorModel, build: (handle: RouteHandle<T>) => ReactNode, options?: { dismissible?: boolean; name?: string }): Promise<T | undefined> {
-  return navigator.showDialog<T>(build, options);
 }

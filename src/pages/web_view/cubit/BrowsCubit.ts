@@ -39,18 +39,4 @@ export class BrowsCubit extends Cubit<BrowsState> {
   }
 }
 
-/** The state's text form, for debug lines. */
-export function browsStateText(state: BrowsState): string {
-  switch (state.kind) {
-    case 'initial':
-      return 'BrowsState.initial()';
-    case 'loadUrl':
-      return `BrowsState.loadUrl(url: ${state.url})`;
-    case 'progress':
-      return `BrowsState.progress(it: ${state.it})`;
-    case 'showSwitcher':
-      return `BrowsState.showSwitcher(isShow: ${state.isShow})`;
-  }
-}
-
 export const browsCubitToken = providerToken<BrowsCubit>('BrowsCubit');

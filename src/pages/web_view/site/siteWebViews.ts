@@ -62,9 +62,3 @@ export async function clearSiteWebStorage(): Promise<void> {
     }),
   );
 }
-
-/** Puts views of the test's own in place of the browser's (null restores them). */
-export function useSiteWebViewFactory(next: Factory | null): void {
-  factory = next ?? defaultFactory;
-  opened.clear();
-}
