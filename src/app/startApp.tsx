@@ -69,6 +69,18 @@ async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['ser
   }
 }
 
+const TEMP_CLEAN_WAIT_MS = 10_000;
+
+/** A promise its holder resolves, which resolves by itself after `ms` at the latest. */
+function deferredWithin(ms: number): { readonly promise: Promise<void>; readonly resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+    setTimeout(r, ms);
+  });
+  return { promise, resolve };
+}
+
 /**
  * A returning user's model is known before the first frame: the catalog request leaves now,
  * beside the first render, instead of after the tab page has mounted.
@@ -138,6 +150,10 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       analytics: telemetry,
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
+    // The start's clean-up of the temporary folder takes the request log with it: the log's
+    // writes wait for it (at most a few seconds), so the early catalog request's lines stay.
+    const tempCleaned = deferredWithin(TEMP_CLEAN_WAIT_MS);
+    prefs.holdLogWritesUntil(tempCleaned.promise);
     if (!maintenance) startCatalogEarly(tree);
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
@@ -166,7 +182,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
               telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
             ),
           ),
-        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
+        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(tempCleaned.resolve),
         listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });
