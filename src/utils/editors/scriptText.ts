@@ -177,7 +177,7 @@ const UNRESOLVED = '...';
 /** Without a prototype, so that any key the script writes is only a key. */
 type Props = Record<string, string>;
 /** A resolved named object, with its keys listed once for the spreads that merge it. */
-type Spread = { readonly props: Props; readonly keys: readonly string[] };
+type Spread = { readonly keys: readonly string[]; readonly values: readonly string[] };
 
 /**
  * Follows spreads through named objects (four levels). Each named object is resolved once per
@@ -186,7 +186,8 @@ type Spread = { readonly props: Props; readonly keys: readonly string[] };
  * body reads as unresolved.
  */
 export class PropertyResolver {
-  private readonly resolved = new Map<string, Spread>();
+  /** Per depth, the named objects resolved there. */
+  private readonly resolved: Map<string, Spread>[] = [];
   private budget: number;
 
   /** `scriptLength`: the length of all the text the bodies come from; the budget grows with it. */
@@ -210,37 +211,51 @@ export class PropertyResolver {
       out[UNRESOLVED] = 'unresolved';
       return;
     }
+    // A spread merged again with nothing written since its last merge changes nothing.
+    let writes = 0;
+    const mergedAt = new Map<Spread, number>();
     for (const part of splitTopLevelEntries(body)) {
       if (!part.startsWith('...')) {
         // A part holds no comma at its own depth, so it is one entry: no second split.
         const colon = part.indexOf(':');
         if (colon <= 0) continue;
-        let key = part.slice(0, colon).trim();
-        const quoted = QUOTED_KEY.exec(key);
-        if (quoted) key = quoted[1];
-        if (key !== '__proto__') out[key] = part.slice(colon + 1).trim();
+        let key = part.slice(0, colon).trimEnd();
+        const q = key.charCodeAt(0);
+        if ((q === 34 || q === 39) && key.length > 2 && QUOTED_KEY.test(key)) key = key.slice(1, -1);
+        if (key !== '__proto__') {
+          out[key] = part.slice(colon + 1).trim();
+          writes++;
+        }
         continue;
       }
       const name = lastPiece(part.slice(3).trim());
       if (!this.named.has(name)) {
         out[UNRESOLVED] = 'unresolved';
+        writes++;
         continue;
       }
       const spread = this.spreadOf(name, depth + 1);
       this.budget -= spread.keys.length + 1;
       if (this.budget < 0) out[UNRESOLVED] = 'unresolved';
-      else for (const key of spread.keys) out[key] = spread.props[key];
+      else if (mergedAt.get(spread) !== writes) {
+        const { keys, values } = spread;
+        for (let k = 0; k < keys.length; k++) out[keys[k]] = values[k];
+      }
+      writes++;
+      mergedAt.set(spread, writes);
     }
   }
 
   private spreadOf(name: string, depth: number): Spread {
-    const key = `${depth}:${name}`;
-    let spread = this.resolved.get(key);
+    let atDepth = this.resolved[depth];
+    if (atDepth === undefined) this.resolved[depth] = atDepth = new Map();
+    let spread = atDepth.get(name);
     if (spread === undefined) {
       const props = Object.create(null) as Props;
       this.resolveInto(this.named.get(name)!, depth, props);
-      spread = { props, keys: Object.keys(props) };
-      this.resolved.set(key, spread);
+      const keys = Object.keys(props);
+      spread = { keys, values: keys.map((k) => props[k]) };
+      atDepth.set(name, spread);
     }
     return spread;
   }
