@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { generatedCatalog } from '../dev/site/fixtures/generatedCatalog';
+import { fixturePng } from '../dev/site/fixtures/png';
 import { siteStandInPlugin } from '../dev/site/vitePlugin';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
@@ -98,13 +99,19 @@ async function ownFaces(page: Page, url: string): Promise<boolean> {
   await page.goto(url);
   await page.waitForFunction(() => 'dialvaneSimulator' in globalThis);
   const face = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('/storage/gtr/amber-dial.zip')).arrayBuffer())));
+  // A watch-sized preview beside each face, as the site's downloads leave them.
+  const preview = Array.from(fixturePng(454, [40, 60, 120], [200, 120, 40], [250, 250, 250]));
   await page.evaluate(
-    async ({ count, model, bytes }) => {
+    async ({ count, model, bytes, png }) => {
       const sim = (globalThis as unknown as { dialvaneSimulator: { publicDownloads(): Promise<string>; writeFile(path: string, bytes: number[]): Promise<void> } }).dialvaneSimulator;
       const root = `${await sim.publicDownloads()}/${model.d}_${model.comp}`;
-      for (let i = 0; i < count; i++) await sim.writeFile(`${root}/face_${String(i).padStart(4, '0')}/face.zip`, bytes);
+      for (let i = 0; i < count; i++) {
+        const folder = `${root}/face_${String(i).padStart(4, '0')}`;
+        await sim.writeFile(`${folder}/face.zip`, bytes);
+        await sim.writeFile(`${folder}/preview.png`, png);
+      }
     },
-    { count: OWN_FILES, model: MODEL, bytes: face },
+    { count: OWN_FILES, model: MODEL, bytes: face, png: preview },
   );
   const started = Date.now();
   await page.goto(`${url}/myfaces`);

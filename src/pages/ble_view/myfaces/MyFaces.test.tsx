@@ -44,6 +44,16 @@ describe('the own-faces page', () => {
     await waitFor(() => expect(p.cells()).toEqual(['c_face', 'b_face', 'a_face']));
   });
 
+  it('puts only the folders near the view in the page, and reads only their previews', async () => {
+    const faces = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`f${String(i).padStart(3, '0')}`, ['face.zip', 'preview.png']]));
+    const p = await page(faces);
+    await waitFor(() => expect(p.cells()[0]).toBe('f000'));
+    await p.settle();
+    const shown = p.cells().length;
+    expect(shown).toBeLessThan(20);
+    expect(p.methods.filter((m) => m === 'gImage').length).toBeLessThanOrEqual(shown);
+  });
+
   it('shows the empty view for an empty listing', async () => {
     await page();
     await screen.findByText('No watch faces have been uploaded yet');

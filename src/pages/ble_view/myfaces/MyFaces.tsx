@@ -58,7 +58,7 @@ function MyFacesView({ controller }: { controller: MyFacesController }) {
   const showAccess = !state.folderAccess && sdk > 29;
   return (
     <ThemeProvider theme={theme}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1.5, gap: 0.5 }}>
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.dials}</Box>
           <CompatibleModelsButton models={compatible} />
@@ -89,7 +89,7 @@ function MyFacesView({ controller }: { controller: MyFacesController }) {
         {!state.loading && state.folders.length === 0 && (
           <Box sx={{ alignSelf: 'center' }}><NotUploadedFiles /></Box>
         )}
-        <Box sx={{ flex: 1, minHeight: 0, px: 1 }}>
+        <Box sx={{ flex: 1, minHeight: 0, px: 1, display: 'flex', flexDirection: 'column' }}>
           {state.loading ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {Array.from({ length: 8 }, (_, i) => (

@@ -13,6 +13,7 @@ import { useS } from '../../../generated/l10n/useS';
 import { deviceKey } from '../../../obj/devices/deviceKey';
 import type { FolderData } from '../../../utils/editors/FolderData';
 import { readFileBytes } from '../../../utils/helpers/readFileBytes';
+import { limitConcurrency } from '../../../utils/imageCache/limitConcurrency';
 import { shape } from '../../../utils/constants/shape';
 import { DeleteIcon } from '../../../widgets/icons/bleIcons';
 import { DownsampledPreview } from '../../../widgets/images/DownsampledPreview';
@@ -23,6 +24,11 @@ import { deleteFiles, deleteFolder } from './folderCalls';
 import { handOverFolderFile } from './handOverFolderFile';
 import { showSelectionDialog } from './SelectionDialog';
 
+const PREVIEW_READS_AT_ONCE = 4;
+
+/** Preview reads waiting their turn; one whose cell has left the page by then is dropped unread. */
+const previewReads = limitConcurrency(PREVIEW_READS_AT_ONCE);
+
 function FolderPreview({ path }: { path: string }) {
   const s = useS();
   const context = useViewContext();
@@ -30,7 +36,7 @@ function FolderPreview({ path }: { path: string }) {
   useEffect(() => {
     let live = true;
     const { prefs } = context.tree.read(bleModelToken);
-    readFileBytes(path, { files: prefs.files, tempDir: prefs.appTempDir }).then(
+    previewReads(async () => (live ? readFileBytes(path, { files: prefs.files, tempDir: prefs.appTempDir }) : null)).then(
       (b) => live && setBytes(b),
       () => live && setBytes('failed'),
     );
