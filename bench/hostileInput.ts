@@ -38,7 +38,7 @@ cases.push(
   ['real-shaped script: editor scene', scene(script)],
   ['real-shaped script: install area widgets', () => parser.parseFile(script)],
   ['arrays that never close ("a:[")', () => extractResourceGroups(fill('a:['))],
-  ['unclosed mixed quotes', () => stripScriptComments(fill(`'"`))],
+  ['unclosed mixed quotes', () => stripScriptComments(`'"${fill(`\\'\\"`)}`)],
   ['an object of 30,000 plain properties', () => resolveObjectProperties(Array.from({ length: 30_000 }, (_, i) => `a${i}: ${i}`).join(', '), new Map())],
   ['an object of 1 MB of plain properties', () => resolveObjectProperties(Array.from({ length: 100_000 }, (_, i) => `a${i}: ${i}`).join(', '), new Map())],
   ['spreads of a 20,000-key object', () => resolveObjectProperties(fill('...a, ', MB - manyKeys.length), new Map([['a', manyKeys]]))],

@@ -35,6 +35,7 @@ import { WebCubit, webCubitToken } from '../pages/web_view/cubit/WebCubit';
 import type { Telemetry } from '../platform/telemetry/Telemetry';
 import { readPref, type PrefService } from '../utils/PrefService';
 import { buildSettings } from './buildSettings';
+import { withXiaomiBands } from '../features/xiaomi_band/catalog/XiaomiCatalog';
 import { ThemeCubit, themeCubitToken } from '../utils/theme/ThemeCubit';
 import { RefreshCubit, refreshCubitToken } from '../widgets/RefreshCubit';
 import { RefreshControllerProvider, refreshControllerProviderToken } from '../widgets/RefreshControllerProvider';
@@ -88,7 +89,7 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(bluetoothCubitToken, () => new BluetoothCubit(deps.bleModel))
     .register(makerCubitToken, () => new (maker().MakerCubit)())
     .register(gifCubitToken, () => new GifCubit(prefs))
-    .register(pagerCubitToken, () => new PagerCubit(prefs))
+    .register(pagerCubitToken, () => new PagerCubit(prefs, { withBands: withXiaomiBands }))
     .register(debugCubitToken, () => new DebugCubit(prefs))
     .register(showTabCubitToken, () => new ShowTabCubit({ hiddenByScroll: false, visible: true }))
     .register(barTCubitToken, () => new BarTCubit())

@@ -27,6 +27,7 @@ import { appLocalizationDelegate } from '../generated/l10n/AppLocalizationDelega
 import { langCubitToken } from '../pages/settings_view/cubit/LangCubit';
 import { installErrorHooks } from './errorHooks';
 import { setXiaomiBandForCatalogModel } from '../obj/menu/catalogPathFor';
+import { setFaceMakerOpener } from '../pages/old_web/sendfile/openFaceMaker';
 import { xiaomiBandForCatalogModel } from '../features/xiaomi_band/catalog/XiaomiCatalog';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
@@ -66,6 +67,18 @@ async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['ser
   } catch (e) {
     telemetry.recordError(e, undefined, { fatal: false, reason: 'language table' });
   }
+}
+
+const TEMP_CLEAN_WAIT_MS = 10_000;
+
+/** A promise its holder resolves, which resolves by itself after `ms` at the latest. */
+function deferredWithin(ms: number): { readonly promise: Promise<void>; readonly resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+    setTimeout(r, ms);
+  });
+  return { promise, resolve };
 }
 
 /**
@@ -119,6 +132,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
+    // The maker loads when it is first opened, not with the send-file pages.
+    setFaceMakerOpener((context) => import('../pages/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
     setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);
@@ -135,6 +150,10 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       analytics: telemetry,
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
     });
+    // The start's clean-up of the temporary folder takes the request log with it: the log's
+    // writes wait for it (at most a few seconds), so the early catalog request's lines stay.
+    const tempCleaned = deferredWithin(TEMP_CLEAN_WAIT_MS);
+    prefs.holdLogWritesUntil(tempCleaned.promise);
     if (!maintenance) startCatalogEarly(tree);
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
@@ -163,7 +182,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
               telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
             ),
           ),
-        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs),
+        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(tempCleaned.resolve),
         listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });

@@ -32,6 +32,7 @@ export class PrefService {
   private readonly writes = new Map<string, Promise<void>>();
   private initFuture: Promise<true> | null = null;
   private warmUpFuture: Promise<void> | null = null;
+  private logWrites: Promise<void> = Promise.resolve();
   private ready = false;
 
   private _dioService: DioService | null = null;
@@ -88,6 +89,7 @@ export class PrefService {
       readPref: (key) => this.readPref(key),
       requestLog: new RequestLog(files, () => this.appTempDir, undefined, {
         onStorageProblem: (problem) => this.reportStorageProblem(problem, 'request log stopped writing'),
+        writable: () => this.logWrites,
       }),
     });
     const [, directories] = await Promise.all([this.loadStore(), files.directories()]);
@@ -143,6 +145,14 @@ export class PrefService {
       if (this.storageFailed(e, `${key} not read`)) return null;
       throw e;
     }
+  }
+
+  /**
+   * The request log's writes wait for `until` (settled either way), so that entries made early in
+   * the start are not lost to the start's clean-up of the folder the log lives in.
+   */
+  holdLogWritesUntil(until: Promise<unknown>): void {
+    this.logWrites = until.then(() => {}, () => {});
   }
 
   /** Asks the host for the external storage path and the SDK level. Memoised; never fails. */

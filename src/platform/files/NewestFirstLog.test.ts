@@ -57,3 +57,20 @@ describe('NewestFirstLog when storage is full', () => {
     expect(rig.log.stopped).toBe(true);
   });
 });
+
+describe('NewestFirstLog held until its folder is ready', () => {
+  it('keeps the entries made while held and writes them, newest first, once the start has emptied the folder', async () => {
+    const files = new MemoryFiles();
+    let open = () => {};
+    const held = new Promise<void>((r) => (open = r));
+    const log = new NewestFirstLog(files, () => '/tmp/log.txt', 1024, { writable: () => held });
+    const first = log.append('onRequest: a\n');
+    const second = log.append('onResponse: a\n');
+    // The start's clean-up of the temporary folder runs meanwhile.
+    await files.writeText('/tmp/log.txt', 'yesterday\n');
+    await files.remove('/tmp/log.txt');
+    open();
+    await Promise.all([first, second]);
+    expect(await files.readText('/tmp/log.txt')).toBe('onResponse: a\nonRequest: a\n');
+  });
+});

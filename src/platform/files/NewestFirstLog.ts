@@ -24,6 +24,8 @@ export interface NewestFirstLogOptions {
   readonly onStorageProblem?: (problem: StorageProblem) => void;
   readonly retryAfterMs?: number;
   readonly now?: () => number;
+  /** Waited for before each write: entries of the start wait while the folder may still be emptied. */
+  readonly writable?: () => Promise<void>;
 }
 
 /**
@@ -73,8 +75,8 @@ export class NewestFirstLog {
     this.pending.push(entry);
     if (this.next) return this.next;
     const write = async () => {
-      // Let entries of the same moment join this write.
-      await Promise.resolve();
+      // Let entries of the same moment join this write (and wait while the folder may be emptied).
+      await (this.options.writable?.() ?? Promise.resolve());
       this.next = null;
       const batch = this.pending.reverse();
       this.pending = [];

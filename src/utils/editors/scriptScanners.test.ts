@@ -103,7 +103,7 @@ describe('script scanners on crafted scripts', () => {
   it.each<[string, () => unknown, unknown]>([
     ['arrays that never close', () => extractResourceGroups(repeat('a:[', KB100)).size, 0],
     ['arrays nested far deeper than any face', () => extractResourceGroups(`${repeat('a:[', KB100)}'x.png'${']'.repeat(KB100 / 3 + 1)}`).get('x.png'), undefined],
-    ['unclosed mixed quotes', () => stripScriptComments(repeat(`'"`, KB100)).length, KB100],
+    ['unclosed mixed quotes', () => stripScriptComments(`'"${repeat(`\\'\\"`, KB100)}`).length, KB100 + 2],
     ['unclosed block comments', () => stripScriptComments(repeat('/* x ', KB100)).length, KB100],
     ['30,000 plain properties', () => Object.keys(resolveObjectProperties(Array.from({ length: 30_000 }, (_, i) => `a${i}: ${i}`).join(', '), new Map())).length, 30_000],
     ['spreads that fan out', () => resolveObjectProperties(repeat('...a, ', KB100), new Map([['a', manyKeys]]))['...'], 'unresolved'],

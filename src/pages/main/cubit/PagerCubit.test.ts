@@ -3,6 +3,7 @@ import type { HttpTransport, TransportResponse } from '../../../platform/http/Ht
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import { Comp } from '../../../obj/devices/Comp';
 import { PagerCubit, type PagerState } from './PagerCubit';
+import { withXiaomiBands } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
 
 const TREE = {
   all: [
@@ -23,7 +24,7 @@ function answer(status: number, body: unknown, type = 'application/json'): Trans
 async function pager(stored: Record<string, string>, reply: () => Promise<TransportResponse> | TransportResponse, now = () => 0) {
   const { prefs, services } = await createTestPrefService(stored);
   const transport = vi.fn<HttpTransport>(async () => reply());
-  const cubit = new PagerCubit(prefs, { transport, now, debug: () => {} });
+  const cubit = new PagerCubit(prefs, { withBands: withXiaomiBands, transport, now, debug: () => {} });
   await vi.waitFor(() => expect(['succes', 'error']).toContain(cubit.state.kind));
   return { cubit, prefs, services, transport };
 }
@@ -75,7 +76,7 @@ describe('PagerCubit start-up', () => {
         if (calls > 1) return Promise.resolve(answer(200, TREE));
         return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason)));
       };
-      const cubit = new PagerCubit(prefs, { transport, debug: () => {} });
+      const cubit = new PagerCubit(prefs, { withBands: withXiaomiBands, transport, debug: () => {} });
       expect(cubit.state.kind).toBe('load');
       await vi.advanceTimersByTimeAsync(29_999);
       expect(cubit.state.kind).toBe('load');
@@ -91,7 +92,7 @@ describe('PagerCubit start-up', () => {
   it('emits nothing once closed', async () => {
     const { prefs } = await createTestPrefService();
     let release!: (r: TransportResponse) => void;
-    const cubit = new PagerCubit(prefs, { transport: () => new Promise((r) => (release = r)), debug: () => {} });
+    const cubit = new PagerCubit(prefs, { withBands: withXiaomiBands, transport: () => new Promise((r) => (release = r)), debug: () => {} });
     cubit.close();
     release(answer(200, TREE));
     await new Promise((r) => setTimeout(r, 0));

@@ -3,7 +3,6 @@ import { providerToken } from '../../../core/ProviderTree';
 import { decodeJsonMap } from '../../../networks/decodeJsonMap';
 import { siteAddress } from '../../../networks/siteConfig';
 import { All } from '../../../obj/devices/All';
-import { withXiaomiBands } from '../../../features/xiaomi_band/catalog/XiaomiCatalog';
 import type { Comp } from '../../../obj/devices/Comp';
 import type { Parent } from '../../../obj/devices/Parent';
 import { RBack } from '../../../obj/RBack';
@@ -87,7 +86,7 @@ export class PagerCubit extends Cubit<PagerState> {
     this.transport = options.transport ?? prefs.transport;
     this.now = options.now ?? Date.now;
     this.timeoutMs = options.timeoutMs ?? STARTUP_TIMEOUT_MS;
-    this.withBands = options.withBands ?? withXiaomiBands;
+    this.withBands = options.withBands ?? ((tree) => tree);
     this.debug = options.debug ?? console.debug;
     this.emitState({ kind: 'load' });
     void this.lsWatches().then((r) => this.onLoaded(r, true));
