@@ -27,6 +27,7 @@ import { appLocalizationDelegate } from '../generated/l10n/AppLocalizationDelega
 import { langCubitToken } from '../pages/settings_view/cubit/LangCubit';
 import { installErrorHooks } from './errorHooks';
 import { setXiaomiBandForCatalogModel } from '../obj/menu/catalogPathFor';
+import { setFaceMakerOpener } from '../pages/old_web/sendfile/openFaceMaker';
 import { xiaomiBandForCatalogModel } from '../features/xiaomi_band/catalog/XiaomiCatalog';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
@@ -131,6 +132,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
+    // The maker loads when it is first opened, not with the send-file pages.
+    setFaceMakerOpener((context) => import('../pages/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
     setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useRead } from '../../core/hooks';
 import { BleState, bleCubitToken } from '../ble_view/cubit/BleCubit';
 import type { ViewContext } from '../ble_view/views/useViewContext';
+import type { NavigatorContext } from '../../core/navigation/NavigationService';
 import { UploadFace } from './UploadFace';
 import { makerHolderClasses } from './cubit/makerHolders';
 import { WhenLoaded } from '../../widgets/loading/WhenLoaded';
@@ -24,4 +25,12 @@ export async function openMaker(context: ViewContext): Promise<boolean> {
   if (ok) await makerHolderClasses.load();
   if (ok && context.mounted()) void context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
   return ok;
+}
+
+/** Pushes the maker's own page on the face that was just unpacked for editing. */
+export function openMakerOnUnpackedFace(context: NavigatorContext): Promise<unknown> {
+  // Left in its wait state, the send-file page under the maker would keep spinning; set here, not
+  // while the page renders, where the change would update other views mid-render.
+  context.tree.read(bleCubitToken).emit(BleState.initial);
+  return context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
 }

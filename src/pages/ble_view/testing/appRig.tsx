@@ -8,6 +8,8 @@ import { appNavigatorKey } from '../../../core/navigation/NavigationService';
 import { NavigatorModel } from '../../../core/navigation/NavigatorModel';
 import { ProviderTree } from '../../../core/ProviderTree';
 import { TagsModel } from '../../../models/TagsModel';
+import { openMakerOnUnpackedFace } from '../../maker/openMaker';
+import { setFaceMakerOpener } from '../../old_web/sendfile/openFaceMaker';
 import { createTestPrefService } from '../../../networks/testing/createTestPrefService';
 import type { FakeFiles } from '../../../networks/testing/fakes';
 import { MethodChannel } from '../../../platform/channels';
@@ -50,6 +52,7 @@ export async function appRig(options: AppRigOptions = {}) {
   const tagsModel = new TagsModel(prefs);
   const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
   await loadLazyHolderClasses();
+  setFaceMakerOpener(openMakerOnUnpackedFace);
   const tree = registerStateHolders(new ProviderTree(), {
     prefs,
     requestsApi: {} as never,

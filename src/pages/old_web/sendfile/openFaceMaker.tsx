@@ -1,11 +1,17 @@
 import type { NavigatorContext } from '../../../core/navigation/NavigationService';
-import { BleState, bleCubitToken } from '../../ble_view/cubit/BleCubit';
-import { MakerPage } from '../../maker/openMaker';
 
 /** Pushes the maker's own page on the face that was just unpacked for editing. */
+export type FaceMakerOpener = (context: NavigatorContext) => Promise<unknown>;
+
+let opener: FaceMakerOpener | null = null;
+
+/** Connects the maker's opener; the app does, so the send-file pages neither know the maker nor load it. */
+export function setFaceMakerOpener(next: FaceMakerOpener): void {
+  opener = next;
+}
+
+/** Opens the maker through the connected opener; fails loudly when the app connected none. */
 export function openFaceMaker(context: NavigatorContext): Promise<unknown> {
-  // Left in its wait state, the send-file page under the maker would keep spinning; set here, not
-  // while the page renders, where the change would update other views mid-render.
-  context.tree.read(bleCubitToken).emit(BleState.initial);
-  return context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
+  if (!opener) return Promise.reject(new Error('the maker is not connected to the send-file pages'));
+  return opener(context);
 }
