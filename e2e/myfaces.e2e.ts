@@ -79,6 +79,8 @@ describe('the own-faces page as a user walks it', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.iddev', '11:22:33:44:55:66'));
     await putFaceInModelFolder(page);
     await page.goto(`${baseUrl}/myfaces`);
+    // The simulated phone is there only once the app's start has made it.
+    await page.waitForFunction(() => 'dialvaneSimulator' in globalThis);
     await simulator(page, 'forgetWatch');
     await page.getByRole('button', { name: FACE.folder }).click();
     await installOverBle(page);

@@ -19,6 +19,8 @@ afterEach(async () => {
 describe('the request log of a debug user', () => {
   it('shows the catalog requests in the logs page, with the token masked', async () => {
     await page.goto(baseUrl);
+    // The first start's daily clean of the temporary folder is over, so it cannot take the log away from the next start.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.last_temp_clear_date'))).not.toBeNull();
     await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'GTR 4', conset_agree: '1', devBug: '1' });
     await page.reload();
     await page.locator('[data-page="catalog"] [data-card]').first().waitFor({ timeout: 20_000 });

@@ -34,6 +34,7 @@ import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { imageCacheManager } from '../utils/imageCache/imageCacheManager';
 import { prefetchWatchFacePage } from '../pages/old_web/list/openWatchFacePage';
 import { navCubitToken } from '../pages/main/cubit/NavCubit';
 import { catalogCubitToken } from '../obj/menu/CatalogCubit';
@@ -70,6 +71,7 @@ async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['ser
 }
 
 const TEMP_CLEAN_WAIT_MS = 10_000;
+const PREFETCH_AFTER_LIST_MS = 3_000;
 
 /** A promise its holder resolves, which resolves by itself after `ms` at the latest. */
 function deferredWithin(ms: number): { readonly promise: Promise<void>; readonly resolve: () => void } {
@@ -154,7 +156,11 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // writes wait for it (at most a few seconds), so the early catalog request's lines stay.
     const tempCleaned = deferredWithin(TEMP_CLEAN_WAIT_MS);
     prefs.holdLogWritesUntil(tempCleaned.promise);
-    if (!maintenance) startCatalogEarly(tree);
+    if (!maintenance) {
+      startCatalogEarly(tree);
+      // The cards' pictures come through the image cache: it opens beside the catalog request.
+      imageCacheManager(prefs.files).warmUp();
+    }
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
@@ -172,7 +178,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
       watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
-      afterFirstList(tree, () => prefetchWhenIdle([prefetchWatchFacePage]));
+      // Code for later pages waits until the first cards have their pictures, so it never competes with them.
+      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
       void runStartupHousekeeping({
         prefs,
         // The licence text is read only by the about page: its request waits until the first list is shown.

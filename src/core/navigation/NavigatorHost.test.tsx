@@ -80,4 +80,20 @@ describe('the navigator host', () => {
     const over = (a: typeof first, b: typeof first) => a.zIndex > b.zIndex || (a.zIndex === b.zIndex && after(a.route, b.route));
     expect([over(sheet, first), over(page, sheet), over(dialog, page)]).toEqual([true, true, true]);
   });
+
+  it('keeps a page opened over a dialog readable, and the dialog beneath it hidden until it closes', () => {
+    const { navigator } = renderNavigatorHost();
+    act(() => void navigator.showDialog(() => <h2>Versions</h2>));
+    let close = () => {};
+    act(() => void navigator.pushPage((h) => {
+      close = () => h.close();
+      return <h1>Terms</h1>;
+    }));
+    const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+    expect(hidden(screen.getByRole('heading', { name: 'Terms' }))).toBe(false);
+    const versions = () => screen.getByRole('heading', { name: 'Versions', hidden: true });
+    expect(hidden(versions())).toBe(true);
+    act(() => close());
+    expect(hidden(versions())).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
 import { labelSurface } from './labelSurface';
 import { RouteContext } from './useRouteBackGuard';
@@ -34,13 +35,17 @@ function RouteView({ route, model, depth, overModal, covered }: { route: RouteEn
           {content}
         </Drawer>
       );
-    case 'page':
-      return (
+    case 'page': {
+      const page = (
         <div data-route-id={route.id} tabIndex={-1} inert={covered} aria-hidden={covered || undefined}
           style={{ position: 'fixed', inset: 0, zIndex: overModal ? zIndex : 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto', outline: 'none' }}>
           {content}
         </div>
       );
+      // A modal below hides everything that was in the page when it opened from assistive
+      // technology; a page over it is drawn beside the modal, so it stays readable.
+      return overModal && typeof document !== 'undefined' ? createPortal(page, document.body) : page;
+    }
   }
 }
 

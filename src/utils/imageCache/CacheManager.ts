@@ -44,6 +44,11 @@ export class CacheManager {
     this.now = deps.now ?? Date.now;
   }
 
+  /** Opens the cache ahead of its first picture, so that picture's fetch does not wait for it. */
+  warmUp(): void {
+    void this.open().catch(() => {});
+  }
+
   private open(): Promise<OpenCache> {
     this.ready ??= (async () => {
       const { files } = this.deps;
