@@ -53,6 +53,9 @@ export class FakeFiles implements Files {
   async list(path: string) {
     return [...this.data.keys()].filter((p) => p.startsWith(`${path}/`)).map((p) => p.slice(path.length + 1));
   }
+  async statTree(path: string): Promise<FileStat[]> {
+    return [...this.data.keys()].filter((p) => p.startsWith(`${path}/`)).sort().map((p) => ({ path: p, type: 'file', size: this.data.get(p)!.length, mtime: 0 }));
+  }
   async mkdir() {}
   async remove(path: string) {
     this.data.delete(path);

@@ -111,6 +111,21 @@ export class BrowserFiles implements Files {
     });
   }
 
+  statTree(path: string): Promise<FileStat[]> {
+    return this.serial(async () => {
+      const p = absolute(path);
+      if (p !== '/') {
+        const record = await this.require(p, path);
+        if (record.type !== 'directory') throw new FileError('ENOTDIR', path);
+      }
+      const stats: FileStat[] = [];
+      await this.records.scan(p === '/' ? '/' : p + '/', (key, record) => {
+        stats.push({ path: key, type: record.type, size: record.data?.length ?? 0, mtime: record.mtime });
+      });
+      return stats;
+    });
+  }
+
   mkdir(path: string): Promise<void> {
     return this.serial(async () => {
       const p = absolute(path);

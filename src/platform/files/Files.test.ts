@@ -77,6 +77,20 @@ describe.each(implementations)('%s', (_name, make) => {
     expect(await files.list('/d')).toEqual(['a', 'm', 'z.txt']);
   });
 
+  it('stats everything below a folder in one read as stat would, and nothing beside it', async () => {
+    await files.writeText('/d/z.txt', 'zz');
+    await files.writeText('/d/a/deep.txt', 'x');
+    await files.writeText('/d/a-b/f.txt', '');
+    await files.mkdir('/d/m');
+    for (const beside of ['/d.zip', '/d0/x', '/dd']) await files.writeText(beside, '');
+    const tree = await files.statTree('/d/');
+    expect(tree.map((s) => s.path).sort()).toEqual(['/d/a', '/d/a-b', '/d/a-b/f.txt', '/d/a/deep.txt', '/d/m', '/d/z.txt']);
+    for (const s of tree) expect(s).toEqual(await files.stat(s.path));
+    for (const s of tree) expect(tree.findIndex((t) => s.path.startsWith(`${t.path}/`))).toBeLessThan(tree.indexOf(s));
+    expect(await codeOf(files.statTree('/d/z.txt'))).toBe('ENOTDIR');
+    expect(await codeOf(files.statTree('/nowhere'))).toBe('ENOENT');
+  });
+
   it('removes folders only when asked to recurse', async () => {
     await files.writeText('/d/sub/x.txt', 'x');
     expect(await codeOf(files.remove('/d'))).toBe('ENOTEMPTY');

@@ -48,6 +48,8 @@ export interface Files {
   stat(path: string): Promise<FileStat>;
   /** Names (not paths) of a folder's direct entries. */
   list(path: string): Promise<string[]>;
+  /** What `stat` says of every entry below a folder, at any depth, each folder before what it holds, in one read; links are not followed. */
+  statTree(path: string): Promise<FileStat[]>;
   mkdir(path: string): Promise<void>;
   /** Removes a file, or a folder with `recursive`; links are removed, never followed. */
   remove(path: string, options?: { recursive?: boolean }): Promise<void>;

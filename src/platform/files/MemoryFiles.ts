@@ -15,6 +15,7 @@ export interface MemoryFilesOptions {
 }
 
 const MAX_LINK_HOPS = 40;
+const sizeOf = (entry: Entry) => (entry.kind === 'file' ? entry.data.length : entry.kind === 'link' ? entry.target.length : 0);
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -78,14 +79,29 @@ export class MemoryFiles implements Files {
 
   async stat(path: string): Promise<FileStat> {
     const entry = this.requireEntry(this.resolve(path, false), path);
-    const size = entry.kind === 'file' ? entry.data.length : entry.kind === 'link' ? entry.target.length : 0;
-    return { path: normalise(path), type: entry.kind, size, mtime: entry.mtime };
+    return { path: normalise(path), type: entry.kind, size: sizeOf(entry), mtime: entry.mtime };
   }
 
   async list(path: string): Promise<string[]> {
     const entry = this.requireEntry(this.resolve(path, true), path);
     if (entry.kind !== 'directory') throw new FileError('ENOTDIR', path);
     return [...entry.children.keys()].sort();
+  }
+
+  async statTree(path: string): Promise<FileStat[]> {
+    const folder = this.requireEntry(this.resolve(path, true), path);
+    if (folder.kind !== 'directory') throw new FileError('ENOTDIR', path);
+    const stats: FileStat[] = [];
+    const walk = (dir: FolderEntry, at: string) => {
+      for (const name of [...dir.children.keys()].sort()) {
+        const entry = dir.children.get(name)!;
+        const child = join(at, name);
+        stats.push({ path: child, type: entry.kind, size: sizeOf(entry), mtime: entry.mtime });
+        if (entry.kind === 'directory') walk(entry, child);
+      }
+    };
+    walk(folder, normalise(path));
+    return stats;
   }
 
   async mkdir(path: string): Promise<void> {

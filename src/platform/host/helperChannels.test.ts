@@ -1,6 +1,7 @@
 import type { ChannelValue } from '../channelCodec';
 import { MethodChannel, MissingPluginException, PlatformException } from '../channels';
 import { MemoryFiles } from '../files/MemoryFiles';
+import { PARTIAL_PREFIX } from '../files/writeFileAtomic';
 import { MemoryKeyValueStore } from '../storage/MemoryKeyValueStore';
 import type { Host } from './Host';
 import type { HelperChannels, PickedFile } from './helperChannels';
@@ -75,6 +76,24 @@ describe('kivo.helper.dev/ktl', () => {
     await dev('perm_folder_req_all', { path: 'unknown_model' });
     await idle();
     expect(received).toEqual([['lsfiles', '[]']]);
+  });
+
+  it('lists only the files a face folder holds itself: no links, subfolders or files still being written', async () => {
+    const { dev, received, idle, files } = await setup();
+    await files.symlink('/outside', `${MODEL}/linked_face`);
+    await files.symlink('/outside/keep.txt', `${MODEL}/new_face/escape.zip`);
+    await files.writeText(`${MODEL}/new_face/sub/inner.zip`, 'PK..');
+    await files.writeText(`${MODEL}/new_face/${PARTIAL_PREFIX}c.zip`, 'PK');
+    await files.writeText(`${MODEL}/new_face.v2/v2.zip`, 'PK..');
+    await files.writeText(`${MODEL}/loose.zip`, 'PK..');
+    await dev('perm_folder_req_all', { path: 'gtr_GTR_4' });
+    await idle();
+    const listing = JSON.parse(received.find(([m]) => m === 'lsfiles')![1] as string) as { nameFolderWf: string; files: string[] }[];
+    expect(Object.fromEntries(listing.map((f) => [f.nameFolderWf, f.files]))).toEqual({
+      old_face: [`${MODEL}/old_face/old.zip`],
+      new_face: [`${MODEL}/new_face/a.bin`, `${MODEL}/new_face/b.zip`],
+      'new_face.v2': [`${MODEL}/new_face.v2/v2.zip`],
+    });
   });
 
   it('without a grant reports "0"; a refused request reports nothing, so the page does not ask in a loop', async () => {

@@ -17,6 +17,9 @@ export class MemoryRecordStore<V> implements RecordStore<V> {
   async keys(prefix = ''): Promise<string[]> {
     return [...this.data.keys()].filter((k) => k.startsWith(prefix)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
+  async scan(prefix: string, visit: (key: string, value: V) => void): Promise<void> {
+    for (const key of await this.keys(prefix)) visit(key, structuredClone(this.data.get(key)!));
+  }
   async clear(): Promise<void> {
     this.data.clear();
   }

@@ -5,5 +5,7 @@ export interface RecordStore<V> {
   delete(key: string): Promise<void>;
   /** Keys in ascending order; only those that start with `prefix` when one is given. */
   keys(prefix?: string): Promise<string[]>;
+  /** Hands each record whose key starts with `prefix` to `visit`, in key order, in one read. */
+  scan(prefix: string, visit: (key: string, value: V) => void): Promise<void>;
   clear(): Promise<void>;
 }

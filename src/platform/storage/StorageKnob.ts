@@ -53,7 +53,7 @@ const plainRefusal = (problem: StorageProblem) => storageRefusal(problem);
 export function knobbedFiles<F extends Files>(files: F, knob: StorageKnob): F {
   return knobbed<F>(files, knob, {
     writes: ['writeBytes', 'writeText', 'appendText', 'mkdir', 'copy'],
-    reads: ['readBytes', 'readText', 'exists', 'stat', 'list', 'remove', 'rename'],
+    reads: ['readBytes', 'readText', 'exists', 'stat', 'list', 'statTree', 'remove', 'rename'],
   }, (problem, args) => new FileError(problem === 'full' ? 'ENOSPC' : 'ENODEV', String(args[0] ?? ''), problem === 'full' ? 'no space left on the device' : 'storage is unavailable'));
 }
 
@@ -62,7 +62,7 @@ export function knobbedKeyValueStore<S extends KeyValueStore>(store: S, knob: St
 }
 
 export function knobbedRecordStore<V, S extends RecordStore<V> = RecordStore<V>>(store: S, knob: StorageKnob): S {
-  return knobbed<S>(store, knob, { writes: ['put'], reads: ['get', 'delete', 'keys', 'clear'] }, plainRefusal);
+  return knobbed<S>(store, knob, { writes: ['put'], reads: ['get', 'delete', 'keys', 'scan', 'clear'] }, plainRefusal);
 }
 
 export function knobbedSecureStore<S extends SecureStore>(store: S, knob: StorageKnob): S {

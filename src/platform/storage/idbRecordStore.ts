@@ -105,6 +105,19 @@ export function idbRecordStore<V>(
         : await requestResult((await read()).getAllKeys(prefixRange(prefix)));
       return all.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
     },
+    async scan(prefix: string, visit: (key: string, value: V) => void): Promise<void> {
+      // A cursor holds one value at a time, where a read of them all would hold every file at once.
+      const cursor = (await read()).openCursor(prefix === '' ? null : prefixRange(prefix));
+      await new Promise<void>((resolve, reject) => {
+        cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB read failed'));
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return resolve();
+          if (typeof at.key === 'string' && at.key.startsWith(prefix)) visit(at.key, at.value as V);
+          at.continue();
+        };
+      });
+    },
     async clear(): Promise<void> {
       await write((store) => store.clear());
     },

@@ -46,6 +46,7 @@ export function watchableFiles(files: Files): WatchableFiles {
     exists: (p) => files.exists(p),
     stat: (p) => files.stat(p),
     list: (p) => files.list(p),
+    statTree: (p) => files.statTree(p),
     writeBytes: async (p, d) => {
       const existed = await files.exists(p);
       return after(files.writeBytes(p, d), existed ? 'modify' : 'create', p);

@@ -1,5 +1,5 @@
 import type { Files } from '../../files/Files';
-import { join } from '../../files/paths';
+import { normalise } from '../../files/paths';
 import { PARTIAL_PREFIX } from '../../files/writeFileAtomic';
 
 /** One watch-face folder as the host reports it to the own-faces page. */
@@ -21,24 +21,22 @@ const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
  */
 export async function listWatchFaceFolders(files: Files, modelFolder: string, modelKey: string): Promise<FolderListing[]> {
   if (!(await files.exists(modelFolder)) || (await files.stat(modelFolder)).type !== 'directory') return [];
-  const found: { listing: FolderListing; mtime: number }[] = [];
-  for (const name of await files.list(modelFolder)) {
-    const folder = join(modelFolder, name);
-    const stat = await files.stat(folder);
-    if (stat.type !== 'directory') continue;
-    const faceFiles: string[] = [];
-    let image: string | undefined;
-    for (const entry of await files.list(folder)) {
-      // A file still being written beside its target is none of the face's files yet.
-      if (entry.startsWith(PARTIAL_PREFIX)) continue;
-      const path = join(folder, entry);
-      if ((await files.stat(path)).type !== 'file') continue;
-      if (IMAGE.test(entry)) image ??= path;
-      else faceFiles.push(path);
+  // One read of the whole model folder: a stat per entry would cost a read each, thousands for a full folder.
+  const root = normalise(modelFolder);
+  const folders = new Map<string, { listing: { nameDevice: string; nameFolderWf: string; files: string[]; nameImg?: string }; mtime: number }>();
+  for (const stat of await files.statTree(root)) {
+    const [folder, entry, deeper] = stat.path.slice(root.length + 1).split('/', 3);
+    if (entry === undefined) {
+      if (stat.type === 'directory') folders.set(folder, { listing: { nameDevice: modelKey, nameFolderWf: folder, files: [] }, mtime: stat.mtime });
+      continue;
     }
-    const listing: FolderListing = { nameDevice: modelKey, nameFolderWf: name, files: faceFiles, ...(image ? { nameImg: image } : {}) };
-    found.push({ listing, mtime: stat.mtime });
+    const found = folders.get(folder);
+    // A file still being written beside its target is none of the face's files yet.
+    if (!found || deeper !== undefined || stat.type !== 'file' || entry.startsWith(PARTIAL_PREFIX)) continue;
+    if (IMAGE.test(entry)) found.listing.nameImg ??= stat.path;
+    else found.listing.files.push(stat.path);
   }
+  const found = [...folders.values()];
   found.sort((a, b) => a.mtime - b.mtime || (a.listing.nameFolderWf < b.listing.nameFolderWf ? -1 : 1));
   return found.map((f) => f.listing);
 }
