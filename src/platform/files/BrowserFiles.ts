@@ -102,22 +102,13 @@ export class BrowserFiles implements Files {
 
   list(path: string): Promise<string[]> {
     return this.serial(async () => {
-      const p = absolute(path);
-      if (p !== '/') {
-        const record = await this.require(p, path);
-        if (record.type !== 'directory') throw new FileError('ENOTDIR', path);
-      }
-      return this.children(p);
+      return this.children(await this.requireFolder(path));
     });
   }
 
   statTree(path: string): Promise<FileStat[]> {
     return this.serial(async () => {
-      const p = absolute(path);
-      if (p !== '/') {
-        const record = await this.require(p, path);
-        if (record.type !== 'directory') throw new FileError('ENOTDIR', path);
-      }
+      const p = await this.requireFolder(path);
       const stats: FileStat[] = [];
       await this.records.scan(p === '/' ? '/' : p + '/', (key, record) => {
         stats.push({ path: key, type: record.type, size: record.data?.length ?? 0, mtime: record.mtime });
@@ -172,6 +163,13 @@ export class BrowserFiles implements Files {
     const record = await this.records.get(p);
     if (!record) throw new FileError('ENOENT', asked);
     return record;
+  }
+
+  /** The folder's normalised path; it must exist and be a folder. */
+  private async requireFolder(path: string): Promise<string> {
+    const p = absolute(path);
+    if (p !== '/' && (await this.require(p, path)).type !== 'directory') throw new FileError('ENOTDIR', path);
+    return p;
   }
 
   private async readFile(path: string): Promise<Uint8Array> {
