@@ -1,10 +1,10 @@
 import { performance } from 'node:perf_hooks';
-import { buildEditorScene } from '../src/utils/editors/EditorScene';
-import { extractResourceGroups, resolveObjectProperties, stripScriptComments } from '../src/utils/editors/scriptText';
-import { WidgetParser } from '../src/utils/editors/WidgetParser';
+import { buildEditorScene } from '../src/maker/formats/EditorScene';
+import { extractResourceGroups, resolveObjectProperties, stripScriptComments } from '../src/maker/formats/scriptText';
+import { WidgetParser } from '../src/shared/formats/watchFace/WidgetParser';
 import { insertIntoHead } from '../src/platform/webview/insertIntoHead';
-import { extractWatchFaceArchive } from '../src/pages/ble_view/archive/extractWatchFaceArchive';
-import { zipOf } from '../src/pages/ble_view/archive/testing/zipOf';
+import { extractWatchFaceArchive } from '../src/zepp/archive/extractWatchFaceArchive';
+import { zipOf } from '../src/zepp/archive/testing/zipOf';
 
 const MB = 1_000_000;
 const GOAL_MS = 100;

@@ -1,9 +1,9 @@
-import { createTestPrefService } from '../src/networks/testing/createTestPrefService';
-import { BleModel } from '../src/blemanager/BleModel';
+import { createTestPrefService } from '../src/site/testing/createTestPrefService';
+import { BleModel } from '../src/zepp/installer/BleModel';
 import { HuamiUuid } from '../src/platform/gatt/huamiUuids';
-import type { LinkTiming } from '../src/platform/gatt/simulated/LinkTiming';
+import type { LinkTiming } from '../src/platform/simulated/gatt/LinkTiming';
 import { Host, setCurrentHost } from '../src/platform/host/Host';
-import { createSimulatedBle } from '../src/platform/host/simulated/simulatedBle';
+import { createSimulatedBle } from '../src/platform/simulated/host/simulatedBle';
 import type { HuamiWatchKind } from '../src/platform/simulated/huami/HuamiWatchOptions';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';

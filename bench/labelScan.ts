@@ -1,6 +1,6 @@
-import { AuthKeyExtractor } from '../src/features/xiaomi_band/features/band/data/keys/AuthKeyExtractor';
-import { labelledKeyMatches } from '../src/features/xiaomi_band/features/band/data/keys/labelledKeyMatches';
-import { MiFitnessArchive } from '../src/features/xiaomi_band/features/band/data/keys/MiFitnessArchive';
+import { AuthKeyExtractor } from '../src/band/keys/AuthKeyExtractor';
+import { labelledKeyMatches } from '../src/band/keys/labelledKeyMatches';
+import { MiFitnessArchive } from '../src/band/keys/MiFitnessArchive';
 
 // The scan must stay linear; far below this floor something backtracks again.
 const FLOOR_MBS = 10;

@@ -3,10 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { decodeTga } from '../src/utils/editors/decodeTga';
-import { quantizeToIndexedPalette } from '../src/utils/editors/quantizeToIndexedPalette';
-import { writeIndexedTga } from '../src/utils/editors/writeIndexedTga';
-import { hasImageMagick } from '../src/utils/editors/testing/hasImageMagick';
+import { decodeTga } from '../src/shared/formats/watchFace/decodeTga';
+import { quantizeToIndexedPalette } from '../src/shared/formats/watchFace/quantizeToIndexedPalette';
+import { writeIndexedTga } from '../src/maker/formats/writeIndexedTga';
+import { hasImageMagick } from '../src/maker/formats/testing/hasImageMagick';
 
 /** Picture to 256-colour TGA: the app's quantiser against `convert -colors 256 -type Palette`, on one 480 × 480 picture. */
 const SIZE = 480;

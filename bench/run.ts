@@ -1,5 +1,5 @@
 import './labelScan';
-import type { LinkTiming } from '../src/platform/gatt/simulated/LinkTiming';
+import type { LinkTiming } from '../src/platform/simulated/gatt/LinkTiming';
 import { measureTransfer, type TransferScenario } from './huamiTransfer';
 import { installVirtualTime } from './virtualTime';
 

@@ -1,7 +1,7 @@
-import { FirmwareQuirks } from '../src/features/xiaomi_band/features/band/domain/FirmwareQuirks';
-import { connectSimulatedBand, fixtureFace } from '../src/features/xiaomi_band/features/band/testing/simulatedBandSession';
-import { WRITE_PAUSE_MS } from '../src/features/xiaomi_band/features/band/transport/BandLink';
-import type { LinkTiming } from '../src/platform/gatt/simulated/LinkTiming';
+import { FirmwareQuirks } from '../src/band/protocol/FirmwareQuirks';
+import { connectSimulatedBand, fixtureFace } from '../src/band/testing/simulatedBandSession';
+import { WRITE_PAUSE_MS } from '../src/band/transport/BandLink';
+import type { LinkTiming } from '../src/platform/simulated/gatt/LinkTiming';
 import { demoBandKey, type XiaomiBandProfile } from '../src/platform/simulated/xiaomi/XiaomiBandOptions';
 import { installVirtualTime } from './virtualTime';
 

@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { decodeTga } from '../src/utils/editors/decodeTga';
+import { decodeTga } from '../src/shared/formats/watchFace/decodeTga';
 import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
-import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
+import { STAND_IN_API_TOKEN } from '../src/site/http/siteConfig';
 import { launchPersistentContext, applyCookieConsent } from './browser';
 import { lowContrastTexts } from './lowContrastTexts';
 

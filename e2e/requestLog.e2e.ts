@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { STAND_IN_API_TOKEN } from '../src/networks/siteConfig';
+import { STAND_IN_API_TOKEN } from '../src/site/http/siteConfig';
 import { launchPersistentContext, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');

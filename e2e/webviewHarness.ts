@@ -1,5 +1,5 @@
 // An app window with one site web view, for the browser tests of the view itself.
-import type { CookieManager } from '../src/networks/cookies/CookieManager';
+import type { CookieManager } from '../src/platform/cookies/CookieManager';
 import { createSiteWebView } from '../src/platform/webview/createSiteWebView';
 import { WebCryptoSecureStore } from '../src/platform/secure/WebCryptoSecureStore';
 import type { NavigationDecision } from '../src/platform/webview/WebView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { All } from '../../src/obj/devices/All';
-import { allowedNamePath } from '../../src/utils/watchModels/allowedNamePath';
-import { ls_names } from '../../src/utils/watchModels/ls_names';
+import { All } from '../../src/site/devices/All';
+import { allowedNamePath } from '../../src/site/models/allowedNamePath';
+import { ls_names } from '../../src/site/models/ls_names';
 import { deviceTree } from './deviceTree';
 
 describe("the stand-in's device tree", () => {

@@ -1,5 +1,5 @@
-import { allowedNamePath } from '../../src/utils/watchModels/allowedNamePath';
-import { ls_names } from '../../src/utils/watchModels/ls_names';
+import { allowedNamePath } from '../../src/site/models/allowedNamePath';
+import { ls_names } from '../../src/site/models/ls_names';
 
 /** Family keys as the site names them; any other family shows its key. */
 const FAMILY_NAMES: Readonly<Record<string, string>> = {

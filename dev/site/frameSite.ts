@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { TransportRequest, TransportResponse } from '../../src/platform/http/HttpTransport';
-import { STAND_IN_API_TOKEN } from '../../src/networks/siteConfig';
+import { STAND_IN_API_TOKEN } from '../../src/site/http/siteConfig';
 import { bootstrapScript } from '../../src/platform/webview/bootstrapScript';
 import { insertIntoHead } from '../../src/platform/webview/insertIntoHead';
 import { FRAME_SITE_PORT_PATH } from '../../src/platform/webview/siteFrameBase';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceImpl } from '../../src/obj/devices/DeviceImpl';
-import { buildCatalogUrl } from '../../src/obj/menu/catalogUrl';
-import { MenuState, type MenuState as State } from '../../src/obj/menu/MenuState';
+import { DeviceImpl } from '../../src/site/devices/DeviceImpl';
+import { buildCatalogUrl } from '../../src/site/catalog/catalogUrl';
+import { MenuState, type MenuState as State } from '../../src/site/catalog/MenuState';
 import { createSiteStandIn } from './createSiteStandIn';
 import { generatedCatalog } from './fixtures/generatedCatalog';
 

@@ -1,4 +1,4 @@
-import { validateFaceFile } from '../../src/features/xiaomi_band/features/band/application/validateFaceFile';
+import { validateFaceFile } from '../../src/band/session/validateFaceFile';
 import { createSiteStandIn } from './createSiteStandIn';
 
 const get = (site: ReturnType<typeof createSiteStandIn>, url: string) => site.handle({ method: 'GET', url, headers: {} });

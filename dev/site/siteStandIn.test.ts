@@ -118,7 +118,7 @@ describe('isStandInRequest', () => {
     ['/', { accept: 'application/json' }, true],
     ['/gtr/fresh', { 'qxapp-json': '1' }, true],
     ['/assistant', { accept: 'text/html' }, false],
-    ['/src/main.tsx', {}, false],
+    ['/src/app/main.tsx', {}, false],
     ['/app/startup', {}, true],
     ['/storage/gtr/a.zip', {}, true],
     ['/dev/maintenance', {}, true],

@@ -1,4 +1,4 @@
-import { zpkMultipartFile, multipartBody } from '../../src/blemanager/ZpkUpload';
+import { zpkMultipartFile, multipartBody } from '../../src/zepp/installer/ZpkUpload';
 import { createSiteStandIn } from './createSiteStandIn';
 import { standInTransport } from './standInTransport';
 

@@ -1,6 +1,6 @@
-import { createTestPrefService } from '../networks/testing/createTestPrefService';
-import type { Data } from '../obj/Data';
-import type { TestAdOutcome } from '../platform/ads/testAdScript';
+import { createTestPrefService } from '@/site/testing/createTestPrefService';
+import type { Data } from '@/site/records/Data';
+import type { TestAdOutcome } from '@/platform/ads/testAdScript';
 import { AdCubit } from './AdCubit';
 import { ManualLifecycle } from './appLifecycle';
 import { adsOnTestNetwork, diagnosticsOf } from './testing/adsTestKit';

@@ -1,9 +1,9 @@
-import { Cubit } from '../core/Cubit';
-import { providerToken } from '../core/ProviderTree';
-import type { Data } from '../obj/Data';
-import type { InterstitialAd, RewardedInterstitialAd } from '../platform/ads/AdNetwork';
-import type { AdError, LoadAdError, Reward } from '../platform/ads/AdTypes';
-import { readPref, type PrefService } from '../utils/PrefService';
+import { Cubit } from '@/core/Cubit';
+import { providerToken } from '@/core/ProviderTree';
+import type { Data } from '@/site/records/Data';
+import type { InterstitialAd, RewardedInterstitialAd } from '@/platform/ads/AdNetwork';
+import type { AdError, LoadAdError, Reward } from '@/platform/ads/AdTypes';
+import { readPref, type PrefService } from '@/site/PrefService';
 import { AdDiagnostic } from './AdDiagnostic';
 import { copyAdState, initialAdState, type AdState, type AdStateChanges } from './AdState';
 import {

@@ -1,5 +1,5 @@
-import type { InterstitialAd, RewardedInterstitialAd } from '../platform/ads/AdNetwork';
-import type { Data } from '../obj/Data';
+import type { InterstitialAd, RewardedInterstitialAd } from '@/platform/ads/AdNetwork';
+import type { Data } from '@/site/records/Data';
 
 /** What the full-screen ads are doing. The banner fields stay false and empty. */
 export interface AdState {

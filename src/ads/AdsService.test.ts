@@ -1,10 +1,10 @@
-import { MethodChannel, PlatformException } from '../platform/channels';
-import { Host } from '../platform/host/Host';
-import { installSimulatedAdsHost } from '../platform/host/simulated/simulatedAdsHost';
-import { installWebAdsHost } from '../platform/host/web/webAdsHost';
-import type { InterstitialAd, RewardedInterstitialAd } from '../platform/ads/AdNetwork';
-import type { AdError } from '../platform/ads/AdTypes';
-import type { TestAdOutcome } from '../platform/ads/testAdScript';
+import { MethodChannel, PlatformException } from '@/platform/channels';
+import { Host } from '@/platform/host/Host';
+import { installSimulatedAdsHost } from '@/platform/simulated/host/simulatedAdsHost';
+import { installWebAdsHost } from '@/platform/host/web/webAdsHost';
+import type { InterstitialAd, RewardedInterstitialAd } from '@/platform/ads/AdNetwork';
+import type { AdError } from '@/platform/ads/AdTypes';
+import type { TestAdOutcome } from '@/platform/ads/testAdScript';
 import { adsOnTestNetwork } from './testing/adsTestKit';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,10 +1,10 @@
-import { buildSettings } from '../app/buildSettings';
-import { MethodChannel, PlatformException, type ChannelMap } from '../platform/channels';
-import type { AdNetwork, FullScreenAd, InterstitialAd, RewardedInterstitialAd } from '../platform/ads/AdNetwork';
-import { AdError, type LoadAdError, type Reward } from '../platform/ads/AdTypes';
-import { UnavailableAdNetwork } from '../platform/ads/UnavailableAdNetwork';
-import { noopTelemetry } from '../platform/telemetry/noopTelemetry';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
+import { buildSettings } from '@/shared/buildSettings';
+import { MethodChannel, PlatformException, type ChannelMap } from '@/platform/channels';
+import type { AdNetwork, FullScreenAd, InterstitialAd, RewardedInterstitialAd } from '@/platform/ads/AdNetwork';
+import { AdError, type LoadAdError, type Reward } from '@/platform/ads/AdTypes';
+import { UnavailableAdNetwork } from '@/platform/ads/UnavailableAdNetwork';
+import { noopTelemetry } from '@/platform/telemetry/noopTelemetry';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import { adsDebug } from './adsDebug';
 
 export type FullScreenKind = 'interstitial' | 'rewarded';

@@ -1,5 +1,5 @@
-import { createTestPrefService } from '../networks/testing/createTestPrefService';
-import { LocalTelemetry } from '../platform/telemetry/LocalTelemetry';
+import { createTestPrefService } from '@/site/testing/createTestPrefService';
+import { LocalTelemetry } from '@/platform/telemetry/LocalTelemetry';
 import { ConsentCubit } from './ConsentCubit';
 
 async function consentKit(stored: Record<string, string> = {}) {

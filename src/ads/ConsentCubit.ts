@@ -1,8 +1,8 @@
-import { Cubit } from '../core/Cubit';
-import { providerToken } from '../core/ProviderTree';
-import { setAnalyticsConsent } from '../platform/telemetry/AnalyticsConsent';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
-import type { PrefService } from '../utils/PrefService';
+import { Cubit } from '@/core/Cubit';
+import { providerToken } from '@/core/ProviderTree';
+import { setAnalyticsConsent } from '@/platform/telemetry/AnalyticsConsent';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
+import type { PrefService } from '@/site/PrefService';
 import { adsDebug } from './adsDebug';
 
 export type ConsentKey = 'essential' | 'analytics' | 'advertising';

@@ -1,8 +1,8 @@
-import { FakeTelemetry } from '../networks/testing/fakes';
-import type { BannerAd } from '../platform/ads/AdNetwork';
-import type { AdSize } from '../platform/ads/AdTypes';
-import { TestAdNetwork } from '../platform/ads/TestAdNetwork';
-import type { TestAdOutcome } from '../platform/ads/testAdScript';
+import { FakeTelemetry } from '@/site/testing/fakes';
+import type { BannerAd } from '@/platform/ads/AdNetwork';
+import type { AdSize } from '@/platform/ads/AdTypes';
+import { TestAdNetwork } from '@/platform/ads/TestAdNetwork';
+import type { TestAdOutcome } from '@/platform/ads/testAdScript';
 import { AdsService } from './AdsService';
 import { InlineBannerAdManager, type InlineBannerAdManagerOptions } from './InlineBannerAdManager';
 import { TEST_UNITS } from './testing/adsTestKit';

@@ -1,8 +1,8 @@
-import { buildSettings } from '../app/buildSettings';
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { addPostFrameCallback } from '../core/navigation/postFrame';
-import type { AdNetwork, BannerAd } from '../platform/ads/AdNetwork';
-import type { AdSize } from '../platform/ads/AdTypes';
+import { buildSettings } from '@/shared/buildSettings';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import type { AdNetwork, BannerAd } from '@/platform/ads/AdNetwork';
+import type { AdSize } from '@/platform/ads/AdTypes';
 import { adsDebug } from './adsDebug';
 import { AdsService } from './AdsService';
 

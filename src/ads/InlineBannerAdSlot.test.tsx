@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { FakeTelemetry } from '../networks/testing/fakes';
-import { TestAdNetwork } from '../platform/ads/TestAdNetwork';
-import type { TestAdOutcome } from '../platform/ads/testAdScript';
+import { FakeTelemetry } from '@/site/testing/fakes';
+import { TestAdNetwork } from '@/platform/ads/TestAdNetwork';
+import type { TestAdOutcome } from '@/platform/ads/testAdScript';
 import { AdsService } from './AdsService';
 import { InlineBannerAdManager } from './InlineBannerAdManager';
 import { InlineBannerAdSlot } from './InlineBannerAdSlot';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { addPostFrameCallback } from '../core/navigation/postFrame';
-import { AdBannerView } from '../platform/ads/AdBannerView';
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import { AdBannerView } from '@/platform/ads/AdBannerView';
 import type { InlineBannerAdManager } from './InlineBannerAdManager';
 
 export interface SlotPadding {

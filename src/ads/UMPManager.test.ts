@@ -1,9 +1,9 @@
-import { MethodChannel } from '../platform/channels';
-import { Host } from '../platform/host/Host';
-import { installSimulatedAdsHost, type SimulatedAdsHost, type SimulatedAdsHostOptions } from '../platform/host/simulated/simulatedAdsHost';
-import { installWebAdsHost } from '../platform/host/web/webAdsHost';
-import { advertisingConsent } from '../platform/telemetry/AnalyticsConsent';
-import { LocalTelemetry } from '../platform/telemetry/LocalTelemetry';
+import { MethodChannel } from '@/platform/channels';
+import { Host } from '@/platform/host/Host';
+import { installSimulatedAdsHost, type SimulatedAdsHost, type SimulatedAdsHostOptions } from '@/platform/simulated/host/simulatedAdsHost';
+import { installWebAdsHost } from '@/platform/host/web/webAdsHost';
+import { advertisingConsent } from '@/platform/telemetry/AnalyticsConsent';
+import { LocalTelemetry } from '@/platform/telemetry/LocalTelemetry';
 import { UMP_CHANNEL, UMPManager } from './UMPManager';
 
 function umpKit(options: SimulatedAdsHostOptions = {}, install: (h: Host) => unknown = (h) => installSimulatedAdsHost(h, options)) {

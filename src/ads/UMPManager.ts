@@ -1,6 +1,6 @@
-import { MethodChannel, PlatformException, type MethodCall } from '../platform/channels';
-import { advertisingConsent, setAnalyticsConsent } from '../platform/telemetry/AnalyticsConsent';
-import { noopTelemetry } from '../platform/telemetry/noopTelemetry';
+import { MethodChannel, PlatformException, type MethodCall } from '@/platform/channels';
+import { advertisingConsent, setAnalyticsConsent } from '@/platform/telemetry/AnalyticsConsent';
+import { noopTelemetry } from '@/platform/telemetry/noopTelemetry';
 import { adsDebug } from './adsDebug';
 
 export const UMP_CHANNEL = 'com.kivo.ump/manager';

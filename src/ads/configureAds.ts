@@ -1,7 +1,7 @@
-import { buildSettings } from '../app/buildSettings';
-import type { HostKind } from '../app/hostKind';
-import { createAdNetwork } from '../platform/ads/createAdNetwork';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
+import { buildSettings } from '@/shared/buildSettings';
+import type { HostKind } from '@/shared/hostKind';
+import { createAdNetwork } from '@/platform/ads/createAdNetwork';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import { AdsService } from './AdsService';
 import { UMPManager } from './UMPManager';
 

@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { useCubitState, useRead } from '../core/hooks';
-import { catalogCubitToken } from '../obj/menu/CatalogCubit';
-import { menuCubitToken } from '../obj/menu/MenuCubit';
-import { navCubitToken } from '../pages/main/cubit/NavCubit';
-import { TabsPage } from '../pages/main/TabsPage';
-import { LoadPreview } from '../widgets/loading/LoadPreview';
-import type { DeviceImpl } from '../obj/devices/DeviceImpl';
+import { useCubitState, useRead } from '@/core/hooks';
+import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
+import { menuCubitToken } from '@/site/catalog/MenuCubit';
+import { navCubitToken } from '@/site/navigation/NavCubit';
+import { TabsPage } from '@/catalog/shell/TabsPage';
+import { LoadPreview } from '@/shared/widgets/loading/LoadPreview';
+import type { DeviceImpl } from '@/site/devices/DeviceImpl';
 
 // Pages a returning user does not start on: loaded when first shown.
-const Pager = lazy(() => import('../pages/main/Pager').then((m) => ({ default: m.Pager })));
-const SettingsPage = lazy(() => import('../pages/settings_view/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const Pager = lazy(() => import('@/catalog/shell/Pager').then((m) => ({ default: m.Pager })));
+const SettingsPage = lazy(() => import('@/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 function MainForModel({ model }: { model: DeviceImpl }) {
   const catalog = useRead(catalogCubitToken);

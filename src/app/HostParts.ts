@@ -1,6 +1,6 @@
-import type { Files } from '../platform/files/Files';
-import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import type { SecureStore } from '../platform/secure/SecureStore';
+import type { Files } from '@/platform/files/Files';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import type { SecureStore } from '@/platform/secure/SecureStore';
 
 /** What every host is built on. */
 export interface HostParts {

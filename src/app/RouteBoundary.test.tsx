@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeTelemetry } from '../networks/testing/fakes';
+import { FakeTelemetry } from '@/site/testing/fakes';
 import { RouteBoundary } from './RouteBoundary';
 import { setViewErrorTelemetry } from './viewErrors';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
 import { reportViewError } from './viewErrors';
 
 /** One route's boundary: a failing page shows the error view in its place; another route starts afresh. */

@@ -1,6 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
-import { useS } from '../generated/l10n/useS';
+import { useS } from '@/generated/l10n/useS';
 
 /** Every spinner and progress bar without a name of its own is named "Loading" in the app's language. */
 export function SpinnerNames({ children }: { children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { createTheme } from '@mui/material/styles';
-import { appNavigator } from '../core/navigation/appNavigator';
-import { bandDeviceById } from '../features/xiaomi_band/features/devices/bandDeviceById';
-import type { SimulatedBle } from '../platform/host/simulated/simulatedBle';
-import type { XiaomiBandFault } from '../platform/simulated/xiaomi/XiaomiBandOptions';
-import { isDarkChosen } from '../utils/theme/ThemeCubit';
+import { appNavigator } from '@/core/navigation/appNavigator';
+import { bandDeviceById } from '@/band/devices/bandDeviceById';
+import type { SimulatedBle } from '@/platform/simulated/host/simulatedBle';
+import type { XiaomiBandFault } from '@/platform/simulated/xiaomi/XiaomiBandOptions';
+import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 
 /** What local mode offers a test or a developer for the simulated bands, as `globalThis.dialvaneBands`. */
 export interface BandDevTools {
@@ -30,7 +30,7 @@ export function exposeBandDevTools(ble: SimulatedBle, target: object = globalThi
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const { XiaomiInstallPage } = await import('../features/xiaomi_band/presentation/XiaomiInstallPage');
+      const { XiaomiInstallPage } = await import('@/band/pages/XiaomiInstallPage');
       const dark = isDarkChosen(localStorage.getItem('CapacitorStorage.isDark'));
       await XiaomiInstallPage.open(appNavigator(), { bytes, name, target: targetId ? bandDeviceById(targetId) : undefined, theme: createTheme({ palette: { mode: dark ? 'dark' : 'light' } }) });
     },

@@ -1,26 +1,26 @@
-import { setCurrentHost, type Host } from '../platform/host/Host';
-import { watchableFiles } from '../platform/host/folder/watchableFiles';
-import { createWebHost } from '../platform/host/web/createWebHost';
-import { installBleHost } from '../platform/host/bleHostChannel';
-import { WebBluetoothGattCentral } from '../platform/gatt/web/WebBluetoothGattCentral';
-import { huamiServiceUuids } from '../platform/gatt/huamiUuids';
-import { XiaomiGattProfiles } from '../features/xiaomi_band/features/band/protocol/XiaomiGattProfiles';
-import { BrowserFiles } from '../platform/files/BrowserFiles';
-import { fetchTransport } from '../platform/http/fetchTransport';
-import { WebCryptoSecureStore } from '../platform/secure/WebCryptoSecureStore';
-import { capacitorKeyValueStore } from '../platform/storage/capacitorKeyValueStore';
-import { LocalTelemetry } from '../platform/telemetry/LocalTelemetry';
-import { noopTelemetry } from '../platform/telemetry/noopTelemetry';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
-import { MethodChannel } from '../platform/channels';
-import { siteConfig } from '../networks/siteConfig';
-import type { PlatformServices } from '../utils/PlatformServices';
-import type { HostKind } from './hostKind';
+import { setCurrentHost, type Host } from '@/platform/host/Host';
+import { watchableFiles } from '@/platform/host/folder/watchableFiles';
+import { createWebHost } from '@/platform/host/web/createWebHost';
+import { installBleHost } from '@/platform/host/bleHostChannel';
+import { WebBluetoothGattCentral } from '@/platform/gatt/web/WebBluetoothGattCentral';
+import { huamiServiceUuids } from '@/platform/gatt/huamiUuids';
+import { XiaomiGattProfiles } from '@/band/protocol/XiaomiGattProfiles';
+import { BrowserFiles } from '@/platform/files/BrowserFiles';
+import { fetchTransport } from '@/platform/http/fetchTransport';
+import { WebCryptoSecureStore } from '@/platform/secure/WebCryptoSecureStore';
+import { capacitorKeyValueStore } from '@/platform/storage/capacitorKeyValueStore';
+import { LocalTelemetry } from '@/platform/telemetry/LocalTelemetry';
+import { noopTelemetry } from '@/platform/telemetry/noopTelemetry';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
+import { MethodChannel } from '@/platform/channels';
+import { siteConfig } from '@/site/http/siteConfig';
+import type { PlatformServices } from '@/site/PlatformServices';
+import type { HostKind } from '@/shared/hostKind';
 import { Capacitor } from '@capacitor/core';
-import { BrowserCookieManager } from '../networks/cookies/BrowserCookieManager';
+import { BrowserCookieManager } from '@/site/cookies/BrowserCookieManager';
 import type { HostParts } from './HostParts';
-import { StorageStatus } from '../platform/storage/StorageStatus';
-import type { GattCentral } from '../platform/gatt/GattCentral';
+import { StorageStatus } from '@/platform/storage/StorageStatus';
+import type { GattCentral } from '@/platform/gatt/GattCentral';
 
 /** The platform the app runs on: its services and its host. */
 export interface AppPlatform {

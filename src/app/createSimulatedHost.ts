@@ -1,15 +1,15 @@
-import type { Host } from '../platform/host/Host';
-import { createSimulatedHost } from '../platform/host/simulated/createSimulatedHost';
-import { createSimulatedBle } from '../platform/host/simulated/simulatedBle';
-import { demoBands } from '../platform/simulated/xiaomi/demoBands';
-import { exposeSimulatorControls } from '../platform/host/simulated/simulatorControls';
-import { pickFaceFile } from '../platform/host/web/pickFaceFile';
-import { phoneLikeTiming } from '../platform/gatt/simulated/LinkTiming';
-import type { GattCentral } from '../platform/gatt/GattCentral';
+import type { Host } from '@/platform/host/Host';
+import { createSimulatedHost } from '@/platform/simulated/host/createSimulatedHost';
+import { createSimulatedBle } from '@/platform/simulated/host/simulatedBle';
+import { demoBands } from '@/platform/simulated/xiaomi/demoBands';
+import { exposeSimulatorControls } from '@/platform/simulated/host/simulatorControls';
+import { pickFaceFile } from '@/platform/host/web/pickFaceFile';
+import { phoneLikeTiming } from '@/platform/simulated/gatt/LinkTiming';
+import type { GattCentral } from '@/platform/gatt/GattCentral';
 import type { HostParts } from './HostParts';
 import { simulatedCentralMode } from './simulatedCentralMode';
 import { exposeBandDevTools } from './bandDevTools';
-import { knobbedFiles, knobbedKeyValueStore, knobbedSecureStore, type StorageKnob } from '../platform/storage/StorageKnob';
+import { knobbedFiles, knobbedKeyValueStore, knobbedSecureStore, type StorageKnob } from '@/platform/storage/StorageKnob';
 import { simulatedStorageKnob } from './simulatedStorageKnob';
 
 /** The simulated phone's stores behind one storage knob, set from the page's address or the console. */

@@ -1,5 +1,5 @@
-import { describeError, isNonFatalImageError } from '../utils/describeError';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
+import { describeError, isNonFatalImageError } from '@/core/describeError';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
 
 /**
  * Window errors are the toolkit's: fatal unless they are image-loading errors.

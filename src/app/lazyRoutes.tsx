@@ -1,5 +1,5 @@
-import { lazyPage } from './lazyPage';
-import { makerHolderClasses } from '../pages/maker/cubit/makerHolders';
+import { lazyPage } from '@/shared/widgets/lazyPage';
+import { makerHolderClasses } from '@/maker/state/makerHolders';
 
 /** The maker, loaded when it is first shown. */
-export const LazyMaker = lazyPage(() => makerHolderClasses.load().then(() => import('../pages/maker/MakerRoute')).then((m) => m.MakerRoute));
+export const LazyMaker = lazyPage(() => makerHolderClasses.load().then(() => import('@/maker/MakerRoute')).then((m) => m.MakerRoute));

@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../platform/http/HttpTransport';
+import type { HttpTransport } from '@/platform/http/HttpTransport';
 
 /** A plain client for the maintenance probe: no site headers, no cookies. */
 export const probeTransport: HttpTransport = async (request, signal) => {

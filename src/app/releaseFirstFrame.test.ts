@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigatorContext, NavigatorKey } from '../core/navigation/NavigationService';
+import type { NavigatorContext, NavigatorKey } from '@/core/navigation/NavigationService';
 import { releaseFirstFrame, removeLaunchScreen } from './releaseFirstFrame';
 
 /** A frame clock that fills the navigator key after `readyAfter` frames. */

@@ -1,4 +1,4 @@
-import { appNavigatorKey, type NavigatorKey } from '../core/navigation/NavigationService';
+import { appNavigatorKey, type NavigatorKey } from '@/core/navigation/NavigationService';
 
 /** Waits for the end of the current frame. */
 export function endOfFrame(): Promise<void> {

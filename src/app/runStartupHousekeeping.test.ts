@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPrefService } from '../networks/testing/createTestPrefService';
-import { fakeHelperChannel } from '../networks/testing/fakes';
-import { readPref } from '../utils/PrefService';
+import { createTestPrefService } from '@/site/testing/createTestPrefService';
+import { fakeHelperChannel } from '@/site/testing/fakes';
+import { readPref } from '@/site/PrefService';
 import { runStartupHousekeeping, type HousekeepingDeps } from './runStartupHousekeeping';
 
 const NOW = 1_798_000_000_000;

@@ -1,4 +1,4 @@
-import { readPref, writePref, type PrefService } from '../utils/PrefService';
+import { readPref, writePref, type PrefService } from '@/site/PrefService';
 import { newQrId } from './newQrId';
 
 export interface HousekeepingDeps {

@@ -1,6 +1,6 @@
-import type { GattDeviceInfo } from '../platform/gatt/GattCentral';
-import type { SimulatedGattCentralOptions } from '../platform/gatt/simulated/SimulatedGattCentral';
-import { BandMatcher } from '../features/xiaomi_band/features/devices/BandMatcher';
+import type { GattDeviceInfo } from '@/platform/gatt/GattCentral';
+import type { SimulatedGattCentralOptions } from '@/platform/simulated/gatt/SimulatedGattCentral';
+import { BandMatcher } from '@/band/devices/BandMatcher';
 
 /** localStorage knob: "1" runs the simulated phone with a browser's opaque ids; "?opaqueIds=1" (or 0) sets it. */
 export const OPAQUE_IDS_KNOB = 'dialvane.simulated.opaqueIds';

@@ -1,4 +1,4 @@
-import { isStorageKnobState, StorageKnob } from '../platform/storage/StorageKnob';
+import { isStorageKnobState, StorageKnob } from '@/platform/storage/StorageKnob';
 
 /** localStorage knob: the simulated phone's storage state; "?storage=noSpace|unavailable" sets it, "?storage=ok" clears it. */
 export const STORAGE_KNOB = 'dialvane.simulated.storage';

@@ -1,49 +1,49 @@
 import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
-import { BleBusSolar } from '../blemanager/BleBusSolar';
-import { BleModel } from '../blemanager/BleModel';
-import { ProviderScope } from '../core/hooks';
-import { addPostFrameCallback } from '../core/navigation/postFrame';
-import { NavigatorModel } from '../core/navigation/NavigatorModel';
-import { ProviderTree } from '../core/ProviderTree';
-import { TagsModel } from '../models/TagsModel';
-import { setWatchFaceListingFiles } from '../models/watchFaceListingFiles';
-import { MyApp } from '../MyApp';
-import { RequestsApi } from '../networks/RequestsApi';
-import { siteConfig } from '../networks/siteConfig';
-import { MaintenanceService } from '../pages/maintenance/MaintenanceService';
-import { watchFaceCubitToken } from '../models/WatchFaceCubit';
-import { getByteArraProvider } from '../river/getByteArraProvider';
-import { globalProviderContainer } from '../river/globalProviderContainer';
-import { cleanTemporaryFolderDaily } from '../allw/cleanTemporaryFolderDaily';
-import { configureAds } from '../ads/configureAds';
-import { PrefService } from '../utils/PrefService';
-import { isDarkChosen } from '../utils/theme/ThemeCubit';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { BleBusSolar } from '@/zepp/installer/BleBusSolar';
+import { BleModel } from '@/zepp/installer/BleModel';
+import { ProviderScope } from '@/core/hooks';
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import { NavigatorModel } from '@/core/navigation/NavigatorModel';
+import { ProviderTree } from '@/core/ProviderTree';
+import { TagsModel } from '@/site/downloads/TagsModel';
+import { setWatchFaceListingFiles } from '@/zepp/localFaces/watchFaceListingFiles';
+import { MyApp } from './MyApp';
+import { RequestsApi } from '@/site/http/RequestsApi';
+import { siteConfig } from '@/site/http/siteConfig';
+import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
+import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
+import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
+import { globalProviderContainer } from '@/core/globalState/globalProviderContainer';
+import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
+import { configureAds } from '@/ads/configureAds';
+import { PrefService } from '@/site/PrefService';
+import { isDarkChosen } from '@/site/preferences/ThemeCubit';
+import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
 import type { AppPlatform } from './createPlatform';
-import { Locale } from '../generated/l10n/Locale';
-import { S } from '../generated/l10n/S';
-import { appLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
-import { langCubitToken } from '../pages/settings_view/cubit/LangCubit';
+import { Locale } from '@/generated/l10n/Locale';
+import { S } from '@/generated/l10n/S';
+import { appLocalizationDelegate } from '@/generated/l10n/AppLocalizationDelegate';
+import { langCubitToken } from '@/site/preferences/LangCubit';
 import { installErrorHooks } from './errorHooks';
-import { setXiaomiBandForCatalogModel } from '../obj/menu/catalogPathFor';
-import { setFaceMakerOpener } from '../pages/old_web/sendfile/openFaceMaker';
-import { xiaomiBandForCatalogModel } from '../features/xiaomi_band/catalog/XiaomiCatalog';
+import { setXiaomiBandForCatalogModel } from '@/site/navigation/catalogPathFor';
+import { setFaceMakerOpener } from '@/zepp/sendFile/openFaceMaker';
+import { xiaomiBandForCatalogModel } from '@/band/catalog/XiaomiCatalog';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
-import { imageCacheManager } from '../utils/imageCache/imageCacheManager';
-import { prefetchWatchFacePage } from '../pages/old_web/list/openWatchFacePage';
-import { navCubitToken } from '../pages/main/cubit/NavCubit';
-import { catalogCubitToken } from '../obj/menu/CatalogCubit';
-import { menuCubitToken } from '../obj/menu/MenuCubit';
+import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
+import { prefetchWatchFacePage } from '@/catalog/list/openWatchFacePage';
+import { navCubitToken } from '@/site/navigation/NavCubit';
+import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
+import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
-import { setBandPlatform } from '../features/xiaomi_band/app/bandPlatform';
-import { probeStorage } from '../platform/files/probeStorage';
-import { showStorageNotice } from '../widgets/StorageNotice';
+import { setBandPlatform } from '@/band/bandPlatform';
+import { probeStorage } from '@/platform/files/probeStorage';
+import { showStorageNotice } from '@/shared/widgets/StorageNotice';
 import { watchStorageNotice } from './watchStorageNotice';
 
 export interface StartOptions {
@@ -135,7 +135,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
     // The maker loads when it is first opened, not with the send-file pages.
-    setFaceMakerOpener((context) => import('../pages/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
+    setFaceMakerOpener((context) => import('@/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
     setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);
@@ -162,7 +162,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       imageCacheManager(prefs.files).warmUp();
     }
     const appNavigator = new NavigatorModel();
-    if (platform.kind === 'simulated') void import('../ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
+    if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
 
     render(

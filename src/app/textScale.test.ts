@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCompactHeightValue } from '../utils/isCompactHeight';
+import { isCompactHeightValue } from '@/shared/isCompactHeight';
 import { clampTextScale } from './textScale';
 
 describe('clampTextScale', () => {

@@ -1,6 +1,6 @@
 import type { ErrorInfo } from 'react';
-import type { Telemetry } from '../platform/telemetry/Telemetry';
-import { isNonFatalImageError } from '../utils/describeError';
+import type { Telemetry } from '@/platform/telemetry/Telemetry';
+import { isNonFatalImageError } from '@/core/describeError';
 
 let telemetry: Telemetry | null = null;
 

@@ -1,5 +1,5 @@
-import type { StorageProblem } from '../platform/storage/storageProblem';
-import { StorageStatus } from '../platform/storage/StorageStatus';
+import type { StorageProblem } from '@/platform/storage/storageProblem';
+import { StorageStatus } from '@/platform/storage/StorageStatus';
 import { watchStorageNotice } from './watchStorageNotice';
 
 /** The problems told after each report, in order. */

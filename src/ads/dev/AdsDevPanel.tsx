@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useCubitValue, useRead } from '../../core/hooks';
-import { Data } from '../../obj/Data';
-import { writePref } from '../../utils/PrefService';
+import { useCubitValue, useRead } from '@/core/hooks';
+import { Data } from '@/site/records/Data';
+import { writePref } from '@/site/PrefService';
 import { adCubitToken, type AdCubit } from '../AdCubit';
 import { InlineBannerAdManager } from '../InlineBannerAdManager';
 import { InlineBannerAdSlot } from '../InlineBannerAdSlot';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { ProviderScope } from '../../core/hooks';
-import type { ProviderTree } from '../../core/ProviderTree';
+import { ProviderScope } from '@/core/hooks';
+import type { ProviderTree } from '@/core/ProviderTree';
 import { AdsDevPanel } from './AdsDevPanel';
 
 /** Mounts the test-network panel when the page asks for it ("?adsPanel" or local storage "dialvane.adsPanel" = "1"). */

@@ -1,7 +1,7 @@
-import { FakeTelemetry } from '../../networks/testing/fakes';
-import type { MethodChannel } from '../../platform/channels';
-import { TestAdNetwork, type TestAdNetworkOptions } from '../../platform/ads/TestAdNetwork';
-import { scriptedPresenter, type ScriptedPresenterOptions } from '../../platform/ads/TestAdPresenter';
+import { FakeTelemetry } from '@/site/testing/fakes';
+import type { MethodChannel } from '@/platform/channels';
+import { TestAdNetwork, type TestAdNetworkOptions } from '@/platform/ads/TestAdNetwork';
+import { scriptedPresenter, type ScriptedPresenterOptions } from '@/platform/ads/TestAdPresenter';
 import { AdsService } from '../AdsService';
 
 export const TEST_UNITS = { interstitial: 'unit-int', rewarded: 'unit-rew' } as const;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from './NavigatorHost';
 import { NavigatorModel } from './NavigatorModel';
 import { RouteBase } from './RouteBase';
-import { renderNavigatorHost } from '../../widgets/testing/renderNavigatorHost';
+import { renderNavigatorHost } from '@/shared/widgets/testing/renderNavigatorHost';
 
 function renderApp() {
   const navigator = new NavigatorModel();

@@ -1,4 +1,4 @@
-import { concatBytes } from '../../utils/bytes/concatBytes';
+import { concatBytes } from '@/core/bytes/concatBytes';
 import { idbRecordStore } from '../storage/idbRecordStore';
 import type { RecordStore } from '../storage/RecordStore';
 import { storageProblemOf } from '../storage/storageProblem';

@@ -1,4 +1,4 @@
-import { concatBytes } from '../../utils/bytes/concatBytes';
+import { concatBytes } from '@/core/bytes/concatBytes';
 import { defaultDirectories } from './defaultDirectories';
 import { FileError, type AppDirectories, type FileStat, type Files } from './Files';
 import { basename, dirname, isInside, join, normalise } from './paths';

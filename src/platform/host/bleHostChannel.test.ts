@@ -1,7 +1,7 @@
 import { EventChannel, MethodChannel, MissingPluginException, PlatformException } from '../channels';
 import type { ChannelValue } from '../channelCodec';
 import { HuamiUuid } from '../gatt/huamiUuids';
-import { SimulatedGattCentral } from '../gatt/simulated/SimulatedGattCentral';
+import { SimulatedGattCentral } from '../simulated/gatt/SimulatedGattCentral';
 import type { HuamiWatchOptions } from '../simulated/huami/HuamiWatchOptions';
 import { SimulatedHuamiWatch } from '../simulated/huami/SimulatedHuamiWatch';
 import { BLE_CHANNEL, installBleHost, NOTIFICATION_CHANNEL } from './bleHostChannel';

@@ -5,8 +5,8 @@ import { PARTIAL_PREFIX } from '../files/writeFileAtomic';
 import { MemoryKeyValueStore } from '../storage/MemoryKeyValueStore';
 import type { Host } from './Host';
 import type { HelperChannels, PickedFile } from './helperChannels';
-import { createSimulatedHost, type SimulatedHostOptions } from './simulated/createSimulatedHost';
-import { ScriptedPermissions } from './simulated/ScriptedPermissions';
+import { createSimulatedHost, type SimulatedHostOptions } from '../simulated/host/createSimulatedHost';
+import { ScriptedPermissions } from '../simulated/host/ScriptedPermissions';
 
 const MODEL = '/Downloads/Dialvane/gtr_GTR_4';
 

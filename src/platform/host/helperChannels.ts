@@ -4,7 +4,7 @@ import { installFolderChannel } from './helper/folderChannel';
 import type { HelperChannelDeps } from './helper/HelperChannelDeps';
 import { installPermChannel } from './helper/permChannel';
 import { installPrefsChannel } from './helper/prefsChannel';
-import { errorMessage } from '../../utils/errorMessage';
+import { errorMessage } from '@/core/errorMessage';
 
 export type {  HelperChannelDeps,  PickedFile } from './helper/HelperChannelDeps';
 

@@ -1,4 +1,4 @@
-import { concatBytes } from '../../utils/bytes/concatBytes';
+import { concatBytes } from '@/core/bytes/concatBytes';
 import { TransportTimeoutError, type TimedHttpTransport, type TransportRequest, type TransportResponse } from './HttpTransport';
 
 export interface FetchTransportOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CookieManager } from '../../networks/cookies/CookieManager';
+import type { CookieManager } from '../cookies/CookieManager';
 import { IframeWebView } from './IframeWebView';
 
 const FRAME = 'http://127.0.0.1:5999';

@@ -1,4 +1,4 @@
-import type { CookieManager } from '../../networks/cookies/CookieManager';
+import type { CookieManager } from '../cookies/CookieManager';
 import { appMessage, frameMessageOf, type AppMessage, type FrameMessage } from './bridgeMessages';
 import { insertIntoHead } from './insertIntoHead';
 import { isWebAddress, openOutside } from './openOutside';

@@ -1,4 +1,4 @@
-import type { CookieManager } from '../../networks/cookies/CookieManager';
+import type { CookieManager } from '../cookies/CookieManager';
 import { HandlerSlot } from './HandlerSlot';
 import { ViewHistory } from './ViewHistory';
 import type { ConsoleMessage, NavigationDecision, ScriptResult, WebView, WebViewHandlers } from './WebView';

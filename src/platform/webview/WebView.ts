@@ -1,4 +1,4 @@
-import type { CookieManager } from '../../networks/cookies/CookieManager';
+import type { CookieManager } from '../cookies/CookieManager';
 
 /** A navigation the page started, asked of the app before anything loads. */
 export interface WebViewNavigationRequest {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToughCookieManager } from '../../networks/cookies';
+import { ToughCookieManager } from '@/site/cookies';
 import { ScriptedWebView } from './ScriptedWebView';
 import { WebViewSlot } from './WebViewSlot';
 

@@ -1,4 +1,4 @@
-import type { CookieManager } from '../../networks/cookies/CookieManager';
+import type { CookieManager } from '../cookies/CookieManager';
 import { IframeWebView } from './IframeWebView';
 import { keepAliveWebView } from './keepAliveWebView';
 import { resolveSiteFrameBase } from './siteFrameBase';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ToughCookieManager } from '../../networks/cookies';
+import { ToughCookieManager } from '@/site/cookies';
 import { frameMessageOf } from './bridgeMessages';
 import { openOutside } from './openOutside';
 import { ScriptedWebView } from './ScriptedWebView';

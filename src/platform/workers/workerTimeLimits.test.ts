@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readKeysOffThread } from '../../features/xiaomi_band/features/band/data/keys/readKeysOffThread';
-import { decodeAssistantJsonOffThread } from '../../networks/assistant_api/decodeAssistantJsonOffThread';
-import { extractOffThread, parseFaceScriptOffThread } from '../../pages/ble_view/archive/offThreadArchive';
-import { buildSceneOffThread } from '../../utils/editors/buildSceneOffThread';
-import { decodeTgaOffThread, quantizeOffThread } from '../../utils/editors/imageWorkOffThread';
-import { parseWatchFaceBinOffThread } from '../../utils/editors/parseWatchFaceBinOffThread';
-import { resizeEditorReplacement } from '../../utils/editors/resizeEditorReplacement';
-import type { FileTypeDescription } from '../../utils/editors/FileTypes';
+import { readKeysOffThread } from '@/band/readKeysOffThread';
+import { decodeAssistantJsonOffThread } from '@/web/assistant/api/decodeAssistantJsonOffThread';
+import { extractOffThread, parseFaceScriptOffThread } from '@/zepp/archive/offThreadArchive';
+import { buildSceneOffThread } from '@/maker/buildSceneOffThread';
+import { decodeTgaOffThread, quantizeOffThread } from '@/shared/offThread/imageWorkOffThread';
+import { parseWatchFaceBinOffThread } from '@/shared/offThread/parseWatchFaceBinOffThread';
+import { resizeEditorReplacement } from '@/maker/resizeEditorReplacement';
+import type { FileTypeDescription } from '@/shared/formats/watchFace/FileTypes';
 
 /** A worker kept busy for ever by its input: it never answers. */
 class BusyWorker {

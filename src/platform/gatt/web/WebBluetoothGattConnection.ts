@@ -12,7 +12,7 @@ import { GattLinkListeners } from '../GattLinkListeners';
 import { GattOpQueue } from '../gattOpQueue';
 import { characteristicKey } from '../huamiUuids';
 import type { WebBluetoothCharacteristic, WebBluetoothDevice, WebBluetoothServer } from './webBluetoothTypes';
-import { errorMessage } from '../../../utils/errorMessage';
+import { errorMessage } from '@/core/errorMessage';
 
 /** Turns a browser exception into a GATT error. */
 export function gattErrorFrom(e: unknown): GattError {

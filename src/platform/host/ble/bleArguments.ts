@@ -1,5 +1,5 @@
-import { isChannelList, isChannelMap, type ChannelMap, type ChannelValue } from '../../channelCodec';
-import { PlatformException } from '../../PlatformException';
+import { isChannelList, isChannelMap, type ChannelMap, type ChannelValue } from '@/platform/channelCodec';
+import { PlatformException } from '@/platform/PlatformException';
 
 const invalid = (message: string) => new PlatformException('invalidArgument', message);
 

@@ -1,5 +1,5 @@
-import { EventChannel } from '../../channels';
-import { MemoryFiles } from '../../files/MemoryFiles';
+import { EventChannel } from '@/platform/channels';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { Host } from '../Host';
 import { FOLDER_WATCH_CHANNEL, installFolderWatch } from './folderWatchChannel';
 import { watchableFiles } from './watchableFiles';

@@ -1,5 +1,5 @@
-import type { Files } from '../../files/Files';
-import { normalise } from '../../files/paths';
+import type { Files } from '@/platform/files/Files';
+import { normalise } from '@/platform/files/paths';
 import type { Host } from '../Host';
 import { isWatchable } from './watchableFiles';
 

@@ -1,5 +1,5 @@
-import type { Files } from '../../files/Files';
-import { isInside } from '../../files/paths';
+import type { Files } from '@/platform/files/Files';
+import { isInside } from '@/platform/files/paths';
 
 /** One change under a watched folder. */
 export interface FolderChange {

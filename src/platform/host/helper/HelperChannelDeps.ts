@@ -1,5 +1,5 @@
-import type { Files } from '../../files/Files';
-import type { KeyValueStore } from '../../storage/KeyValueStore';
+import type { Files } from '@/platform/files/Files';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 /** A file the user picked to hand to the app. */
 export interface PickedFile {

@@ -1,8 +1,8 @@
-import { isChannelMap, type ChannelMap, type ChannelValue } from '../../channelCodec';
-import { FileError } from '../../files/Files';
-import { MissingPluginException, PlatformException } from '../../PlatformException';
+import { isChannelMap, type ChannelMap, type ChannelValue } from '@/platform/channelCodec';
+import { FileError } from '@/platform/files/Files';
+import { MissingPluginException, PlatformException } from '@/platform/PlatformException';
 import type { MethodCall, MethodHandler } from '../Host';
-import { errorMessage } from '../../../utils/errorMessage';
+import { errorMessage } from '@/core/errorMessage';
 
 /** The call's argument map ({} when it sent none). */
 export function argMap(call: MethodCall): ChannelMap {

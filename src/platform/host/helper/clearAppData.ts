@@ -1,6 +1,6 @@
-import type { Files } from '../../files/Files';
-import type { SecureStore } from '../../secure/SecureStore';
-import type { KeyValueStore } from '../../storage/KeyValueStore';
+import type { Files } from '@/platform/files/Files';
+import type { SecureStore } from '@/platform/secure/SecureStore';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { clearFolderContents } from './clearFolderContents';
 
 /** What "clearApp" wipes: the app's stores and its own folders; the public downloads stay, as on a phone. */

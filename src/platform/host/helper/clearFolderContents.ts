@@ -1,5 +1,5 @@
-import type { Files } from '../../files/Files';
-import { join } from '../../files/paths';
+import type { Files } from '@/platform/files/Files';
+import { join } from '@/platform/files/paths';
 
 /** Removes everything inside `folder` (links as entries, never followed) and keeps the folder. */
 export async function clearFolderContents(files: Files, folder: string): Promise<void> {

@@ -1,6 +1,6 @@
-import type { ChannelValue } from '../../channelCodec';
-import { basename, join, normalise, safeSegment, isSafeSegment } from '../../files/paths';
-import { PlatformException } from '../../PlatformException';
+import type { ChannelValue } from '@/platform/channelCodec';
+import { basename, join, normalise, safeSegment, isSafeSegment } from '@/platform/files/paths';
+import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
 import { answering, argMap, argText, notImplemented } from './channelArgs';
 import { clearFolderContents } from './clearFolderContents';

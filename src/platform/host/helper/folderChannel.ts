@@ -1,7 +1,7 @@
-import type { ChannelValue } from '../../channelCodec';
-import { FileError } from '../../files/Files';
-import { isSafeSegment, join } from '../../files/paths';
-import { PlatformException } from '../../PlatformException';
+import type { ChannelValue } from '@/platform/channelCodec';
+import { FileError } from '@/platform/files/Files';
+import { isSafeSegment, join } from '@/platform/files/paths';
+import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
 import { answering, argMap, argText, argTexts, notImplemented } from './channelArgs';
 import type { HelperChannelDeps } from './HelperChannelDeps';

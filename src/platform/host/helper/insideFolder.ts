@@ -1,5 +1,5 @@
-import type { Files } from '../../files/Files';
-import { isInside, isSafeSegment, join, normalise } from '../../files/paths';
+import type { Files } from '@/platform/files/Files';
+import { isInside, isSafeSegment, join, normalise } from '@/platform/files/paths';
 
 /**
  * Resolves `name` (a full path, or one relative to `folder`) for removal, or

@@ -1,6 +1,6 @@
-import type { Files } from '../../files/Files';
-import { normalise } from '../../files/paths';
-import { PARTIAL_PREFIX } from '../../files/writeFileAtomic';
+import type { Files } from '@/platform/files/Files';
+import { normalise } from '@/platform/files/paths';
+import { PARTIAL_PREFIX } from '@/platform/files/writeFileAtomic';
 
 /** One watch-face folder as the host reports it to the own-faces page. */
 export interface FolderListing {

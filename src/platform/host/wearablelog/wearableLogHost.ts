@@ -1,5 +1,5 @@
 import type { Host } from '../Host';
-import { PlatformException } from '../../PlatformException';
+import { PlatformException } from '@/platform/PlatformException';
 
 export const WEARABLE_LOG_CHANNEL = 'kivo.xiaomi/wearablelog';
 

@@ -1,4 +1,4 @@
-import { PlatformException } from '../../PlatformException';
+import { PlatformException } from '@/platform/PlatformException';
 import { browserPermissions } from './browserPermissions';
 
 describe('browserPermissions', () => {

@@ -1,4 +1,4 @@
-import { PlatformException } from '../../PlatformException';
+import { PlatformException } from '@/platform/PlatformException';
 import type { PermissionHost } from '../helper/HelperChannelDeps';
 
 const NO_SUCH_PERMISSION = new Set(['photos', 'storage', 'manageExternalStorage']);

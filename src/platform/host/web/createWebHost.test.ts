@@ -1,9 +1,9 @@
-import { MethodChannel } from '../../channels';
-import { MemoryFiles } from '../../files/MemoryFiles';
-import { MemorySecureStore } from '../../secure/MemorySecureStore';
-import { MemoryKeyValueStore } from '../../storage/MemoryKeyValueStore';
+import { MethodChannel } from '@/platform/channels';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
+import { MemorySecureStore } from '@/platform/secure/MemorySecureStore';
+import { MemoryKeyValueStore } from '@/platform/storage/MemoryKeyValueStore';
 import type { Host } from '../Host';
-import { createSimulatedHost } from '../simulated/createSimulatedHost';
+import { createSimulatedHost } from '@/platform/simulated/host/createSimulatedHost';
 import { createWebHost } from './createWebHost';
 
 describe('createWebHost', () => {

@@ -1,4 +1,4 @@
-import { pickBrowserFile } from '../../files/pickBrowserFile';
+import { pickBrowserFile } from '@/platform/files/pickBrowserFile';
 import type { PickedFile } from '../helper/HelperChannelDeps';
 
 /** Lets the user pick one file with an `<input type=file>`; null when the picker is cancelled or the file unreadable. */

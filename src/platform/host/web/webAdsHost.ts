@@ -1,4 +1,4 @@
-import { PlatformException } from '../../PlatformException';
+import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
 
 /**

@@ -1,11 +1,11 @@
-import { bytesToHex } from '../../../utils/bytes/bytesToHex';
-import { concatBytes } from '../../../utils/bytes/concatBytes';
-import { u32le } from '../../../utils/bytes/littleEndian';
-import { crc16CcittFalse } from '../../../utils/crc/crc16CcittFalse';
-import { crc32 } from '../../../utils/crc/crc32';
-import type { GattConnection } from '../../gatt/GattCentral';
-import { HuamiUuid } from '../../gatt/huamiUuids';
-import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral';
+import { bytesToHex } from '@/core/bytes/bytesToHex';
+import { concatBytes } from '@/core/bytes/concatBytes';
+import { u32le } from '@/core/bytes/littleEndian';
+import { crc16CcittFalse } from '@/core/crc/crc16CcittFalse';
+import { crc32 } from '@/core/crc/crc32';
+import type { GattConnection } from '@/platform/gatt/GattCentral';
+import { HuamiUuid } from '@/platform/gatt/huamiUuids';
+import { SimulatedGattCentral } from '../gatt/SimulatedGattCentral';
 import type { HuamiWatchOptions } from './HuamiWatchOptions';
 import { SimulatedHuamiWatch } from './SimulatedHuamiWatch';
 

@@ -1,7 +1,7 @@
-import type { GattError } from '../../gatt/GattCentral';
-import { HuamiUuid } from '../../gatt/huamiUuids';
-import type { PeripheralLink, SimulatedPeripheral, SimulatedService } from '../../gatt/simulated/SimulatedPeripheral';
-import { linkDelay } from '../../gatt/simulated/LinkTiming';
+import type { GattError } from '@/platform/gatt/GattCentral';
+import { HuamiUuid } from '@/platform/gatt/huamiUuids';
+import type { PeripheralLink, SimulatedPeripheral, SimulatedService } from '../gatt/SimulatedPeripheral';
+import { linkDelay } from '../gatt/LinkTiming';
 import { onConfigWrite } from './configDevice';
 import { controlCommandFrom } from './controlCommands';
 import { onDCommand, onDData } from './dCommandDevice';

@@ -1,6 +1,6 @@
-import { crc16CcittFalse } from '../../../utils/crc/crc16CcittFalse';
-import { crc32 } from '../../../utils/crc/crc32';
-import { bytesToHex } from '../../../utils/bytes/bytesToHex';
+import { crc16CcittFalse } from '@/core/crc/crc16CcittFalse';
+import { crc32 } from '@/core/crc/crc32';
+import { bytesToHex } from '@/core/bytes/bytesToHex';
 
 export type WatchProtocol = 'd-command' | 'legacy' | 'bip' | 'solar';
 

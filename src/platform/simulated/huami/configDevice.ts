@@ -1,4 +1,4 @@
-import { u32le } from '../../../utils/bytes/littleEndian';
+import { u32le } from '@/core/bytes/littleEndian';
 import type { HuamiWatchKind } from './HuamiWatchOptions';
 import { configWriteFrom, REPLACE_MARKER } from './configPackets';
 import { REPLY, WatchStatus } from './watchStatus';

@@ -1,4 +1,4 @@
-import { readUintLe } from '../../../utils/bytes/littleEndian';
+import { readUintLe } from '@/core/bytes/littleEndian';
 
 /** A control-point write as the watch understands it. */
 export type ControlCommand =

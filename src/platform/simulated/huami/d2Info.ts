@@ -1,4 +1,4 @@
-import { readUintLe } from '../../../utils/bytes/littleEndian';
+import { readUintLe } from '@/core/bytes/littleEndian';
 import type { HuamiWatchKind } from './HuamiWatchOptions';
 
 /** The information packet forms a watch of each kind expects. */

@@ -1,4 +1,4 @@
-import { u16le, u32le } from '../../../utils/bytes/littleEndian';
+import { u16le, u32le } from '@/core/bytes/littleEndian';
 import type { ControlCommand } from './controlCommands';
 import { d2FormFor, d2InfoFrom } from './d2Info';
 import { REPLY, WatchStatus } from './watchStatus';

@@ -1,6 +1,6 @@
-import { HuamiUuid } from '../../gatt/huamiUuids';
-import type { GattProperties } from '../../gatt/GattCentral';
-import type { SimulatedService } from '../../gatt/simulated/SimulatedPeripheral';
+import { HuamiUuid } from '@/platform/gatt/huamiUuids';
+import type { GattProperties } from '@/platform/gatt/GattCentral';
+import type { SimulatedService } from '../gatt/SimulatedPeripheral';
 
 const props = (p: Partial<GattProperties>): GattProperties => ({
   read: false,

@@ -1,4 +1,4 @@
-import { u16le, u32le } from '../../../utils/bytes/littleEndian';
+import { u16le, u32le } from '@/core/bytes/littleEndian';
 import type { ControlCommand } from './controlCommands';
 import type { HuamiWatchKind } from './HuamiWatchOptions';
 import { REPLY, WatchStatus } from './watchStatus';

@@ -1,5 +1,5 @@
-import { XiaomiCrypto } from '../../../features/xiaomi_band/features/band/protocol/XiaomiCrypto';
-import { crc32 } from '../../../utils/crc';
+import { XiaomiCrypto } from '@/band/protocol/XiaomiCrypto';
+import { crc32 } from '@/core/crc';
 import { BandFaults } from './BandFaults';
 import { pb, pbBytes, pbMessage, pbNumber, pbText, unpb, type PbField } from './bandProto';
 import type { BandCommandName, BandFace, ResolvedBandOptions } from './XiaomiBandOptions';

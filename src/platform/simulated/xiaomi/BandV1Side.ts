@@ -1,4 +1,4 @@
-import { XiaomiCrypto } from '../../../features/xiaomi_band/features/band/protocol/XiaomiCrypto';
+import { XiaomiCrypto } from '@/band/protocol/XiaomiCrypto';
 import { bandNonce, type BandBrain } from './BandBrain';
 
 /** The band's characteristics of the encrypted v1 profile. */

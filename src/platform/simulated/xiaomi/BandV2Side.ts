@@ -1,5 +1,5 @@
-import { XiaomiCrypto } from '../../../features/xiaomi_band/features/band/protocol/XiaomiCrypto';
-import { crc16Arc } from '../../../utils/crc';
+import { XiaomiCrypto } from '@/band/protocol/XiaomiCrypto';
+import { crc16Arc } from '@/core/crc';
 import type { BandBrain } from './BandBrain';
 import { ByteQueue } from './ByteQueue';
 

@@ -1,9 +1,9 @@
-import { BandCommands } from '../../../features/xiaomi_band/features/band/protocol/bandCommands';
-import { buildUploadBlob, uploadPart } from '../../../features/xiaomi_band/features/band/protocol/uploadBlob';
-import { XiaomiCrypto } from '../../../features/xiaomi_band/features/band/protocol/XiaomiCrypto';
-import { connectSimulatedBand, fixtureFace } from '../../../features/xiaomi_band/features/band/testing/simulatedBandSession';
-import { SimulatedGattCentral } from '../../gatt/simulated/SimulatedGattCentral';
-import { encodeV2Frame, sessionConfigPayload, XiaomiFrameParser } from '../../../features/xiaomi_band/features/band/protocol/v2Frame';
+import { BandCommands } from '@/band/protocol/bandCommands';
+import { buildUploadBlob, uploadPart } from '@/band/protocol/uploadBlob';
+import { XiaomiCrypto } from '@/band/protocol/XiaomiCrypto';
+import { connectSimulatedBand, fixtureFace } from '@/band/testing/simulatedBandSession';
+import { SimulatedGattCentral } from '../gatt/SimulatedGattCentral';
+import { encodeV2Frame, sessionConfigPayload, XiaomiFrameParser } from '@/band/protocol/v2Frame';
 import { FE95, V2Char } from './bandGattTable';
 import { SimulatedXiaomiBand } from './SimulatedXiaomiBand';
 import { demoBandKey, type XiaomiBandProfile } from './XiaomiBandOptions';

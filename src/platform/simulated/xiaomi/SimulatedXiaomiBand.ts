@@ -1,5 +1,5 @@
-import type { GattError } from '../../gatt/GattCentral';
-import type { PeripheralLink, SimulatedPeripheral, SimulatedService } from '../../gatt/simulated/SimulatedPeripheral';
+import type { GattError } from '@/platform/gatt/GattCentral';
+import type { PeripheralLink, SimulatedPeripheral, SimulatedService } from '../gatt/SimulatedPeripheral';
 import { BandBrain } from './BandBrain';
 import { BandFaults } from './BandFaults';
 import { BandV1Side } from './BandV1Side';

@@ -1,4 +1,4 @@
-import type { SimulatedService } from '../../gatt/simulated/SimulatedPeripheral';
+import type { SimulatedService } from '../gatt/SimulatedPeripheral';
 import { V1Char } from './BandV1Side';
 import type { XiaomiBandProfile } from './XiaomiBandOptions';
 

@@ -1,4 +1,4 @@
-import { messageKeys } from '../../../l10n/messageKeys';
+import { messageKeys } from '@/generated/l10n/messageKeys';
 
 /** How many keys the first, agreed catalogue has; the app's own keys follow them. */
 export const AGREED_KEY_COUNT = 351;

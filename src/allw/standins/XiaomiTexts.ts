@@ -1,6 +1,0 @@
-import { XiaomiTexts } from '../../features/xiaomi_band/app/XiaomiTexts';
-
-/** The band section's two texts of the settings row: Ukrainian for "uk", else English. */
-export function xiaomiTexts(languageCode: string): { readonly assistantTitle: string; readonly whereToFindKey: string } {
-  return XiaomiTexts.forLanguage(languageCode);
-}

@@ -1,0 +1,170 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BrowserRouter, Route, Routes, useNavigate } from 'react-router';
+import { useCubitState, useCubitValue, useProviderTree, useRead } from '@/core/hooks';
+import { NavigatorHost } from '@/core/navigation/NavigatorHost';
+import { RouteBase } from '@/core/navigation/RouteBase';
+import { appNavigatorKey } from '@/core/navigation/NavigationService';
+import { installBrowserBack } from '@/core/navigation/BrowserBack';
+import type { NavigatorModel } from '@/core/navigation/NavigatorModel';
+import { AppLocalizations } from '@/generated/l10n/AppLocalizations';
+import { Locale } from '@/generated/l10n/Locale';
+import { MaintenancePage } from '@/settings/maintenance/MaintenancePage';
+import { HomeRoute } from './HomeRoute';
+import { RouteBoundary } from './RouteBoundary';
+import { SpinnerNames } from './SpinnerNames';
+import { AuthRoute, AssistantRoute } from './siteRoutes';
+import { LazyMaker } from './lazyRoutes';
+import { LazyMyFaces } from '@/zepp/myFaces/LazyMyFaces';
+import { LazyWatchFaceRoute } from '@/face/page/LazyWatchFaceRoute';
+import { LoadPreview } from '@/shared/widgets/loading/LoadPreview';
+import { langCubitToken } from '@/site/preferences/LangCubit';
+import { debugCubitToken } from '@/site/preferences/DebugCubit';
+import { themeCubitToken } from '@/site/preferences/ThemeCubit';
+import { compactTheme, kDarkTheme, kLightTheme } from '@/shared/theme/themes';
+import { clampTextScale } from './textScale';
+import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
+import { disposeGlobalContainers } from '@/core/globalState/disposeGlobalContainers';
+
+export interface MyAppProps {
+  /** The start-up probe's answer. */
+  readonly maintenanceActive: boolean;
+  /** Runs the maintenance probe again (a new client each time). */
+  readonly checkMaintenance: () => Promise<boolean>;
+  readonly navigator: NavigatorModel;
+}
+
+function NamedRoutes({ navigator }: { navigator: NavigatorModel }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    navigator.namedRouteHandler = (path) => navigate(path.startsWith('/') ? path : `/${path}`);
+    return () => {
+      navigator.namedRouteHandler = null;
+    };
+  }, [navigate, navigator]);
+  return null;
+}
+
+/** Applies the browser's text scale, clamped, to the root font size. */
+function useClampedTextScale(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.fontSize = '';
+    const userSize = parseFloat(getComputedStyle(root).fontSize) || 16;
+    root.style.fontSize = `${16 * clampTextScale(userSize / 16)}px`;
+  }, []);
+}
+
+function ThemeColorMeta({ dark }: { dark: boolean }) {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = dark ? '#1F1C1F' : '#E1EBF5';
+    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+  }, [dark]);
+  return null;
+}
+
+/** The root view: themes, language, routes and the maintenance switch. */
+export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppProps) {
+  const tree = useProviderTree();
+  const dark = useCubitState(themeCubitToken);
+  const langCubit = useRead(langCubitToken);
+  const lang = useCubitValue(langCubit);
+  const compact = useMediaQuery(`(max-height: ${COMPACT_HEIGHT - 0.02}px)`);
+  useRead(debugCubitToken);
+  useClampedTextScale();
+
+  const [isMaintenanceActive, setMaintenance] = useState(maintenanceActive);
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The app-wide containers go with the root view, once.
+  useEffect(() => () => {
+    if (!mounted.current) queueMicrotask(() => {
+      if (!mounted.current) disposeGlobalContainers();
+    });
+  }, []);
+
+  const retryMaintenanceCheck = useCallback(async () => {
+    if (checkingRef.current) return;
+    checkingRef.current = true;
+    setChecking(true);
+    const result = await checkMaintenance();
+    checkingRef.current = false;
+    if (!mounted.current) return;
+    setMaintenance(result);
+    setChecking(false);
+  }, [checkMaintenance]);
+
+  useEffect(() => {
+    const onLanguages = () => langCubit.onSystemLocalesChanged([...preferredLanguages()]);
+    window.addEventListener('languagechange', onLanguages);
+    return () => window.removeEventListener('languagechange', onLanguages);
+  }, [langCubit]);
+
+  // The navigator exists once the root view is mounted and not in maintenance.
+  useEffect(() => {
+    if (isMaintenanceActive) return;
+    appNavigatorKey.current = { navigator, tree };
+    const stopBack = installBrowserBack(navigator);
+    return () => {
+      stopBack();
+      appNavigatorKey.current = null;
+    };
+  }, [isMaintenanceActive, navigator, tree]);
+
+  const theme = useMemo(() => {
+    const base = dark ? kDarkTheme(lang) : kLightTheme(lang);
+    return compact ? compactTheme(base) : base;
+  }, [dark, lang, compact]);
+
+  let page: ReactNode;
+  if (isMaintenanceActive) {
+    page = <MaintenancePage onRetry={() => void retryMaintenanceCheck()} checking={checking} />;
+  } else {
+    page = (
+      <BrowserRouter>
+        <NamedRoutes navigator={navigator} />
+        <RouteBase model={navigator}>
+          <Routes>
+            <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
+            <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
+            <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
+            <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
+            <Route path="/maker" element={<RouteBoundary><LazyMaker /></RouteBoundary>} />
+            <Route path="/watchface/:id" element={<RouteBoundary><LazyWatchFaceRoute /></RouteBoundary>} />
+            <Route path="*" element={<LoadPreview />} />
+          </Routes>
+        </RouteBase>
+        <NavigatorHost model={navigator} />
+      </BrowserRouter>
+    );
+  }
+
+  return (
+    <AppLocalizations locale={Locale.fromLanguageTag(lang)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ThemeColorMeta dark={dark} />
+        <SpinnerNames>{page}</SpinnerNames>
+      </ThemeProvider>
+    </AppLocalizations>
+  );
+}
+
+function preferredLanguages(): readonly string[] {
+  return typeof navigator !== 'undefined' && navigator.languages ? navigator.languages : ['en'];
+}

@@ -1,0 +1,23 @@
+import { pathIcon } from '@/shared/widgets/icons/pathIcon';
+
+export const AndroidIcon = pathIcon('AndroidIcon', <><path d="M5 16a7 7 0 0 1 14 0v2H5z" /><path d="M8 7 6.5 4.5M16 7l1.5-2.5" /><circle cx="9.5" cy="13" r=".5" /><circle cx="14.5" cy="13" r=".5" /></>);
+export const BluetoothSearchIcon = pathIcon('BluetoothSearchIcon', <><path d="m3 7 8 7-4 3.5V3.5L11 7l-8 7" /><circle cx="17" cy="11" r="3" /><path d="m19.5 13.5 2.5 2.5" /></>);
+export const BluetoothConnectedIcon = pathIcon('BluetoothConnectedIcon', <><path d="m7 7 10 10-5 4V3l5 4L7 17" /><path d="M3 12h1M20 12h1" /></>);
+export const FileIcon = pathIcon('FileIcon', <><path d="M14 3H6v18h12V7z" /><path d="M14 3v4h4" /></>);
+export const DocumentIcon = pathIcon('DocumentIcon', <><path d="M14 3H6v18h12V7z" /><path d="M14 3v4h4M9 12h6M9 16h6" /></>);
+export const FolderIcon = pathIcon('FolderIcon', <path d="M3 6h6l2 2h10v11H3z" />);
+export const FileOpenIcon = pathIcon('FileOpenIcon', <><path d="M13 3H5v18h7" /><path d="M13 3v4h4v5" /><path d="m15 18 3-3 3 3M18 15v6" /></>);
+export const HelpIcon = pathIcon('HelpIcon', <><circle cx="12" cy="12" r="9" /><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5V14" /><path d="M12 17h.01" /></>);
+export const LockIcon = pathIcon('LockIcon', <><rect x="5" y="11" width="14" height="10" rx="2" /><path d="M8 11V8a4 4 0 0 1 8 0v3" /></>);
+export const ZoomIcon = pathIcon('ZoomIcon', <><circle cx="10.5" cy="10.5" r="6.5" /><path d="m15.5 15.5 5 5M10.5 8v5M8 10.5h5" /></>);
+export const KeyIcon = pathIcon('KeyIcon', <><circle cx="8" cy="15" r="4" /><path d="m11 12 9-9M17 6l2 2M15 8l2 2" /></>);
+export const InstallIcon = pathIcon('InstallIcon', <><path d="M12 3v12M7 10l5 5 5-5" /><path d="M4 17v3h16v-3" /></>);
+export const HeartMonitorIcon = pathIcon('HeartMonitorIcon', <><rect x="3" y="4" width="18" height="16" rx="2" /><path d="M3 12h4l2-3 3 6 2-3h7" /></>);
+export const EyeIcon = pathIcon('EyeIcon', <><path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" /><circle cx="12" cy="12" r="3" /></>);
+export const EyeOffIcon = pathIcon('EyeOffIcon', <><path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" /><path d="M3 3l18 18" /></>);
+export const OpenInNewIcon = pathIcon('OpenInNewIcon', <><path d="M14 4h6v6M20 4l-9 9" /><path d="M18 14v6H4V6h6" /></>);
+export const RadioOnIcon = pathIcon('RadioOnIcon', <><circle cx="12" cy="12" r="9" /><circle cx="12" cy="12" r="4" fill="currentColor" /></>);
+export const RadioOffIcon = pathIcon('RadioOffIcon', <circle cx="12" cy="12" r="9" />);
+export const CheckCircleOutlineIcon = pathIcon('CheckCircleOutlineIcon', <><circle cx="12" cy="12" r="9" /><path d="m8 12 3 3 5-6" /></>);
+export const ErrorOutlineIcon = pathIcon('ErrorOutlineIcon', <><circle cx="12" cy="12" r="9" /><path d="M12 7v6M12 16.5h.01" /></>);
+export const ExpandIcon = pathIcon('ExpandIcon', <path d="m6 9 6 6 6-6" />);

@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { alpha, type Theme } from '@mui/material/styles';
+import { memo, useState } from 'react';
+import { readSiteUserCookie } from '@/site/cookies/readSiteUserCookie';
+import type { Item } from '@/site/records/Item';
+import { describeError } from '@/core/describeError';
+import type { PrefService } from '@/site/PrefService';
+import { shape } from '@/shared/constants/shape';
+import { kAccent } from '@/shared/theme/colors';
+import { ErrorIcon } from '@/shared/widgets/icons/ErrorIcon';
+import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
+import { useCachedImage } from '@/site/imageCache/useCachedImage';
+import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
+import { S } from '@/generated/l10n/S';
+import { useViewContext } from '@/core/navigation/useViewContext';
+import { AuthorIcon, DownloadIcon, FavorIcon, PaidBadge, VerifiedBadgeIcon, ViewIcon } from '@/shared/widgets/icons/catalogIcons';
+import { formatCount } from './formatCount';
+import { openWatchFacePage } from './openWatchFacePage';
+
+export interface CardWell2Props {
+  readonly item: Item;
+  readonly index: number;
+  readonly isRound: boolean;
+  readonly isGif: boolean;
+  readonly prefs: PrefService;
+  readonly theme: Theme;
+  /** Physical pixels of one cell: the picture is decoded at this size, never at its own. */
+  readonly decodeWidth: number;
+  readonly decodeHeight: number;
+}
+
+const stripAmp = (path: string) => path.replaceAll('amp;', '');
+
+/** The addresses of a card's picture: the animated or still preview, and the still one to fall back to. */
+export function cardPictures(item: Item, isGif: boolean, root: string): { readonly path: string; readonly address: string; readonly fallback: string | null; readonly stillPath: string } {
+  const path = isGif ? item.watch_face_pic : item.staticpic;
+  const stillPath = stripAmp(item.staticpic);
+  return { path, address: root + stripAmp(path), fallback: stillPath === '' ? null : root + stillPath, stillPath };
+}
+
+export const heroTagOf = (item: Item, index: number) => `item_${item.id}_${index}`;
+
+type Stage = 'first' | 'fallback' | 'failed';
+
+function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHeight, heroTag }: Omit<CardWell2Props, 'index'> & { heroTag: string }) {
+  const [stage, setStage] = useState<Stage>('first');
+  const [loaded, setLoaded] = useState(false);
+  const { path, address, fallback } = cardPictures(item, isGif, prefs.siteConfig.baseUrl);
+  const canFallBack = isGif && fallback !== null;
+  const onError = (error: unknown) => {
+    const log = prefs.telemetry;
+    if (stage === 'first') {
+      log.log(`list_image_error source=mainpage card=${item.id} url=${address} gif=${isGif} fallback=${canFallBack} error=${describeError(error)}`);
+      setLoaded(false);
+      setStage(canFallBack ? 'fallback' : 'failed');
+      return;
+    }
+    log.log(`list_image_error source=mainpage card=${item.id} url=${address} gif=false fallback=false error=${describeError(error)}`);
+    log.recordError(error, new Error().stack, { fatal: false, reason: `Static 1226 fallback also failed for item ${item.id} with url ${address}` });
+    setStage('failed');
+  };
+  const src = useCachedImage(stage === 'first' ? address : (fallback ?? ''), imageCacheManager(prefs.files));
+  const key = stage === 'first' ? path : `${item.id}_static_fallback`;
+  if (stage === 'failed') {
+    return <Box data-image="error" sx={{ display: 'grid', placeItems: 'center', height: '100%', color: theme.palette.error.main }}><ErrorIcon size={28} /></Box>;
+  }
+
+  return (
+    <Box data-hero={heroTag} sx={{ position: 'relative', height: '100%' }}>
+      {!loaded && (
+        <Box data-image="placeholder" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: theme.palette.background.paper, color: alpha(theme.palette.text.primary, 0.55) }}>
+          <WatchIcon size={28} />
+        </Box>
+      )}
+      {src !== null && <Box
+        component="img"
+        key={key}
+        src={src}
+        alt=""
+        // The cell's own size in device pixels: the browser decodes and keeps it at that scale.
+        width={decodeWidth}
+        height={decodeHeight}
+        decoding="async"
+        draggable={false}
+        data-image={stage}
+        onLoad={() => setLoaded(true)}
+        onError={(e) => onError(new Error(`image load failed: ${(e.currentTarget as HTMLImageElement).currentSrc}`))}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius: isRound ? '50%' : 0, imageRendering: 'auto' }}
+      />}
+    </Box>
+  );
+}
+
+/** The author and the three counters under the picture. */
+export function InfoAutor({ item, theme }: { item: Item; theme: Theme }) {
+  const colour = theme.palette.text.primary;
+  const counter = (icon: React.ReactNode, n: number, label: string) => (
+    <Box component="span" aria-label={label} sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>{icon}{formatCount(n)}</Box>
+  );
+  return (
+    <Box sx={{ overflow: 'auto', bgcolor: 'transparent' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '6px', px: '12px' }}>
+        <AuthorIcon size={20} color={kAccent} />
+        <Box sx={{ fontWeight: 800, color: colour, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{item.watch_face_author}</Box>
+      </Box>
+      <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', gap: '12px', whiteSpace: 'nowrap', fontSize: 'clamp(9px, 3.2cqw, 13px)', color: colour }}>
+        {counter(<FavorIcon size={12} color={colour} />, item.fav_count, S.active.favorites)}
+        {counter(<ViewIcon size={12} color={colour} />, item.views_count, S.active.views)}
+        {counter(<DownloadIcon size={12} color={colour} />, item.downloads_count, S.active.downloads)}
+      </Box>
+    </Box>
+  );
+}
+
+/** One catalog face: picture, badges, author and counters; a tap opens its page. */
+export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
+  const { item, index, prefs, theme } = props;
+  const context = useViewContext();
+  const heroTag = heroTagOf(item, index);
+  const open = async () => {
+    const cookie = await readSiteUserCookie(prefs);
+    if (!context.mounted()) return;
+    void openWatchFacePage(context, { item, loggedIn: cookie !== '1', heroTag });
+  };
+  const badge = (verified: boolean) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    void import('./showBadgeInfo').then(({ showBadgeInfo }) => showBadgeInfo(context, verified));
+  };
+  return (
+    <Card elevation={0} data-card={item.id} sx={{ ...shape, position: 'relative', height: '100%', overflow: 'hidden', bgcolor: theme.palette.background.paper, containerType: 'inline-size' }}>
+      <ButtonBase component="div" role="button" onClick={() => void open()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' }}>
+        {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
+        <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>{item.watch_face_name}</Box>
+        <Box sx={{ height: 12 }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}><CardPicture {...props} heroTag={heroTag} /></Box>
+        <Box sx={{ height: 18 }} />
+        <InfoAutor item={item} theme={theme} />
+        <Box sx={{ height: 12 }} />
+      </ButtonBase>
+      {item.paid === 1 && (
+        <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} sx={{ position: 'absolute', top: 0, left: 0 }}><PaidBadge width={82} /></ButtonBase>
+      )}
+      {item.verified === 1 && (
+        <ButtonBase aria-label={S.active.verified} data-badge="verified" onClick={badge(true)} sx={{ position: 'absolute', top: 0, right: 0 }}><VerifiedBadgeIcon size={52} /></ButtonBase>
+      )}
+    </Card>
+  );
+});

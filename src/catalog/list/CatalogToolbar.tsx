@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { storedModelName } from '@/site/models/storedModelName';
+import { useCubitState, useRead } from '@/core/hooks';
+import type { NavigatorContext } from '@/core/navigation/NavigationService';
+import type { RouteHandle } from '@/core/navigation/NavigatorModel';
+import { S } from '@/generated/l10n/S';
+import { useS } from '@/generated/l10n/useS';
+import { menuCubitToken } from '@/site/catalog/MenuCubit';
+import type { MenuState } from '@/site/catalog/MenuState';
+import { alternativeModels, buildCompatibleDevices, type CompatibleModels } from '@/site/compatibleDevices';
+import { kAccent } from '@/shared/theme/colors';
+import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
+import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
+import { RouteSurfaceStyle } from '@/shared/widgets/dialogs/RouteSurfaceStyle';
+import { sheetConstraints } from '@/shared/widgets/sheets/sheetConstraints';
+import { isCompactHeightValue } from '@/shared/isCompactHeight';
+import { useViewContext, type ViewContext } from '@/core/navigation/useViewContext';
+import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
+import { searchCubitToken } from '@/site/catalog/SearchCubit';
+import { FunnelIcon, LockOpenIcon, SwapVertIcon } from '@/shared/widgets/icons/catalogIcons';
+import { useElementWidth } from '@/shared/widgets/useElementWidth';
+import { toolbarLayout, type ToolbarButton } from './toolbarLayout';
+
+interface FilterButtonProps {
+  readonly tooltip: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly background: string;
+  readonly onTap: () => void;
+  readonly badge: string | null;
+  readonly showLabel: boolean;
+  readonly width: number;
+}
+
+function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, showLabel, width }: FilterButtonProps) {
+  return (
+    <ButtonBase aria-label={tooltip} title={tooltip} onClick={onTap} sx={{
+        width, height: 38, borderRadius: '2px', background, color: '#fff', gap: '6px', px: '6px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1,
+      }}>
+        {icon}
+        {showLabel && <Box component="span" sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Box>}
+        {showLabel && badge && <Box component="span" data-badge={badge} sx={{ px: '6px', borderRadius: 8, bgcolor: 'rgba(255,255,255,0.3)', fontSize: 11 }}>{badge}</Box>}
+    </ButtonBase>
+  );
+}
+
+/** The stored model's compatible models: the fitting models, else the table's alternatives. */
+export function useCompatibleModels(): CompatibleModels {
+  const menu = useRead(menuCubitToken);
+  useCubitState(compatbleCubitToken);
+  const fitting = buildCompatibleDevices(menu.prefs);
+  return fitting.size > 0 ? fitting : alternativeModels(menu.prefs);
+}
+
+/** Opens the filter sheet; on a close that left staged filters unloaded, loads them. */
+export async function showFilterSheet(context: NavigatorContext, theme: Theme): Promise<unknown> {
+  const menu = context.tree.read(menuCubitToken);
+  const search = context.tree.read(searchCubitToken);
+  // The sheet loads when it is first opened, not with the list.
+  const { SmallBar } = await import('./SmallBar');
+  return context.navigator.showBottomSheet<void>((handle) => <FilterSheetFrame handle={handle} theme={theme} sheet={(close) => <SmallBar onClose={close} />} />, { name: 'filter-sheet' }).then(() => {
+    if (!menu.isClosed && menu.filtersChanged()) {
+      search.scrollToTop();
+      void menu.applyFilters();
+    }
+  });
+}
+
+function FilterSheetFrame({ handle, theme, sheet }: { handle: RouteHandle<void>; theme: Theme; sheet: (close: () => void) => ReactNode }) {
+  const limits = sheetConstraints({ height: window.innerHeight, topPadding: 0 }, isCompactHeightValue(window.innerHeight) ? { maxWidth: 880 } : {});
+  return (
+    <>
+      <RouteSurfaceStyle routeId={handle.id} surface="sheet" style={{ backgroundColor: theme.palette.background.default, borderRadius: '3px 3px 0 0', maxWidth: limits.maxWidth, maxHeight: limits.maxHeight, width: '100%' }} />
+      {sheet(() => handle.close())}
+    </>
+  );
+}
+
+/** Lists the models whose faces also fit; a pick switches the whole catalog to it. */
+export async function showCompatibleModelsDialog(context: ViewContext, models: CompatibleModels): Promise<unknown> {
+  context.tree.read(menuCubitToken).prefs.telemetry.log(`texls ${JSON.stringify([...models])}`);
+  // The dialog loads when it is first opened, not with the list.
+  const { CompatibleModelsDialog } = await import('./CompatibleModelsDialog');
+  return context.navigator.showDialog<void>((handle) => <CompatibleModelsDialog context={context} models={models} handle={handle} />, { name: 'compatible-models', dismissible: true });
+}
+
+/** The buttons above the catalog list: new or updated, free or reset, the filter sheet and the compatible models. */
+export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; hasActiveFilters: boolean }) {
+  const s = useS();
+  const theme = useTheme();
+  const context = useViewContext();
+  const menu = useRead(menuCubitToken);
+  const search = useRead(searchCubitToken);
+  const models = useCompatibleModels();
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const width = useElementWidth(row);
+  const { buttons, share, showLabels } = toolbarLayout(state, hasActiveFilters, width, models.size > 0);
+  const isNew = (state.kind === 'FreshState' || state.kind === 'TopState') && (state.isnew ?? 'newOne') === 'newOne';
+  const tagCount = state.tags?.length ?? 0;
+  const spec: Record<ToolbarButton, Omit<FilterButtonProps, 'showLabel' | 'width'>> = {
+    newUpdated: {
+      tooltip: state.kind === 'TopState' ? (isNew ? s.updated_top : s.newupdateted_top) : isNew ? s.updated : s.newupdateted,
+      label: state.kind === 'TopState' ? (isNew ? s.updated_top : s.newupdateted_top) : isNew ? s.updated : s.newupdateted,
+      icon: <SwapVertIcon size={16} />, background: theme.palette.mode === 'dark' ? '#616161' : theme.palette.text.secondary,
+      onTap: () => void menu.setNewType(isNew ? 'updated' : 'newOne'), badge: null,
+    },
+    reset: {
+      tooltip: s.reset_filter, label: s.reset_filter, icon: <CloseIcon size={16} />, background: 'linear-gradient(90deg, #C62839, #B81F30)',
+      onTap: async () => { search.scrollToTop(); await menu.resetFilters(); }, badge: tagCount > 0 ? String(tagCount) : null,
+    },
+    free: {
+      tooltip: s.free, label: s.free, icon: <LockOpenIcon size={16} />, background: 'linear-gradient(90deg, #0E7C8A, #127485)',
+      onTap: () => { search.scrollToTop(); menu.setSort('free'); void menu.applyFilters(); }, badge: null,
+    },
+    filter: { tooltip: s.filter, label: s.filter, icon: <FunnelIcon size={16} />, background: '#7A00FF', onTap: () => void showFilterSheet(context, theme), badge: null },
+  };
+  const modelName = storedModelName(menu.prefs);
+  return (
+    <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
+      {models.size > 0 && (
+          <ButtonBase aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
+            <WatchIcon size={22} />
+            <Box component="span" sx={{ position: 'absolute', top: 0, right: 2, px: '5px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 }}>{models.size}</Box>
+          </ButtonBase>
+      )}
+      {buttons.map((b) => (
+        <Box key={b} sx={{ px: '2px' }}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,357 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { adCubitToken, adsDisabledBySettings } from '@/ads/AdCubit';
+import { InlineBannerAdManager } from '@/ads/InlineBannerAdManager';
+import { InlineBannerAdSlot } from '@/ads/InlineBannerAdSlot';
+import { useCubitState, useRead } from '@/core/hooks';
+import { useRootBack } from '@/core/navigation/useRootBack';
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import { useS } from '@/generated/l10n/useS';
+import { deviceKey } from '@/site/devices/deviceKey';
+import type { Item } from '@/site/records/Item';
+import { menuCubitToken, type MenuCubit } from '@/site/catalog/MenuCubit';
+import type { MenuState } from '@/site/catalog/MenuState';
+import type { MenuStatus } from '@/site/catalog/MenuStatus';
+import { isCompactHeightValue } from '@/shared/isCompactHeight';
+import type { PrefService } from '@/site/PrefService';
+import { readPref } from '@/site/PrefService';
+import { kAccent } from '@/shared/theme/colors';
+import { CatalogLoadingState } from '@/shared/widgets/loading/CatalogLoadingState';
+import { refreshCubitToken } from '@/shared/widgets/RefreshCubit';
+import type { FooterState } from '@/shared/widgets/RefreshControllerProvider';
+import { ElementScrollController } from '@/site/catalog/ListScrollController';
+import { searchCubitToken } from '@/site/catalog/SearchCubit';
+import { gifCubitToken } from '@/site/preferences/GifCubit';
+import { NavCubit, navCubitToken } from '@/site/navigation/NavCubit';
+import { NavState } from '@/site/navigation/NavState';
+import { showTabCubitToken } from '@/shared/shell/ShowTabCubit';
+import { tabCubitToken } from '@/shared/shell/TabCubit';
+import { ClosedApp } from '@/shared/widgets/ClosedApp';
+import { LazyWViewPage as WViewPage } from '@/web/LazyWViewPage';
+import { useViewContext } from '@/core/navigation/useViewContext';
+import { CardWell2 } from './CardWell2';
+import { ArrowUpIcon, LockIcon, SearchOffIcon } from '@/shared/widgets/icons/catalogIcons';
+import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
+import { CatalogToolbar } from './CatalogToolbar';
+import { ChipsMenu } from './ChipsMenu';
+import { MainBar } from './MainBar';
+import { loadNext } from './loadNext';
+import { useElementWidth } from '@/shared/widgets/useElementWidth';
+import { useWindowedList } from '@/shared/widgets/useWindowedList';
+import { useOwnedBannerManager } from '@/ads/useOwnedBannerManager';
+import { ExitIcon, RefreshIcon } from '@/shared/widgets/icons/lineIcons';
+import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
+
+const ASPECT = 0.7;
+const BUILT_AHEAD_PX = 320;
+const BANNER_HEIGHT = 250 + 16;
+/** The statuses that redraw the list area; the others (auth, favourite marks, no device) keep it. */
+const AREA_STATUSES: ReadonlySet<MenuStatus> = new Set(['initial', 'loading', 'loaded', 'error', 'errorTryLater', 'changePassword']);
+
+function useItems(menu: MenuCubit): readonly Item[] | null {
+  // The pages live on the holder; every emitted state may come with new ones.
+  return useSyncExternalStore((notify) => menu.subscribe(notify), () => menu.responseData?.items ?? null);
+}
+
+interface RowProps {
+  readonly items: readonly Item[];
+  readonly row: number;
+  readonly perRow: number;
+  readonly theme: Theme;
+  readonly prefs: PrefService;
+  readonly isRound: boolean;
+  readonly isGif: boolean;
+  readonly decode: { readonly width: number; readonly height: number };
+}
+
+const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, isRound, isGif, decode }: RowProps) {
+  const cells = [];
+  for (let c = 0; c < perRow; c++) {
+    const index = row * perRow + c;
+    const item = items[index];
+    cells.push(
+      <Box key={item ? item.id : `empty_${c}`} sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: `${ASPECT}`, p: '3px' }}>
+        {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} />}
+      </Box>,
+    );
+  }
+  return <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>{cells}</Box>;
+});
+
+interface CatalogListProps extends Omit<RowProps, 'row'> {
+  readonly entries: readonly CatalogChild[];
+  readonly banners: InlineBannerAdManager;
+  readonly rowHeight: number;
+  readonly scrollElement: HTMLElement | null;
+}
+
+/** The rows and banner slots near the view; the rest of the list is only its height. */
+const CatalogList = memo(function CatalogList({ entries, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
+  const windowed = useWindowedList({
+    count: entries.length,
+    keyOf: (i) => entries[i].key,
+    estimate: (i) => (entries[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
+    scrollElement,
+    overscanPx: BUILT_AHEAD_PX,
+  });
+  return (
+    // Inline styles: a style rule per offset would grow the page's style sheet with every row.
+    <div style={{ height: windowed.totalHeight, position: 'relative', width: '100%' }}>
+      {windowed.items.map((v) => {
+        const child = entries[v.index];
+        return (
+          <div key={v.key} data-window-key={v.key} ref={windowed.measure} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
+            {child.kind === 'banner'
+              ? <InlineBannerAdSlot manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
+              : <CatalogRow {...row} row={child.row} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function Footer({ state, enabled, onRetry }: { state: FooterState; enabled: boolean; onRetry: () => void }) {
+  const s = useS();
+  if (!enabled) return <Box sx={{ height: 8 }} />;
+  return (
+    <Box data-footer={state} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56, color: 'text.secondary' }}>
+      {state === 'failed' ? <Button onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</Button>
+        : state === 'noMore' ? <Box component="span" sx={{ opacity: 0.6 }}>· · ·</Box>
+          : <CircularProgress size={22} sx={{ color: kAccent }} />}
+    </Box>
+  );
+}
+
+function centred(children: React.ReactNode) {
+  return <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '60%', textAlign: 'center' }}>{children}</Box>;
+}
+
+function ErrorArea({ state, menu }: { state: MenuState; menu: MenuCubit }) {
+  const s = useS();
+  const context = useViewContext();
+  const openAccount = () => void context.navigator.pushPage<void>((h) => <WViewPage url={`${menu.prefs.siteConfig.baseUrl}login`} onClose={() => h.close()} />);
+  const retry = (text: string) => <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.loadApi()}>{text}</Button>;
+  switch (state.status) {
+    case 'error':
+      return centred(state.errorMessage === 'AUTH'
+        ? <Button variant="contained" startIcon={<ExitIcon size={18} />} onClick={openAccount}>{s.log_in_acc}</Button>
+        : <Box sx={{ color: 'grey.500' }}>{state.errorMessage ?? 'Error: Try restart app'}</Box>);
+    case 'errorTryLater':
+      return centred(<><Box>{s.retry_later_msg}</Box>{retry(s.retry)}</>);
+    case 'changePassword':
+      return centred(<>
+        <Box>{state.errorMessage ?? s.change_password_secured}</Box>
+        <Button variant="contained" startIcon={<LockIcon size={18} />} onClick={openAccount}>{s.update_password}</Button>
+        <Button startIcon={<Box sx={{ transform: 'scaleX(-1)', display: 'flex' }}><ExitIcon size={18} /></Box>} onClick={async () => {
+          await menu.prefs.cookieManager.deleteAllCookies();
+          if (context.mounted()) await menu.selectTab(0);
+        }}>{s.logout}</Button>
+      </>);
+    default:
+      return centred(<><Box>{s.error_loading_data}</Box>{retry(s.retry)}</>);
+  }
+}
+
+/** The native catalog list: whatever list the catalog holder has, as rows of cards with paging. */
+export function MainPage() {
+  const s = useS();
+  const theme = useTheme();
+  const context = useViewContext();
+  const menu = useRead(menuCubitToken);
+  const search = useRead(searchCubitToken);
+  const showTab = useRead(showTabCubitToken);
+  const tab = useRead(tabCubitToken);
+  const nav = useRead(navCubitToken);
+  const ads = useRead(adCubitToken);
+  const refresh = useRead(refreshCubitToken).state;
+  const prefs = menu.prefs;
+  const state = useCubitState(menuCubitToken);
+  const isGif = useCubitState(gifCubitToken);
+  const isShow = useCubitState(searchCubitToken, (x) => x.isShow);
+  const items = useItems(menu);
+  const footer = useSyncExternalStore((n) => refresh.addListener(n), () => refresh.footer);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const [controller] = useState(() => new ElementScrollController());
+  const banners = useOwnedBannerManager(() => new InlineBannerAdManager());
+  const [inlineAdsAllowed, setInlineAdsAllowed] = useState(false);
+  const [closed, setClosed] = useState(false);
+  const chooserSent = useRef(false);
+  const width = useElementWidth(scrollEl, typeof window === 'undefined' ? 0 : window.innerWidth);
+  const compact = isCompactHeightValue(typeof window === 'undefined' ? 800 : window.innerHeight);
+  const perRow = cardsPerRow(width, compact);
+  const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const decode = useMemo(() => decodeSize(width || 360, perRow, pixelRatio), [width, perRow, pixelRatio]);
+  const isRound = roundModels.has(deviceKey(prefs));
+
+  // The area keeps what it showed on statuses that are not about the list.
+  const areaState = useRef<MenuState>(state);
+  if (AREA_STATUSES.has(state.status)) areaState.current = state;
+  const area = areaState.current;
+
+  useEffect(() => banners.updateWidth(width), [banners, width]);
+
+  useEffect(() => {
+    controller.bind(scrollEl);
+    search.attachScrollController(controller);
+    return () => {
+      search.detachScrollController(controller);
+      controller.bind(null);
+    };
+  }, [controller, scrollEl, search]);
+
+  useEffect(() => {
+    let mounted = true;
+    const policy = () => {
+      const allowed = !ads.state.isAdsOffBySite && !adsDisabledBySettings(prefs);
+      banners.setAdsAllowed(allowed);
+      setInlineAdsAllowed(allowed);
+    };
+    let lastOff = ads.state.isAdsOffBySite;
+    const off = ads.subscribe((a) => {
+      if (a.isAdsOffBySite === lastOff) return;
+      lastOff = a.isAdsOffBySite;
+      if (mounted) policy();
+    });
+    addPostFrameCallback(() => {
+      if (!mounted) return;
+      const stored = NavCubit.hasStoredDevice(prefs);
+      const device = menu.selectedDevice;
+      prefs.telemetry.log(`DeviceSelectionGuard MainPage.initState selected=${stored} d=${device.d} comp=${device.comp} dname=${readPref('dname', prefs)}`);
+      if (!stored) {
+        if (!chooserSent.current) {
+          chooserSent.current = true;
+          nav.show(NavState.pager);
+        }
+        return;
+      }
+      policy();
+    });
+    return () => {
+      mounted = false;
+      off();
+    };
+  }, [ads, banners, menu, nav, prefs]);
+
+  // Reactions to each new list state.
+  const reacted = useRef<MenuState | null>(null);
+  useEffect(() => {
+    if (reacted.current === state) return;
+    reacted.current = state;
+    if (state.status === 'loaded') {
+      ads.updateAdData(menu.responseData?.data ?? null);
+      if (state.kind === 'SearchState') tab.set(-1);
+      if (state.kind === 'RandomState') addPostFrameCallback(() => search.scrollToTop());
+    } else if (state.status === 'initial') {
+      refresh.resetRefreshController();
+    }
+  }, [state, ads, menu, refresh, search, tab]);
+
+  useEffect(() => {
+    showTab.update({ hiddenByScroll: !isShow, visible: isShow });
+  }, [isShow, showTab]);
+
+  useRootBack(() => {
+    const rated = readPref('isRated', prefs) === '1';
+    prefs.telemetry.log(`InfoPdage   isRated ${rated} didPop false`);
+    // The dialog loads when it is first asked for, not with the list.
+    void import('./ExitDialog').then(({ showExitDialog }) => {
+      if (context.mounted()) void showExitDialog(context.navigator, prefs, () => setClosed(true));
+    });
+  }, !closed);
+
+  const list = items ?? [];
+  const children = useMemo(() => catalogChildren(list.length, perRow, inlineAdsAllowed), [list.length, perRow, inlineAdsAllowed]);
+  const rowHeight = (width || 360) / perRow / ASPECT;
+
+  const showsList = list.length > 0 && (area.status === 'loaded' || area.status === 'loading' || area.status === 'initial');
+  const footerEnabled = showsList && area.status === 'loaded';
+  const paged = showsList && area.status !== 'initial';
+
+  // Scrolling onto the enabled footer asks for the next page.
+  const footerRef = useRef<HTMLDivElement | null>(null);
+  const [footerInView, setFooterInView] = useState(false);
+  useEffect(() => {
+    const target = footerRef.current;
+    if (!target || !scrollEl || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setFooterInView(entries.some((e) => e.isIntersecting)), { root: scrollEl, rootMargin: `${BUILT_AHEAD_PX}px` });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scrollEl, footerEnabled, paged]);
+  const asking = useRef(false);
+  const [asked, setAsked] = useState(0);
+  useEffect(() => {
+    if (!footerInView || !footerEnabled || footer !== 'idle' || asking.current) return;
+    // A next random list replaces this one: only when the user scrolled to its end.
+    if (state.kind === 'RandomState' && (scrollEl?.scrollTop ?? 0) === 0) return;
+    asking.current = true;
+    void loadNext(menu, refresh, (l) => prefs.telemetry.log(l)).finally(() => {
+      asking.current = false;
+      // Still at the end after a short page: the check runs again and asks for the next one.
+      setAsked((n) => n + 1);
+    });
+  }, [footerInView, footerEnabled, footer, list.length, state.kind, menu, refresh, prefs, scrollEl, asked]);
+
+  const needsTabBar = !showsList && (area.status !== 'loading' && area.status !== 'initial');
+  useEffect(() => {
+    if (needsTabBar) showTab.setVisible(true);
+  }, [needsTabBar, showTab, area]);
+
+  const filtered = hasActiveFilters(state);
+  let body: React.ReactNode;
+  if (showsList) {
+    body = (
+      <>
+        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
+        {paged && <Box ref={footerRef}><Footer state={footer} enabled={footerEnabled} onRetry={() => { refresh.setFooter('idle'); }} /></Box>}
+      </>
+    );
+  } else if (area.status === 'loaded') {
+    body = centred(<>
+      <SearchOffIcon size={48} />
+      <Box sx={{ color: 'grey.500' }}>{s.nothing_found}</Box>
+      {filtered
+        ? <Button variant="outlined" startIcon={<CloseIcon size={18} />} onClick={async () => { search.scrollToTop(); await menu.resetFilters(); }}>{s.reset_filter}</Button>
+        : <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>}
+    </>);
+  } else if (area.status === 'loading' || area.status === 'initial') {
+    body = <CatalogLoadingState columns={perRow} theme={theme} />;
+  } else {
+    body = <ErrorArea state={area} menu={menu} />;
+  }
+
+  if (closed) return <ClosedApp onReopen={() => setClosed(false)} />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <MainBar topBar={null} />
+      <Box sx={{ minHeight: 44, display: 'flex', justifyContent: 'flex-end', px: '6px', flexShrink: 0 }}>
+        <CatalogToolbar state={state} hasActiveFilters={filtered} />
+      </Box>
+      {state.kind === 'TopState' && <ChipsMenu />}
+      <Box
+        ref={setScrollEl}
+        data-page="catalog"
+        data-kind={state.kind}
+        data-status={state.status}
+        data-items={list.length}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: '3px' }}
+      >
+        {body}
+      </Box>
+      <ButtonBase
+        aria-label={s.scroll_to_top}
+        onClick={() => search.scrollToTop()}
+        sx={{
+          position: 'absolute', right: 16, bottom: 16, width: 48, height: 48, borderRadius: '50%', boxShadow: '0 3px 6px rgba(0,0,0,0.4)', color: kAccent, bgcolor: '#1F1C1F',
+          transform: isShow ? 'none' : 'translateY(200%)', transition: 'transform 300ms', pointerEvents: isShow ? 'auto' : 'none',
+        }}
+      >
+        <ArrowUpIcon size={22} />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo, useRef } from 'react';
+import { storedBleDeviceName } from '@/site/models/storedBleDeviceName';
+import { useCubitValue, useRead } from '@/core/hooks';
+import { appNavigator } from '@/core/navigation/appNavigator';
+import { useS } from '@/generated/l10n/useS';
+import { readPref, useWebUi } from '@/site/PrefService';
+import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
+import { themeCubitToken } from '@/site/preferences/ThemeCubit';
+import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
+import { SvgIconButton } from '@/shared/widgets/inputs/SvgIconButton';
+import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
+import { langCubitToken } from '@/site/preferences/LangCubit';
+import { barTCubitToken } from '@/shared/shell/BarTCubit';
+import { BtAva } from '@/web/account/BtAva';
+import { NavState } from '@/site/navigation/NavState';
+import { navCubitToken } from '@/site/navigation/NavCubit';
+import { showAppInfoDialog } from './showAppInfoDialog';
+
+const LOGO = 'assets/icons/logo_ua.webp';
+
+export interface TopBarProps {
+  /** Turns the bar into the search field; the search holder's `setSearch(true)` when not given. */
+  readonly onSearch?: () => void;
+  /** The search field, shown in place of the bar while searching. */
+  readonly search?: { readonly active: boolean; readonly field: React.ReactNode };
+}
+
+/** The watch name as the bar shows it: the vendor's "Amazfit " left out. */
+export function barWatchName(stored: string): string {
+  return (stored === '0' ? '' : stored).replaceAll('Amazfit ', '');
+}
+
+/** The bar above the catalog tabs: logo, watch name, search, settings and the account button. */
+export function TopBar({ onSearch, search }: TopBarProps) {
+  const s = useS();
+  const dark = useCubitValue(useRead(themeCubitToken));
+  const lang = useCubitValue(useRead(langCubitToken));
+  const theme = useMemo(() => (dark ? kDarkTheme(lang) : kLightTheme(lang)), [dark, lang]);
+  const barT = useRead(barTCubitToken) as unknown as { setSearch?: (on: boolean) => void };
+  const prefs = useRead(settingsCubitCubitToken).prefs;
+  const nav = useRead(navCubitToken);
+  const compact = useMediaQuery(`(max-height: ${COMPACT_HEIGHT - 0.02}px)`);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const img = new Image();
+    img.src = LOGO;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLogo = () => {
+    if (readPref('devBug', prefs) === '1') void import('@/settings/LogsPage').then((m) => m.openLogsPage(appNavigator()));
+    else void showAppInfoDialog(appNavigator(), prefs.siteConfig);
+  };
+  const onSettings = () => {
+    if (useWebUi(prefs)) nav.show(NavState.settings);
+    else void import('@/settings/SettingsPage').then((m) => m.openSettingsPage(appNavigator()));
+  };
+  const tint = theme.palette.text.primary;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box component="header" role="banner" sx={{ height: compact ? 54 : 60, display: 'flex', alignItems: 'flex-end', bgcolor: theme.palette.background.paper, color: theme.palette.text.primary }}>
+        {search?.active ? (
+          search.field
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', ml: '12px', mr: '6px', pb: '6px', gap: '6px' }}>
+            <ButtonBase aria-label={s.aboutapp} onClick={onLogo} sx={{ borderRadius: '6px' }}>
+              <Box component="img" src={LOGO} alt="" sx={{ height: 24 }} />
+            </ButtonBase>
+            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={`${barWatchName(storedBleDeviceName(prefs))}, ${s.change_device}`}
+              sx={{ maxWidth: 160, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 600, borderRadius: '6px', px: 0.5 }}>
+              <Box component="span" data-testid="bar-watch-name" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {barWatchName(storedBleDeviceName(prefs))}
+              </Box>
+            </ButtonBase>
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '6px', overflowX: 'auto', direction: 'rtl' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', direction: 'ltr' }}>
+                <SvgIconButton asset="assets/icons/search_36dp.svg" color={tint} label={s.search} onTap={() => {
+                  if (!mounted.current) return;
+                  if (onSearch) onSearch();
+                  else barT.setSearch?.(true);
+                }} />
+                <SvgIconButton asset="assets/icons/settings_24dp.svg" color={tint} label={s.settings} onTap={onSettings} />
+                <BtAva />
+              </Box>
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}

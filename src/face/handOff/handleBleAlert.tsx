@@ -1,0 +1,32 @@
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import type { ConnectedDevice } from '@/zepp/installer/BManager';
+import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
+import { showWidgetSheet } from '@/shared/widgets/sheets/showWidgetSheet';
+import { connectedDevicesDialog } from '@/zepp/pages/views/InstallButton';
+import { installMessageText } from '@/zepp/pages/views/installMessageText';
+import type { FacePage } from '../page/FacePage';
+import { installDialogOwnsOutcome } from './installViaBle';
+import { ErrorView } from '@/zepp/sendFile/ErrorView';
+
+/** One message of the BLE model while the page is shown: the help view, the watch list, or a text. */
+export async function handleBleAlert(page: FacePage, message: string): Promise<void> {
+  if (!page.mounted() || installDialogOwnsOutcome(page)) return;
+  let devices: ConnectedDevice[] = [];
+  try {
+    devices = await page.ble.connectedDevices();
+  } catch {
+    // The list only fills the watch dialog; the message still shows.
+  }
+  addPostFrameCallback(() => {
+    if (!page.mounted() || installDialogOwnsOutcome(page)) return;
+    const { navigator } = page.context;
+    if (message === 'ErrorView') {
+      if (!navigator.findByName('error-view')) void showWidgetSheet(navigator, (handle) => <ErrorView onClose={() => handle.close()} />);
+    } else if (message === 'ShowDevice') {
+      if (!navigator.findByName('connected-devices')) void connectedDevicesDialog(page.context, devices);
+    } else {
+      const text = installMessageText(message);
+      if (text !== null) addPostFrameCallback(() => new CustomSnackBar().show(text));
+    }
+  });
+}

@@ -1,6 +1,0 @@
-import type { CookieManager } from './CookieManager';
-
-/** Deletes every cookie of the site jar (web views and requests alike). */
-export async function deleteAllWebCookies(manager: CookieManager): Promise<void> {
-  await manager.deleteAllCookies();
-}

@@ -1,9 +1,0 @@
-import type { DecodeResult } from '../obj/DecodeResult';
-import { ResponseData } from '../obj/ResponseData';
-import { decodeJsonMap } from './decodeJsonMap';
-
-/** Decodes a catalog answer's text into `ResponseData`. Pure, so it may run in a worker. */
-export function decodeResponseData(text: string): DecodeResult<ResponseData> {
-  const map = decodeJsonMap(text);
-  return map.ok ? ResponseData.fromJson(map.value) : map;
-}

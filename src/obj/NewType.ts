@@ -1,5 +1,0 @@
-import { enumOf } from './enumOf';
-
-/** New faces or recently updated ones. */
-export const NewType = enumOf('NewType', ['newOne', 'updated']);
-export type NewType = (typeof NewType.values)[number];

@@ -1,5 +1,0 @@
-import { enumOf } from './enumOf';
-
-/** The ordering of search results. */
-export const SortBy = enumOf('SortBy', ['downloads']);
-export type SortBy = (typeof SortBy.values)[number];

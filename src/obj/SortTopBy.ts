@@ -1,5 +1,0 @@
-import { enumOf } from './enumOf';
-
-/** The ordering of a top list. */
-export const SortTopBy = enumOf('SortTopBy', ['downloads', 'favorites', 'views']);
-export type SortTopBy = (typeof SortTopBy.values)[number];

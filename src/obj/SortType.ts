@@ -1,5 +1,0 @@
-import { enumOf } from './enumOf';
-
-/** The paid filter of a catalog list. */
-export const SortType = enumOf('SortType', ['all', 'free', 'paid']);
-export type SortType = (typeof SortType.values)[number];

@@ -1,6 +1,0 @@
-import type { PrefReader } from '../../utils/watchModels/PrefReader';
-
-/** The Bluetooth name of the chosen watch (preference "dname"); "0" when none. */
-export function storedDeviceName(prefs: PrefReader): string {
-  return prefs.readPref('dname');
-}

@@ -1,5 +1,0 @@
-import { enumOf } from '../enumOf';
-
-/** The install button's state. */
-export const ButtonStateLoad = enumOf('ButtonStateLoad', ['ADS', 'NOTCONNECTED', 'READY', 'WAIT']);
-export type ButtonStateLoad = (typeof ButtonStateLoad.values)[number];

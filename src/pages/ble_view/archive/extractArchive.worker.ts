@@ -1,4 +1,0 @@
-import { serveOffThread } from '../../../platform/workers/offThread';
-import { extractWatchFaceArchive } from './extractWatchFaceArchive';
-
-serveOffThread(extractWatchFaceArchive);

@@ -1,4 +1,0 @@
-import { lazyPage } from '../../../app/lazyPage';
-
-/** The own-faces page, loaded when it is first shown. */
-export const LazyMyFaces = lazyPage(() => import('./MyFaces').then((m) => m.MyFaces));

@@ -1,5 +1,0 @@
-import { enumOf } from '../../../obj/enumOf';
-
-/** The outcome of one download or of its access decision; text form "_FileLoadResult.success". */
-export const FileLoadResult = enumOf('_FileLoadResult', ['success', 'failure', 'rewardNotEarned']);
-export type FileLoadResult = (typeof FileLoadResult.values)[number];

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { NavigatorModel, RouteHandle } from '@/core/navigation/NavigatorModel';
+import { useS } from '@/generated/l10n/useS';
+import { kAccent, kCardDark } from '@/shared/theme/colors';
+import { shape } from '@/shared/constants/shape';
+import { RouteSurfaceStyle } from './RouteSurfaceStyle';
+import { rem } from '@/shared/theme/rem';
+
+interface ConfirmDialogProps {
+  readonly handle: RouteHandle<boolean>;
+  readonly message: string;
+  readonly confirmLabel: string;
+}
+
+function ConfirmDialog({ handle, message, confirmLabel }: ConfirmDialogProps) {
+  const s = useS();
+  return (
+    <>
+      <RouteSurfaceStyle routeId={handle.id} surface="dialog" style={{ backgroundColor: kCardDark, ...shape }} />
+      <Box role="alertdialog" aria-label={message} sx={{ overflowY: 'auto', p: '20px 24px 8px', color: 'rgba(255,255,255,0.85)', fontSize: rem(15) }}>
+        {message}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: '12px', rowGap: '6px', p: '8px 16px 12px' }}>
+        <Button onClick={() => handle.close(false)} sx={{ color: 'rgba(255,255,255,0.85)' }}>{s.no}</Button>
+        <Button onClick={() => handle.close(true)} sx={{ color: kAccent }}>{confirmLabel}</Button>
+      </Box>
+    </>
+  );
+}
+
+/**
+ * Asks a yes/no question in a dialog that a tap outside does not close. `onResult` gets true
+ * after the confirm button and false otherwise; the promise answers the same.
+ */
+export async function showConfirmDialog(
+  navigator: NavigatorModel,
+  message: string,
+  confirmLabel: string,
+  onResult: (confirmed: boolean) => void,
+): Promise<boolean> {
+  const result = await navigator.showDialog<boolean>(
+    (handle) => <ConfirmDialog handle={handle} message={message} confirmLabel={confirmLabel} />,
+    { dismissible: false },
+  );
+  const confirmed = result === true;
+  onResult(confirmed);
+  return confirmed;
+}

@@ -1,0 +1,4 @@
+import { serveOffThread } from '@/platform/workers/offThread';
+import { extractWatchFaceArchive } from './extractWatchFaceArchive';
+
+serveOffThread(extractWatchFaceArchive);
