@@ -88,6 +88,7 @@ export async function measureTransfer(s: TransferScenario, clock: VirtualTime): 
   let file: Uint8Array | null = fileOf(s.size);
   const expected = file;
   const model = new BleModel(prefs, { fileBytes: () => file, postInstallLog: async () => undefined });
+  await model.ready();
   let ended = false;
   model.huamiLogic.onInstallEnd(() => {
     ended = true;

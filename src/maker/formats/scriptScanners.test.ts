@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildEditorScene } from './EditorScene';
-import { extractBracketed, extractResourceGroups, listQuotedPngPaths, resolveObjectProperties, splitTopLevelEntries, stripScriptComments } from './scriptText';
+import { extractBracketed, extractResourceGroups, listQuotedPngPaths, resolveObjectProperties, stripScriptComments } from './scriptText';
 import { WidgetParser } from '@/shared/formats/watchFace/WidgetParser';
 
 // The regular-expression forms the scanners replace: exact on any input, but they backtrack.
@@ -15,11 +15,33 @@ const reference = {
       return { properties };
     });
   },
+  /** The parts between commas outside brackets and strings, trimmed; an unclosed tail is dropped. */
+  parts(body: string): string[] {
+    const parts: string[] = [];
+    const open = '{[(';
+    const close = '}])';
+    let depth = 0;
+    let from = 0;
+    for (let i = 0; i < body.length; i++) {
+      const c = body[i];
+      if (c === '"' || c === "'" || c === '`') {
+        let j = i + 1;
+        while (j < body.length && body[j] !== c) j += body[j] === '\\' ? 2 : 1;
+        i = j;
+      } else if (open.includes(c)) depth++;
+      else if (close.includes(c)) depth--;
+      else if (c === ',' && depth === 0) {
+        parts.push(body.slice(from, i).trim());
+        from = i + 1;
+      }
+    }
+    return depth === 0 ? [...parts, body.slice(from).trim()] : parts;
+  },
   /** Spreads followed plainly, four levels deep, with no budget. */
   properties(body: string, named: ReadonlyMap<string, string>, depth = 0): Record<string, string> {
     const out: Record<string, string> = Object.create(null) as Record<string, string>;
     if (depth > 4) return Object.assign(out, { '...': 'unresolved' });
-    for (const part of splitTopLevelEntries(body)) {
+    for (const part of reference.parts(body)) {
       if (part.startsWith('...')) {
         const name = part.slice(3).trim().split('.').pop()!;
         if (named.has(name)) Object.assign(out, reference.properties(named.get(name)!, named, depth + 1));

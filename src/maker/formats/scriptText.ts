@@ -173,13 +173,6 @@ function eachTopLevelEntry(text: string, visit: (from: number, to: number) => vo
   if (depth === 0) visit(from, text.length);
 }
 
-/** The comma-separated parts of a body at depth 0, trimmed; an unbalanced tail is lost. */
-export function splitTopLevelEntries(text: string): string[] {
-  const parts: string[] = [];
-  eachTopLevelEntry(text, (from, to) => parts.push(text.slice(from, to).trim()));
-  return parts;
-}
-
 /** Whether a character is one that `String.prototype.trim` removes. */
 function isTrimmed(c: number): boolean {
   return c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
