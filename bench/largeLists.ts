@@ -98,6 +98,11 @@ async function catalogOf20000(page: Page, url: string): Promise<boolean> {
 async function ownFaces(page: Page, url: string): Promise<boolean> {
   await page.goto(url);
   await page.waitForFunction(() => 'dialvaneSimulator' in globalThis);
+  // The page over an empty folder: what the first row's wait holds besides the listing.
+  const emptyStarted = Date.now();
+  await page.goto(`${url}/myfaces`);
+  await page.getByText('No watch faces have been uploaded yet').waitFor({ timeout: 60_000 });
+  const emptyMs = Date.now() - emptyStarted;
   const face = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('/storage/gtr/amber-dial.zip')).arrayBuffer())));
   // A watch-sized preview beside each face, as the site's downloads leave them.
   const preview = Array.from(fixturePng(454, [40, 60, 120], [200, 120, 40], [250, 250, 250]));
@@ -121,7 +126,7 @@ async function ownFaces(page: Page, url: string): Promise<boolean> {
   const scroll = await scrollEndToEnd(page, '[role="list"]', '[role="listitem"]');
   const after = await heapMB(page);
   console.log(
-    `  own faces, ${OWN_FILES} folders of one file: first row after ${firstMs} ms; scrolled end to end: ${scroll.frames} frames, max ${scroll.maxFrameMs.toFixed(1)} ms, ` +
+    `  own faces, ${OWN_FILES} folders of a face and its preview: first row after ${firstMs} ms (an empty folder's page after ${emptyMs} ms); scrolled end to end: ${scroll.frames} frames, max ${scroll.maxFrameMs.toFixed(1)} ms, ` +
       `${scroll.over} over ${GOAL_MAX_FRAME_MS} ms; at most ${scroll.maxItems} rows in the page; heap ${before.toFixed(1)} → ${after.toFixed(1)} MB`,
   );
   return scroll.over === 0 && after <= before * 1.1 + 2;

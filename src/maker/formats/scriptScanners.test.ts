@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildEditorScene } from './EditorScene';
-import { extractBracketed, extractResourceGroups, listQuotedPngPaths, resolveObjectProperties, stripScriptComments } from './scriptText';
+import { extractBracketed, extractResourceGroups, listQuotedPngPaths, resolveObjectProperties, splitTopLevelEntries, stripScriptComments } from './scriptText';
 import { WidgetParser } from '@/shared/formats/watchFace/WidgetParser';
 
 // The regular-expression forms the scanners replace: exact on any input, but they backtrack.
@@ -14,6 +14,24 @@ const reference = {
       for (const m of match[3].matchAll(/(\w+):\s*\[([^\]]+)\],?/g)) properties[m[1]] = m[2].split(',').map((item) => item.trim());
       return { properties };
     });
+  },
+  /** Spreads followed plainly, four levels deep, with no budget. */
+  properties(body: string, named: ReadonlyMap<string, string>, depth = 0): Record<string, string> {
+    const out: Record<string, string> = Object.create(null) as Record<string, string>;
+    if (depth > 4) return Object.assign(out, { '...': 'unresolved' });
+    for (const part of splitTopLevelEntries(body)) {
+      if (part.startsWith('...')) {
+        const name = part.slice(3).trim().split('.').pop()!;
+        if (named.has(name)) Object.assign(out, reference.properties(named.get(name)!, named, depth + 1));
+        else out['...'] = 'unresolved';
+        continue;
+      }
+      const colon = part.indexOf(':');
+      if (colon <= 0) continue;
+      const key = part.slice(0, colon).trim().replace(/^["']([^"']+)["']$/, '$1');
+      if (key !== '__proto__') out[key] = part.slice(colon + 1).trim();
+    }
+    return out;
   },
   groups(script: string) {
     const text = reference.strip(script);
@@ -80,6 +98,26 @@ describe('script scanners on well-formed scripts', () => {
     for (let n = 0; n < 2_000; n++) {
       const text = Array.from({ length: r.int(24) }, () => r.pick(["'", '"', '\\', '/', '*', '\n', '\r', 'a', ' ', '\u2028'])).join('');
       expect(stripScriptComments(text), JSON.stringify(text)).toBe(reference.strip(text));
+    }
+  });
+
+  it('resolve object properties and spreads like a plain reading on any mix of keys, spaces and spreads', () => {
+    const r = random(13);
+    const entry = () => {
+      const space = () => r.pick(['', ' ', '\n', '\t', '\u00a0', '\u2028', '\ufeff']);
+      const key = r.pick(['a', 'b', "'c'", '"d d"', '__proto__', "'e", '1', 'x.y']);
+      const value = r.pick(['1', "'s'", '[1, 2]', '{ q: 1 }', 'f(a, b)', '', "'a:b'"]);
+      return r.pick([
+        () => `${space()}${key}${space()}:${space()}${value}${space()}`,
+        () => `${space()}...${space()}${r.pick(['base', 'obj.base', 'loop', 'none', 'deep', ''])}${space()}`,
+        () => r.pick(['', ':', ' :x', '..', '...']),
+      ])();
+    };
+    const body = () => Array.from({ length: r.int(8) }, entry).join(',');
+    for (let n = 0; n < 2_000; n++) {
+      const named = new Map([['base', body()], ['loop', '...loop, z: 1'], ['deep', `...base, ${body()}`]]);
+      const text = body();
+      expect({ ...resolveObjectProperties(text, named) }, JSON.stringify([text, ...named])).toEqual({ ...reference.properties(text, named) });
     }
   });
 

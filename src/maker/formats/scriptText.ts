@@ -148,9 +148,11 @@ export function extractBracketed(text: string, start: number, open = '{', close 
   return null;
 }
 
-/** The comma-separated parts of a body at depth 0, trimmed; an unbalanced tail is lost. */
-export function splitTopLevelEntries(text: string): string[] {
-  const parts: string[] = [];
+/**
+ * Hands `visit` the bounds of each comma-separated part of a body at depth 0, untrimmed; an
+ * unbalanced tail is lost.
+ */
+function eachTopLevelEntry(text: string, visit: (from: number, to: number) => void): void {
   let depth = 0;
   let from = 0;
   let i = 0;
@@ -163,13 +165,25 @@ export function splitTopLevelEntries(text: string): string[] {
     if (c === 123 || c === 91 || c === 40) depth++;
     else if (c === 125 || c === 93 || c === 41) depth--;
     else if (c === 44 && depth === 0) {
-      parts.push(text.slice(from, i).trim());
+      visit(from, i);
       from = i + 1;
     }
     i++;
   }
-  if (depth === 0) parts.push(text.slice(from).trim());
+  if (depth === 0) visit(from, text.length);
+}
+
+/** The comma-separated parts of a body at depth 0, trimmed; an unbalanced tail is lost. */
+export function splitTopLevelEntries(text: string): string[] {
+  const parts: string[] = [];
+  eachTopLevelEntry(text, (from, to) => parts.push(text.slice(from, to).trim()));
   return parts;
+}
+
+/** Whether a character is one that `String.prototype.trim` removes. */
+function isTrimmed(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
 }
 
 const lastPiece = (name: string) => name.slice(name.lastIndexOf('.') + 1);
@@ -214,25 +228,26 @@ export class PropertyResolver {
     // A spread merged again with nothing written since its last merge changes nothing.
     let writes = 0;
     const mergedAt = new Map<Spread, number>();
-    for (const part of splitTopLevelEntries(body)) {
-      if (!part.startsWith('...')) {
+    eachTopLevelEntry(body, (from, to) => {
+      while (from < to && isTrimmed(body.charCodeAt(from))) from++;
+      if (!body.startsWith('...', from)) {
         // A part holds no comma at its own depth, so it is one entry: no second split.
-        const colon = part.indexOf(':');
-        if (colon <= 0) continue;
-        let key = part.slice(0, colon).trimEnd();
+        const colon = body.indexOf(':', from);
+        if (colon <= from || colon >= to) return;
+        let key = body.slice(from, colon).trimEnd();
         const q = key.charCodeAt(0);
         if ((q === 34 || q === 39) && key.length > 2 && QUOTED_KEY.test(key)) key = key.slice(1, -1);
         if (key !== '__proto__') {
-          out[key] = part.slice(colon + 1).trim();
+          out[key] = body.slice(colon + 1, to).trim();
           writes++;
         }
-        continue;
+        return;
       }
-      const name = lastPiece(part.slice(3).trim());
+      const name = lastPiece(body.slice(from + 3, to).trim());
       if (!this.named.has(name)) {
         out[UNRESOLVED] = 'unresolved';
         writes++;
-        continue;
+        return;
       }
       const spread = this.spreadOf(name, depth + 1);
       this.budget -= spread.keys.length + 1;
@@ -243,7 +258,7 @@ export class PropertyResolver {
       }
       writes++;
       mergedAt.set(spread, writes);
-    }
+    });
   }
 
   private spreadOf(name: string, depth: number): Spread {

@@ -32,13 +32,28 @@ interface OpenCache {
   readonly folder: string;
 }
 
+/** A fetch shared by everyone asking for one address, and how many of them still wait for it. */
+interface Asked {
+  readonly bytes: Promise<Uint8Array>;
+  readonly waiting: { count: number };
+}
+
+interface ToStore {
+  readonly url: string;
+  readonly bytes: Uint8Array;
+  readonly done: () => void;
+}
+
+const notWanted = () => new DOMException('no one waits for this picture any more', 'AbortError');
+
 /** The app's cache of downloaded images: files in a cache folder, indexed in "imgcache.json". */
 export class CacheManager {
   private readonly now: () => number;
   private readonly limit = limitConcurrency(imageCacheConfig.maxConcurrentFetches);
-  private readonly inFlight = new Map<string, Promise<Uint8Array>>();
+  private readonly inFlight = new Map<string, Asked>();
   private ready: Promise<OpenCache> | null = null;
-  private writes: Promise<void> = Promise.resolve();
+  private readonly toStore: ToStore[] = [];
+  private storing: Promise<void> | null = null;
 
   constructor(private readonly deps: CacheManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -66,10 +81,12 @@ export class CacheManager {
 
   /**
    * The image's bytes: from the cache while its entry is fresh, else fetched (with the site's
-   * fixed headers unless others are given) and cached.
+   * fixed headers unless others are given) and cached. `signal` withdraws the ask: a fetch that
+   * no one waits for any more by its turn is not made (a picture scrolled past).
    */
-  async getFile(url: string, headers: Readonly<Record<string, string>> = headInfo(url)): Promise<Uint8Array> {
-    const { repo, folder } = await this.open();
+  async getFile(url: string, headers: Readonly<Record<string, string>> = headInfo(url), signal?: AbortSignal): Promise<Uint8Array> {
+    const opened = await this.open();
+    const { repo, folder } = opened;
     const entry = await repo.get(url);
     if (entry && this.now() - entry.fetchedAt < imageCacheConfig.stalePeriodMs) {
       const cached = await this.readCached(folder, entry);
@@ -78,31 +95,54 @@ export class CacheManager {
         return cached;
       }
     }
-    let running = this.inFlight.get(url);
-    if (!running) {
-      const fetched = this.limit(() => this.deps.fetchBytes(url, headers));
-      running = fetched;
-      this.inFlight.set(url, fetched);
-      // The picture is drawn as soon as it arrives; storing it follows, one store at a time, and
-      // until it is stored a second ask for it takes these bytes.
-      const stored = fetched.then((bytes) => this.enqueue(() => this.store(repo, folder, url, bytes)));
-      void stored.catch(() => {}).finally(() => {
-        if (this.inFlight.get(url) === fetched) this.inFlight.delete(url);
+    if (signal?.aborted) throw notWanted();
+    let asked = this.inFlight.get(url);
+    if (asked) asked.waiting.count++;
+    else {
+      const waiting = { count: 1 };
+      const fetched = this.limit(async () => {
+        if (waiting.count === 0) throw notWanted();
+        return this.deps.fetchBytes(url, headers);
       });
+      const shared: Asked = { bytes: fetched, waiting };
+      asked = shared;
+      this.inFlight.set(url, shared);
+      const forget = () => {
+        if (this.inFlight.get(url) === shared) this.inFlight.delete(url);
+      };
+      // The picture is drawn as soon as it arrives; storing it follows, and until it is stored a
+      // second ask for it takes these bytes.
+      fetched.then((bytes) => this.queueStore(opened, { url, bytes, done: forget }), forget);
     }
-    return running;
+    const { waiting } = asked;
+    signal?.addEventListener('abort', () => waiting.count--, { once: true });
+    return asked.bytes;
   }
 
-  /** Resolves once every picture fetched so far is stored (or failed to be). */
-  settled(): Promise<void> {
-    return this.writes;
+  /** Resolves once every picture fetched so far is stored (or failed to be, or was dropped). */
+  async settled(): Promise<void> {
+    while (this.storing) await this.storing;
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    const next = this.writes.then(work);
-    // A failed store only costs a fetch later; the queue goes on.
-    this.writes = next.catch(() => {});
-    return next;
+  private queueStore(opened: OpenCache, job: ToStore): void {
+    this.toStore.push(job);
+    // The index keeps only the newest pictures: storing older ones during a long fling would
+    // only hold their bytes and drop them again.
+    if (this.toStore.length > imageCacheConfig.maxNrOfCacheObjects) this.toStore.shift()!.done();
+    this.storing ??= this.storeAll(opened);
+  }
+
+  private async storeAll(opened: OpenCache): Promise<void> {
+    for (let job = this.toStore.shift(); job; job = this.toStore.shift()) {
+      try {
+        await this.store(opened.repo, opened.folder, job.url, job.bytes);
+      } catch {
+        // A failed store only costs a fetch later; the queue goes on.
+      } finally {
+        job.done();
+      }
+    }
+    this.storing = null;
   }
 
   private async readCached(folder: string, entry: CacheEntry): Promise<Uint8Array | null> {

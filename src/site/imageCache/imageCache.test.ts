@@ -97,6 +97,40 @@ describe('CacheManager limits', () => {
     expect(fetchBytes).toHaveBeenCalledTimes(20);
   });
 
+  it('does not fetch a picture whose every asker withdrew before its turn', async () => {
+    const files = new MemoryFiles();
+    const release: (() => void)[] = [];
+    const fetchBytes = vi.fn((_url: string) => new Promise<Uint8Array>((resolve) => release.push(() => resolve(new Uint8Array([1])))));
+    const cache = new CacheManager({ files, fetchBytes });
+    const asks = Array.from({ length: 14 }, (_, i) => {
+      const ask = new AbortController();
+      return { ask, bytes: cache.getFile(`https://a/${Math.min(i, 12)}.png`, {}, ask.signal).then(() => 'drawn', (e: Error) => e.name) };
+    });
+    await vi.waitFor(() => expect(fetchBytes).toHaveBeenCalledTimes(10));
+    // 10 and 11 are scrolled past; 12 is asked twice and only one asker leaves.
+    for (const i of [10, 11, 12]) asks[i].ask.abort();
+    while (release.length > 0) release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    while (release.length > 0) release.shift()!();
+    expect(await Promise.all(asks.map((a) => a.bytes))).toEqual([...Array(10).fill('drawn'), 'AbortError', 'AbortError', 'drawn', 'drawn']);
+    expect(fetchBytes.mock.calls.map(([url]) => url)).not.toContain('https://a/10.png');
+    expect(fetchBytes).toHaveBeenCalledTimes(11);
+  });
+
+  it('stores only the newest pictures of a burst larger than the cache holds', async () => {
+    let t = 0;
+    const files = new MemoryFiles({ now: () => t++ });
+    const fetchBytes = vi.fn(async () => new Uint8Array([1]));
+    const cache = new CacheManager({ files, fetchBytes, now: () => t++ });
+    const write = vi.spyOn(files, 'writeBytes');
+    await Promise.all(Array.from({ length: 200 }, (_, i) => cache.getFile(`https://a/${i}.png`)));
+    await cache.settled();
+    expect(fetchBytes).toHaveBeenCalledTimes(200);
+    expect(write.mock.calls.length).toBeLessThan(80);
+    expect(await indexKeys(files)).toContain('https://a/199.png');
+    expect(await files.list(FOLDER)).toHaveLength(60);
+  });
+
   it('hands a picture over before storing it; one that cannot be stored is still drawn, and fetched again next time', async () => {
     const { files, fetchBytes, cache, get } = cacheFixture();
     const write = vi.spyOn(files, 'writeBytes').mockRejectedValueOnce(new FileError('EIO', FOLDER));

@@ -4,7 +4,8 @@ import type { CacheManager } from './CacheManager';
 /**
  * The address to draw a network picture from: its bytes from the app's image cache as an object
  * address, null while they come, or the address itself when the cache cannot fetch it (the
- * picture element then loads it, and reports a failure itself). No address gives null.
+ * picture element then loads it, and reports a failure itself). No address gives null. A picture
+ * that leaves the page before its fetch has its turn is not fetched.
  */
 export function useCachedImage(address: string, cache: CacheManager): string | null {
   const [src, setSrc] = useState<{ readonly address: string; readonly url: string } | null>(null);
@@ -12,7 +13,8 @@ export function useCachedImage(address: string, cache: CacheManager): string | n
     if (address === '') return;
     let live = true;
     let made: string | null = null;
-    cache.getFile(address).then(
+    const ask = new AbortController();
+    cache.getFile(address, undefined, ask.signal).then(
       (bytes) => {
         if (!live) return;
         made = URL.createObjectURL(new Blob([bytes as BlobPart]));
@@ -22,6 +24,7 @@ export function useCachedImage(address: string, cache: CacheManager): string | n
     );
     return () => {
       live = false;
+      ask.abort();
       if (made) URL.revokeObjectURL(made);
     };
   }, [address, cache]);
