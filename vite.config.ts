@@ -14,5 +14,12 @@ export default defineConfig({
   plugins: [react(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // A feature's index.ts re-exports what the other features use. Feature modules do their work when called, not
+    // when loaded, so the bundle may leave out any of them an importer does not use: the first chunk then holds only
+    // what the start needs, not every page an index names.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/(catalog|onboarding|settings|face|web|maker|zepp|band|ads)\//.test(id) } },
+  },
 });

@@ -7,7 +7,7 @@ import { useS } from '@/generated/l10n/useS';
 import { pickFileWithInput } from '@/platform/host/web/pickFileWithInput';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
-import { BleState, bleCubitToken } from '@/zepp/pages/state/BleCubit';
+import { BleState, bleCubitToken } from '@/zepp';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { EditorNotice } from './views/EditorNotice';
 import { MakerPage } from './openMaker';

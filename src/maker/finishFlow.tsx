@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { showInfoQrSheet } from '@/zepp/qr/showInfoQrSheet';
-import { bleModelToken } from '@/zepp/installer/BleModel';
+import { showInfoQrSheet } from '@/zepp';
+import { bleModelToken } from '@/zepp';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { S } from '@/generated/l10n/S';
 import { useS } from '@/generated/l10n/useS';
-import { resolveTypeUpload } from '@/zepp/installer/resolveTypeUpload';
+import { resolveTypeUpload } from '@/zepp';
 import { deviceKey } from '@/site/devices/deviceKey';
 import { readSelectedDevice } from '@/site/devices/readSelectedDevice';
 import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
@@ -16,9 +16,9 @@ import { offersInstallVersionChoice } from '@/site/models/offersInstallVersionCh
 import { showWidgetSheet } from '@/shared/widgets/sheets/showWidgetSheet';
 import { BluetoothIcon } from '@/shared/widgets/icons/lineIcons';
 import { QrCodeIcon } from '@/shared/widgets/icons/QrCodeIcon';
-import { REPLACE_OR_ADD_KINDS, replaceOrAddDialog } from '@/zepp/pages/views/InstallButton';
+import { REPLACE_OR_ADD_KINDS, replaceOrAddDialog } from '@/zepp';
 import type { ViewContext } from '@/core/navigation/useViewContext';
-import { VersionInstall } from '@/zepp/pages/views/VersionInstall';
+import { VersionInstall } from '@/zepp';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { zipTemplate } from './zipTemplate';
 import { ShareIcon } from './views/makerIcons';

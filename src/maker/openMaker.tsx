@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRead } from '@/core/hooks';
-import { BleState, bleCubitToken } from '@/zepp/pages/state/BleCubit';
+import { BleState, bleCubitToken } from '@/zepp';
 import type { ViewContext } from '@/core/navigation/useViewContext';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import { UploadFace } from './UploadFace';

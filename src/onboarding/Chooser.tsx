@@ -9,8 +9,8 @@ import { isBlank, type PagerCubit, type PagerSuccess } from '@/site/devices/Page
 import { brandGradient } from './brandGradient';
 import { SiteMessage } from './SiteMessage';
 import { StepCard } from './StepCard';
-import { xiaomiBandForCatalogModel } from '@/band/catalog/XiaomiCatalog';
-import { XiaomiCatalogNotice } from '@/band/pages/XiaomiCatalogNotice';
+import { xiaomiBandForCatalogModel } from '@/band';
+import { XiaomiCatalogNotice } from '@/band';
 
 /** The band models with their own catalog. */
 

@@ -7,7 +7,7 @@ import Link from '@mui/material/Link';
 import type { NavigatorModel, RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';
 import type { SiteConfig } from '@/site/http/siteConfig';
-import { openSitePage } from '@/web/site/IWeb';
+import { openSitePage } from '@/web';
 import { CheckIcon } from '@/shared/widgets/icons/lineIcons';
 
 function TermsDialog({ handle, navigator, site }: { handle: RouteHandle<boolean>; navigator: NavigatorModel; site: SiteConfig }) {

@@ -1,4 +1,4 @@
-import { XiaomiTexts } from '@/band/XiaomiTexts';
+import { XiaomiTexts } from '@/band';
 
 /** The band section's two texts of the settings row: Ukrainian for "uk", else English. */
 export function xiaomiTexts(languageCode: string): { readonly assistantTitle: string; readonly whereToFindKey: string } {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { AdsService } from '@/ads/AdsService';
+import { AdsService } from '@/ads';
 import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
 import { useCubitListener, useProviderTree } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';

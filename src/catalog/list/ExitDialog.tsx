@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { NavigatorModel } from '@/core/navigation/NavigatorModel';
 import { S } from '@/generated/l10n/S';
-import { openStorePage } from '@/onboarding/openStorePage';
+import { openStorePage } from '@/onboarding';
 import type { PrefService } from '@/site/PrefService';
 import { readPref, writePref } from '@/site/PrefService';
 import { StarIcon } from '@/shared/widgets/icons/catalogIcons';

@@ -5,7 +5,7 @@ import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import type { MenuStatus } from '@/site/catalog/MenuStatus';
 import { CustomLinearProgressIndicator } from '@/shared/widgets/inputs/CustomLinearProgressIndicator';
-import { openAccountPage } from '@/web/account/BtAva';
+import { openAccountPage } from '@/web';
 import { TopBar } from '../shell/TopBar';
 
 const statusName = (status: MenuStatus) => String(status).replace(/^MenuStatus\./, '');

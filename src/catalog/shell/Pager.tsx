@@ -16,13 +16,13 @@ import { ResponsiveCenter } from '@/shared/widgets/ResponsiveCenter';
 import { LanguageIcon, RefreshIcon, SystemUpdateIcon } from '@/shared/widgets/icons/lineIcons';
 import { NavCubit, navCubitToken } from '@/site/navigation/NavCubit';
 import { pagerCubitToken, type PagerState } from '@/site/devices/PagerCubit';
-import { applyChoice } from '@/onboarding/applyChoice';
-import { Chooser } from '@/onboarding/Chooser';
+import { applyChoice } from '@/onboarding';
+import { Chooser } from '@/onboarding';
 import { ClosedApp } from '@/shared/widgets/ClosedApp';
-import { DeviceRequiredAction, showDeviceRequiredDialog } from '@/onboarding/showDeviceRequiredDialog';
-import { showLanguageCards } from '@/onboarding/showLanguageCards';
-import { showTermsDialog } from '@/onboarding/showTermsDialog';
-import { openStorePage } from '@/onboarding/openStorePage';
+import { DeviceRequiredAction, showDeviceRequiredDialog } from '@/onboarding';
+import { showLanguageCards } from '@/onboarding';
+import { showTermsDialog } from '@/onboarding';
+import { openStorePage } from '@/onboarding';
 
 function Loading() {
   const s = useS();

@@ -15,10 +15,11 @@ import { SvgIconButton } from '@/shared/widgets/inputs/SvgIconButton';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { langCubitToken } from '@/site/preferences/LangCubit';
 import { barTCubitToken } from '@/shared/shell/BarTCubit';
-import { BtAva } from '@/web/account/BtAva';
+import { BtAva } from '@/web';
 import { NavState } from '@/site/navigation/NavState';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { showAppInfoDialog } from './showAppInfoDialog';
+import { loadLogsPage, loadSettingsPage } from '@/settings';
 
 const LOGO = 'assets/icons/logo_ua.webp';
 
@@ -55,12 +56,12 @@ export function TopBar({ onSearch, search }: TopBarProps) {
   }, []);
 
   const onLogo = () => {
-    if (readPref('devBug', prefs) === '1') void import('@/settings/LogsPage').then((m) => m.openLogsPage(appNavigator()));
+    if (readPref('devBug', prefs) === '1') void loadLogsPage().then((m) => m.openLogsPage(appNavigator()));
     else void showAppInfoDialog(appNavigator(), prefs.siteConfig);
   };
   const onSettings = () => {
     if (useWebUi(prefs)) nav.show(NavState.settings);
-    else void import('@/settings/SettingsPage').then((m) => m.openSettingsPage(appNavigator()));
+    else void loadSettingsPage().then((m) => m.openSettingsPage(appNavigator()));
   };
   const tint = theme.palette.text.primary;
 

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { useWebUi } from '@/site/PrefService';
 import { CustomTextInput } from '@/shared/widgets/inputs/CustomTextInput';
-import { browsCubitToken } from '@/web/state/BrowsCubit';
+import { browsCubitToken } from '@/web';
 import { barTCubitToken } from '@/shared/shell/BarTCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { submitNativeSearch, submitWebSearch } from './catalogSearch';

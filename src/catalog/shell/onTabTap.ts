@@ -1,6 +1,6 @@
 import type { MenuCubit } from '@/site/catalog/MenuCubit';
 import { CatalogState } from '@/site/navigation/CatalogState';
-import type { BrowsCubit } from '@/web/state/BrowsCubit';
+import type { BrowsCubit } from '@/web';
 import type { NavCubit } from '@/site/navigation/NavCubit';
 import type { ShowTabCubit } from '@/shared/shell/ShowTabCubit';
 import type { TabCubit } from '@/shared/shell/TabCubit';

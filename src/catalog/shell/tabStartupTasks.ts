@@ -1,7 +1,8 @@
-import { consentCubitToken } from '@/ads/ConsentCubit';
-import { UMPManager } from '@/ads/UMPManager';
+import { consentCubitToken } from '@/ads';
+import { UMPManager } from '@/ads';
 import { navService } from '@/core/navigation/NavigationService';
 import { readPref, type PrefService } from '@/site/PrefService';
+import { loadShowCookieConsentSheet } from '@/web';
 
 /** Start-up steps that other parts of the app provide. */
 export const tabStartupHooks: {
@@ -15,7 +16,7 @@ export const tabStartupHooks: {
   showCookieConsentSheet: () => {
     const context = navService.currentContext;
     if (!context) return;
-    void import('@/web/consent/showCookieConsentSheet').then((m) => m.showCookieConsentSheet(context));
+    void loadShowCookieConsentSheet().then((m) => m.showCookieConsentSheet(context));
   },
   requestAdConsent: async () => {
     // The handler goes in first, so the status the request reports is heard.

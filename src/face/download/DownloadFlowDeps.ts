@@ -1,6 +1,6 @@
 import type { FilePath } from '@/site/records/FilePath';
-import type { DownloadFailure } from '@/zepp/installer/DownloadFailure';
-import type { DownloadResult } from '@/zepp/installer/FaceDownloads';
+import type { DownloadFailure } from '@/zepp';
+import type { DownloadResult } from '@/zepp';
 import type { ItemInfoUrl } from '@/site/records/ItemInfoUrl';
 import type { Item } from '@/site/records/Item';
 import type { InAppReview } from '@/platform/review/InAppReview';

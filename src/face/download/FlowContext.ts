@@ -1,4 +1,4 @@
-import type { DownloadFailure } from '@/zepp/installer/DownloadFailure';
+import type { DownloadFailure } from '@/zepp';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import type { PrefService } from '@/site/PrefService';
 import type { DownloadFileModel, DownloadFlowDeps, DownloadRun, HandOverSlot } from './DownloadFlowDeps';

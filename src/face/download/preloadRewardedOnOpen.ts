@@ -1,4 +1,4 @@
-import type { AdCubit } from '@/ads/AdCubit';
+import type { AdCubit } from '@/ads';
 import type { WatchFaceDownloadEngagement } from './WatchFaceDownloadEngagement';
 
 type PreloadAds = Pick<AdCubit, 'isClosed' | 'state' | 'canShowAds' | 'adBlockReason' | 'loadRewarded' | 'logAdsEvent' | 'ads'>;

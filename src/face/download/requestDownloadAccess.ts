@@ -1,4 +1,4 @@
-import type { AdCubit } from '@/ads/AdCubit';
+import type { AdCubit } from '@/ads';
 import type { AdError } from '@/platform/ads/AdTypes';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import type { PrefService } from '@/site/PrefService';

@@ -1,5 +1,5 @@
 import type { FilePath } from '@/site/records/FilePath';
-import { retryHelps, storageProblemOfFailure, type DownloadFailure } from '@/zepp/installer/DownloadFailure';
+import { retryHelps, storageProblemOfFailure, type DownloadFailure } from '@/zepp';
 import { FileError } from '@/platform/files/Files';
 import { globalHandOver, type DownloadFlowDeps, type DownloadRun } from './DownloadFlowDeps';
 import { downloadWatchFace } from './downloadWatchFace';

@@ -1,4 +1,4 @@
-import type { AdState } from '@/ads/AdState';
+import type { AdState } from '@/ads';
 
 /** The unlock hint shows after a failed ad load, unless a rewarded ad is loading or ready. */
 export function unlockHintVisible(state: Pick<AdState, 'isRewardedLoading' | 'isRewardedLoaded' | 'isRewardedError' | 'isInterstitialError'>): boolean {

@@ -14,7 +14,7 @@ import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { BluetoothIcon, BluetoothOffIcon } from '@/shared/widgets/icons/bleIcons';
 import { CheckIcon, ChevronRightIcon } from '@/shared/widgets/icons/lineIcons';
 import type { FacePage } from '../page/FacePage';
-import { BtZeppApp } from '@/zepp/sendFile/ErrorView';
+import { BtZeppApp } from '@/zepp';
 import { RadioOnIcon } from '@/shared/widgets/icons/pageIcons';
 import { PageDialog } from '../views/PageDialog';
 

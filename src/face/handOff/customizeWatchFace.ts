@@ -1,4 +1,4 @@
-import { openMaker } from '@/maker/openMaker';
+import { openMaker } from '@/maker';
 import type { FacePage } from '../page/FacePage';
 
 /** The downloaded face unpacked for the maker, then the maker's page; a failed unpack opens nothing. */

@@ -1,12 +1,12 @@
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
-import type { ConnectedDevice } from '@/zepp/installer/BManager';
+import type { ConnectedDevice } from '@/zepp';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { showWidgetSheet } from '@/shared/widgets/sheets/showWidgetSheet';
-import { connectedDevicesDialog } from '@/zepp/pages/views/InstallButton';
-import { installMessageText } from '@/zepp/pages/views/installMessageText';
+import { connectedDevicesDialog } from '@/zepp';
+import { installMessageText } from '@/zepp';
 import type { FacePage } from '../page/FacePage';
 import { installDialogOwnsOutcome } from './installViaBle';
-import { ErrorView } from '@/zepp/sendFile/ErrorView';
+import { ErrorView } from '@/zepp';
 
 /** One message of the BLE model while the page is shown: the help view, the watch list, or a text. */
 export async function handleBleAlert(page: FacePage, message: string): Promise<void> {

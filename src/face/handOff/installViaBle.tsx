@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { BleModel } from '@/zepp/installer/BleModel';
-import { resolveTypeUpload } from '@/zepp/installer/resolveTypeUpload';
+import type { BleModel } from '@/zepp';
+import { resolveTypeUpload } from '@/zepp';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { S } from '@/generated/l10n/S';
@@ -13,16 +13,16 @@ import { errorMessage } from '@/core/errorMessage';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { storedDeviceName } from '@/site/devices/storedDeviceName';
 import { kAccent, kCardDark } from '@/shared/theme/colors';
-import { showAskDeleteWFromWtch } from '@/zepp/pages/widgets/showAskDeleteWFromWtch';
+import { showAskDeleteWFromWtch } from '@/zepp';
 import { CheckCircleIcon } from '@/shared/widgets/icons/CheckCircleIcon';
 import { ErrorIcon } from '@/shared/widgets/icons/ErrorIcon';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { RouteSurfaceStyle } from '@/shared/widgets/dialogs/RouteSurfaceStyle';
-import { connectedDevicesDialog, REPLACE_OR_ADD_KINDS, replaceOrAddDialog } from '@/zepp/pages/views/InstallButton';
+import { connectedDevicesDialog, REPLACE_OR_ADD_KINDS, replaceOrAddDialog } from '@/zepp';
 import { logFlowLine } from '../download/logFlowLine';
 import { newDownloadFlowId } from '../download/newDownloadFlowId';
 import type { FacePage } from '../page/FacePage';
-import { installFailureText, outcomeOfEnd, outcomeOfStart, type InstallOutcome } from '@/zepp/installer/installOutcome';
+import { installFailureText, outcomeOfEnd, outcomeOfStart, type InstallOutcome } from '@/zepp';
 
 /** The install's progress as the dialog shows it: valid above 0, a whole percentage of 0..1. */
 export function installProgressView(v: number): { valid: boolean; percent: number; clamped: number; connecting: boolean } {

@@ -1,13 +1,14 @@
 import type { FilePath } from '@/site/records/FilePath';
 import type { NavigatorModel } from '@/core/navigation/NavigatorModel';
-import { XiaomiTexts } from '@/band/XiaomiTexts';
-import type { BandDevice } from '@/band/devices/BandDevice';
+import { XiaomiTexts } from '@/band';
+import type { BandDevice } from '@/band';
 import { intlMessages } from '@/generated/intl/lookup/intlMessages';
 import { FileError, type Files } from '@/platform/files/Files';
 import { basename } from '@/platform/files/paths';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { lastPathSegment } from '../download/versionNames';
 import type { FacePage } from '../page/FacePage';
+import { loadXiaomiInstallPage } from '@/band';
 
 /** A downloaded band face handed to the band's install page. */
 export interface XiaomiCatalogFile {
@@ -20,7 +21,7 @@ export type XiaomiInstallOpener = (navigator: NavigatorModel, file: XiaomiCatalo
 
 /** The band section's install page, loaded at its first opening. */
 const bandInstallPage: XiaomiInstallOpener = async (navigator, file, band) => {
-  const { XiaomiInstallPage } = await import('@/band/pages/XiaomiInstallPage');
+  const { XiaomiInstallPage } = await loadXiaomiInstallPage();
   return XiaomiInstallPage.open(navigator, { bytes: file.bytes, name: file.name, target: band });
 };
 

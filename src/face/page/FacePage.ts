@@ -1,6 +1,6 @@
-import type { AdCubit } from '@/ads/AdCubit';
-import type { BleModel } from '@/zepp/installer/BleModel';
-import type { BandDevice } from '@/band/devices/BandDevice';
+import type { AdCubit } from '@/ads';
+import type { BleModel } from '@/zepp';
+import type { BandDevice } from '@/band';
 import type { Item } from '@/site/records/Item';
 import type { PrefService } from '@/site/PrefService';
 import type { TagsModel } from '@/site/downloads/TagsModel';

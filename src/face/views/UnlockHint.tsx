@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { adCubitToken } from '@/ads/AdCubit';
-import type { AdState } from '@/ads/AdState';
+import { adCubitToken } from '@/ads';
+import type { AdState } from '@/ads';
 import { useCubitState } from '@/core/hooks';
 import type { NavigatorModel, RouteHandle } from '@/core/navigation/NavigatorModel';
 import { S } from '@/generated/l10n/S';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { bleModelToken } from '@/zepp/installer/BleModel';
+import { bleModelToken } from '@/zepp';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';
 import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import { showSendFileSheet } from '@/zepp/sendFile/showSendFileSheet';
+import { showSendFileSheet } from '@/zepp';
 import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
-import { bleModelToken } from '@/zepp/installer/BleModel';
+import { bleModelToken } from '@/zepp';
 import { tagsModelToken } from '@/site/downloads/TagsModel';
 import type { ProviderTree } from '@/core/ProviderTree';
 import { appNavigator } from '@/core/navigation/appNavigator';

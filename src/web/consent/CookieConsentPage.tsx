@@ -4,7 +4,7 @@ import Link from '@mui/material/Link';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { consentCubitToken, type ConsentKey } from '@/ads/ConsentCubit';
+import { consentCubitToken, type ConsentKey } from '@/ads';
 import { openSitePage } from '../site/IWeb';
 import { useCubitState, useRead } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';

@@ -1,4 +1,4 @@
-import { consentCubitToken } from '@/ads/ConsentCubit';
+import { consentCubitToken } from '@/ads';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { RouteSurfaceStyle } from '@/shared/widgets/dialogs/RouteSurfaceStyle';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { AdsService } from '@/ads/AdsService';
+import { AdsService } from '@/ads';
 import { useProviderTree } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';

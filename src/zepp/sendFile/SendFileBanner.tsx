@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { adCubitToken, adsDisabledBySettings } from '@/ads/AdCubit';
-import { InlineBannerAdManager } from '@/ads/InlineBannerAdManager';
-import { InlineBannerAdSlot } from '@/ads/InlineBannerAdSlot';
+import { adCubitToken, adsDisabledBySettings } from '@/ads';
+import { InlineBannerAdManager } from '@/ads';
+import { InlineBannerAdSlot } from '@/ads';
 import { useRead } from '@/core/hooks';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
-import { useOwnedBannerManager } from '@/ads/useOwnedBannerManager';
+import { useOwnedBannerManager } from '@/ads';
 
 const SIZE = { width: 300, height: 250 };
 

@@ -1,4 +1,4 @@
-import { BLE_CHANNEL_NAME } from '@/zepp/installer/BManager';
+import { BLE_CHANNEL_NAME } from '@/zepp';
 import { readSelectedDevice } from '@/site/devices/readSelectedDevice';
 import type { JsonMap } from '@/site/records/jsonFields';
 import { MethodChannel } from '@/platform/channels';

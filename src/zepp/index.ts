@@ -1,0 +1,23 @@
+// What other features take from zepp/; everything else in the folder is its own.
+export { BLE_CHANNEL_NAME } from './installer/BManager';
+export type { ConnectedDevice } from './installer/BManager';
+export { bleModelToken } from './installer/BleModel';
+export type { BleModel } from './installer/BleModel';
+export { downloadFailureText, retryHelps, storageProblemOfFailure } from './installer/DownloadFailure';
+export type { DownloadFailure } from './installer/DownloadFailure';
+export type { DownloadResult } from './installer/FaceDownloads';
+export { installFailureText, outcomeOfEnd, outcomeOfStart } from './installer/installOutcome';
+export type { InstallOutcome } from './installer/installOutcome';
+export { resolveTypeUpload } from './installer/resolveTypeUpload';
+export { LazyMyFaces } from './myFaces/LazyMyFaces';
+export { ShowToast } from './pages/ShowToast';
+export { BleState, bleCubitToken } from './pages/state/BleCubit';
+export { REPLACE_OR_ADD_KINDS, connectedDevicesDialog, replaceOrAddDialog } from './pages/views/InstallButton';
+export { RGBImage } from './pages/views/RGBImage';
+export { VersionInstall } from './pages/views/VersionInstall';
+export { installMessageText } from './pages/views/installMessageText';
+export { DropdownActionButton } from './pages/widgets/DropdownActionButton';
+export { showAskDeleteWFromWtch } from './pages/widgets/showAskDeleteWFromWtch';
+export { showInfoQrSheet } from './qr/showInfoQrSheet';
+export { BtZeppApp, ErrorView } from './sendFile/ErrorView';
+export { showSendFileSheet } from './sendFile/showSendFileSheet';
