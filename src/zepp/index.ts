@@ -16,7 +16,6 @@ export { REPLACE_OR_ADD_KINDS, connectedDevicesDialog, replaceOrAddDialog } from
 export { RGBImage } from './pages/views/RGBImage';
 export { VersionInstall } from './pages/views/VersionInstall';
 export { installMessageText } from './pages/views/installMessageText';
-export { DropdownActionButton } from './pages/widgets/DropdownActionButton';
 export { showAskDeleteWFromWtch } from './pages/widgets/showAskDeleteWFromWtch';
 export { showInfoQrSheet } from './qr/showInfoQrSheet';
 export { BtZeppApp, ErrorView } from './sendFile/ErrorView';

@@ -21,7 +21,7 @@ import { isZeppInstall } from '@/site/models/isZeppInstall';
 import { shareFile } from '@/shared/files/shareFile';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { showAskDeleteWFromWtch } from '../pages/widgets/showAskDeleteWFromWtch';
-import { DropdownActionButton } from '../pages/widgets/DropdownActionButton';
+import { DropdownActionButton } from '@/shared/widgets/dropdown/DropdownActionButton';
 import type { MenuOption } from '@/shared/widgets/dropdown/MenuOption';
 import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
 import { BluetoothIcon } from '@/shared/widgets/icons/bleIcons';

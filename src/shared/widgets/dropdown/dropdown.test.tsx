@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';
 import { clampIndex, indexAfterOptionsChanged, startIndex } from './dropdownIndex';
-import { DropdownActionButton } from '@/zepp/pages/widgets/DropdownActionButton';
-import { DropdownActionButtonDark } from '@/face/views/DropdownActionButtonDark';
+import { DropdownActionButton } from './DropdownActionButton';
+import { DropdownActionButtonDark } from './DropdownActionButtonDark';
 import type { MenuOption } from './MenuOption';
 
 describe('drop-down index rules', () => {

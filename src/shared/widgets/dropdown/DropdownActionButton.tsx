@@ -4,14 +4,19 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef, useState } from 'react';
-import type { PrefService } from '@/site/PrefService';
 import { kAccent, kOnAccent } from '@/shared/theme/colors';
 import { useS } from '@/generated/l10n/useS';
-import { ArrowDropDownIcon } from '@/shared/widgets/icons/ArrowDropDownIcon';
-import { useScreenSize } from '@/shared/widgets/useScreenSize';
-import { DefaultButtonFace, menuRowOf } from '@/shared/widgets/dropdown/DefaultOptionViews';
-import { DEFAULT_DROPDOWN_PREF_KEY, clampIndex, indexAfterOptionsChanged, startIndex } from '@/shared/widgets/dropdown/dropdownIndex';
-import type { MenuOption } from '@/shared/widgets/dropdown/MenuOption';
+import { ArrowDropDownIcon } from '../icons/ArrowDropDownIcon';
+import { useScreenSize } from '../useScreenSize';
+import { DefaultButtonFace, menuRowOf } from './DefaultOptionViews';
+import { DEFAULT_DROPDOWN_PREF_KEY, clampIndex, indexAfterOptionsChanged, startIndex } from './dropdownIndex';
+import type { MenuOption } from './MenuOption';
+
+/** The part of the preference store the button keeps its choice in. */
+export interface ChoiceStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<void>;
+}
 
 export interface DropdownActionButtonProps {
   readonly options: readonly MenuOption[];
@@ -21,7 +26,8 @@ export interface DropdownActionButtonProps {
   readonly color?: string;
   /** The menu's background; dark grey when absent. */
   readonly menuColor?: string;
-  readonly prefs: Pick<PrefService, 'getString' | 'setString'>;
+  /** Where the last choice is kept (the preference store). */
+  readonly prefs: ChoiceStore;
   /** The preference key of the stored choice; "" or absent gives the shared default key. */
   readonly prefKey?: string;
   readonly enabled?: boolean;

@@ -6,9 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useS } from '@/generated/l10n/useS';
-import { ArrowDropDownIcon } from '@/shared/widgets/icons/ArrowDropDownIcon';
-import { menuRowOf } from '@/shared/widgets/dropdown/DefaultOptionViews';
-import type { MenuOption } from '@/shared/widgets/dropdown/MenuOption';
+import { ArrowDropDownIcon } from '../icons/ArrowDropDownIcon';
+import { menuRowOf } from './DefaultOptionViews';
+import type { MenuOption } from './MenuOption';
 import { rem } from '@/shared/theme/rem';
 
 export interface DropdownActionButtonDarkProps {
