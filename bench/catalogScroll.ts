@@ -7,6 +7,7 @@ import { generatedCatalog } from '../dev/site/fixtures/generatedCatalog';
 import { siteStandInPlugin } from '../dev/site/vitePlugin';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { RETURNING_USER, median } from './benchKit';
 
 const GOAL_FIRST_CARDS_MS = 1000;
 const GOAL_MAX_FRAME_MS = 50;
@@ -14,12 +15,7 @@ const CARDS = 2000;
 const RUNS = 3;
 /** Pixels scrolled per frame: a fast fling. */
 const STEP_PX = 300;
-const CHOSEN_MODEL = `for (const [k, v] of [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1']]) localStorage.setItem('CapacitorStorage.' + k, v);`;
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /**
  * The catalog list in headless Chromium against a stand-in of a few thousand faces: the time from
@@ -47,7 +43,7 @@ export async function catalogScroll(): Promise<boolean> {
     const firstCardsMs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(CHOSEN_MODEL);
+      await context.addInitScript(RETURNING_USER);
       const page = await context.newPage();
       await page.goto(base, { waitUntil: 'commit' });
       await page.waitForFunction(() => {
@@ -59,7 +55,7 @@ export async function catalogScroll(): Promise<boolean> {
     }
 
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(CHOSEN_MODEL);
+    await context.addInitScript(RETURNING_USER);
     const page = await context.newPage();
     await page.goto(base);
     const list = page.locator('[data-page="catalog"]');

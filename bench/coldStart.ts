@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { siteStandInPlugin } from '../dev/site/vitePlugin';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { RETURNING_USER, buildWebApp, median } from './benchKit';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -15,8 +16,6 @@ const GOAL_RATIO = 1.5;
 const GOAL_BLOCKING_RATIO = 2;
 const GOAL_GZIP_KB = 200;
 const CARDS = 4;
-/** A returning user: model and consent already chosen. */
-const RETURNING_USER = `for (const [k, v] of [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1']]) localStorage.setItem('CapacitorStorage.' + k, v);`;
 /** Main-thread time in long tasks, counted from the navigation on. */
 const LONG_TASKS = `window.__longTaskMs = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTaskMs += e.duration; }).observe({ type: 'longtask', buffered: true });`;
 
@@ -27,25 +26,11 @@ interface Run {
   readonly requests: readonly string[];
 }
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function serverBase(server: PreviewServer): string {
   return (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
 }
 
-async function buildWebApp(outDir: string): Promise<void> {
-  const before = process.env.VITE_HOST_KIND;
-  process.env.VITE_HOST_KIND = 'web';
-  try {
-    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_HOST_KIND;
-    else process.env.VITE_HOST_KIND = before;
-  }
-}
 
 async function buildBarePage(outDir: string): Promise<void> {
   await build({

@@ -5,6 +5,7 @@ import { WidgetParser } from '../src/shared/formats/watchFace/WidgetParser';
 import { insertIntoHead } from '../src/platform/webview/insertIntoHead';
 import { extractWatchFaceArchive } from '../src/zepp/archive/extractWatchFaceArchive';
 import { zipOf } from '../src/zepp/archive/testing/zipOf';
+import { median } from './benchKit';
 
 const MB = 1_000_000;
 const GOAL_MS = 100;
@@ -47,10 +48,6 @@ cases.push(
   ['a site page of unfinished head tags', () => insertIntoHead(fill('<head '), '<base href="/">')],
 );
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** The scanners on a megabyte of script or page, real-shaped and crafted. Answers false when a goal is missed. */
 export function hostileInput(): boolean {

@@ -2,19 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { RETURNING_USER, buildWebApp, median } from './benchKit';
 
 const GOAL_GZIP_KB = 300;
 const GOAL_FIRST_CARDS_MS = 1000;
 const RUNS = 5;
-const CHOSEN_MODEL = `for (const [k, v] of [['d', 'gtr'], ['comp', 'GTR_4'], ['dname', 'GTR 4'], ['conset_agree', '1']]) localStorage.setItem('CapacitorStorage.' + k, v);`;
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /**
  * The web build's start: the JS a browser loads until the first catalog cards (gzip), and the
@@ -27,14 +23,7 @@ export async function startupWeight(): Promise<boolean> {
     return true;
   }
   const outDir = mkdtempSync(join(tmpdir(), 'dialvane-web-build-'));
-  const before = process.env.VITE_HOST_KIND;
-  process.env.VITE_HOST_KIND = 'web';
-  try {
-    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_HOST_KIND;
-    else process.env.VITE_HOST_KIND = before;
-  }
+  await buildWebApp(outDir);
   const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   const browser = await launchBrowser();
@@ -45,7 +34,7 @@ export async function startupWeight(): Promise<boolean> {
       // A fresh context each run: nothing comes from the cache.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       // A script text: the runner's transform must not touch code that runs in the page.
-      await context.addInitScript(CHOSEN_MODEL);
+      await context.addInitScript(RETURNING_USER);
       const page = await context.newPage();
       const scripts: Promise<number>[] = [];
       page.on('response', (r) => {

@@ -45,6 +45,7 @@ import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
 import { showStorageNotice } from '@/shared/widgets/StorageNotice';
 import { watchStorageNotice } from './watchStorageNotice';
+import { Completer } from '@/core/async/Completer';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -72,16 +73,6 @@ async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['ser
 
 const TEMP_CLEAN_WAIT_MS = 10_000;
 const PREFETCH_AFTER_LIST_MS = 3_000;
-
-/** A promise its holder resolves, which resolves by itself after `ms` at the latest. */
-function deferredWithin(ms: number): { readonly promise: Promise<void>; readonly resolve: () => void } {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-    setTimeout(r, ms);
-  });
-  return { promise, resolve };
-}
 
 /**
  * A returning user's model is known before the first frame: the catalog request leaves now,
@@ -154,7 +145,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     });
     // The start's clean-up of the temporary folder takes the request log with it: the log's
     // writes wait for it (at most a few seconds), so the early catalog request's lines stay.
-    const tempCleaned = deferredWithin(TEMP_CLEAN_WAIT_MS);
+    const tempCleaned = new Completer<void>();
+    setTimeout(() => tempCleaned.complete(), TEMP_CLEAN_WAIT_MS);
     prefs.holdLogWritesUntil(tempCleaned.promise);
     if (!maintenance) {
       startCatalogEarly(tree);
@@ -189,7 +181,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
               telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
             ),
           ),
-        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(tempCleaned.resolve),
+        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
         listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
         report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
       });
