@@ -17,6 +17,7 @@ import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { globalProviderContainer } from '@/core/globalState/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
+import { adsCode } from '@/ads/adsCode';
 import { PrefService } from '@/site/PrefService';
 import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
@@ -172,6 +173,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      // The ads code too, but sooner: the list's banners wait for it.
+      afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       void runStartupHousekeeping({
         prefs,
         // The licence text is read only by the about page: its request waits until the first list is shown.

@@ -1,4 +1,4 @@
-import { UMPManager } from '@/ads';
+import { UMPManager } from '@/ads/UMPManager';
 import { errorMessage } from '@/core/errorMessage';
 
 /**
