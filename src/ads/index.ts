@@ -1,7 +1,6 @@
 // What other features take from ads/; everything else in the folder is its own. The ads code
 // itself loads later (`adsCode`): what is exported here is light.
 export { adCubitToken, adsCode, loadUMPManager } from './adsCode';
-export type { AdsPart } from './adsCode';
 export { adsDisabledBySettings } from './adsDisabledBySettings';
 export type { AdCubit } from './AdCubit';
 export type { AdState } from './AdState';
@@ -9,6 +8,6 @@ export { BannerSlot } from './BannerSlot';
 export { consentCubitToken } from './ConsentCubit';
 export type { ConsentKey } from './ConsentCubit';
 export type { InlineBannerAdManager } from './InlineBannerAdManager';
-export type { UMPManager } from './UMPManager';
+export { UMPManager } from './UMPManager';
 export { useLoadedAds, type LoadedAds } from './useLoadedAds';
 export { useOwnedBannerManager } from './useOwnedBannerManager';

@@ -58,8 +58,8 @@ const maker = () => makerHolderClasses.get();
 const ads = () => adsCode.get();
 
 /** Loads every holder class that pages load on demand (for tests that build such pages directly). */
-export async function loadLazyHolderClasses(): Promise<void> {
-  await Promise.all([makerHolderClasses.load(), adsCode.load()]);
+export async function loadLazyHolderClasses({ ads: withAds = true }: { ads?: boolean } = {}): Promise<void> {
+  await Promise.all([makerHolderClasses.load(), withAds ? adsCode.load() : null]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { UMPManager } from '@/ads/UMPManager';
+import { UMPManager } from '@/ads';
 import { errorMessage } from '@/core/errorMessage';
 
 /**
