@@ -44,9 +44,9 @@ import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
-import { showStorageNotice } from '@/shared/widgets/StorageNotice';
 import { watchStorageNotice } from './watchStorageNotice';
 import { Completer } from '@/core/async/Completer';
+import { modalParts } from '@/core/navigation/modalParts';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -119,10 +119,6 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     new BleBusSolar(bleModel);
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
-    // Browsing needs no storage: the start goes on, and the notice tells what cannot be saved.
-    void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
-      if (problem) prefs.reportStorageProblem(problem, 'start probe');
-    });
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
@@ -170,9 +166,18 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
-      watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
+      watchStorageNotice(prefs.storageStatus, (problem) =>
+        void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
+      );
+      // Browsing needs no storage: the probe's writes wait until the first cards are shown, since
+      // the files layer serves one operation at a time and their pictures come through it.
+      afterFirstList(tree, () =>
+        void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
+          if (problem) prefs.reportStorageProblem(problem, 'start probe');
+        }),
+      );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
-      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner: the list's banners wait for it.
       afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       void runStartupHousekeeping({
