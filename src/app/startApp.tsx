@@ -145,11 +145,15 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const tempCleaned = new Completer<void>();
     setTimeout(() => tempCleaned.complete(), TEMP_CLEAN_WAIT_MS);
     prefs.holdLogWritesUntil(tempCleaned.promise);
+    let cacheOpened = Promise.resolve();
     if (!maintenance) {
       startCatalogEarly(tree);
       // The cards' pictures come through the image cache: it opens beside the catalog request.
-      imageCacheManager(prefs.files).warmUp();
+      cacheOpened = imageCacheManager(prefs.files).warmUp();
     }
+    // File work of the start waits for the first cards and their pictures' cache: the files layer
+    // serves one operation at a time.
+    const afterFirstCards = (then: () => void) => afterFirstList(tree, () => void cacheOpened.then(then));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
@@ -169,9 +173,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       watchStorageNotice(prefs.storageStatus, (problem) =>
         void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
       );
-      // Browsing needs no storage: the probe's writes wait until the first cards are shown, since
-      // the files layer serves one operation at a time and their pictures come through it.
-      afterFirstList(tree, () =>
+      // Browsing needs no storage: the notice can wait for the first cards.
+      afterFirstCards(() =>
         void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
           if (problem) prefs.reportStorageProblem(problem, 'start probe');
         }),
@@ -180,19 +183,15 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner: the list's banners wait for it.
       afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
-      void runStartupHousekeeping({
-        prefs,
-        // The licence text is read only by the about page: its request waits until the first list is shown.
-        registerFontLicence: async () =>
-          afterFirstList(tree, () =>
-            void registerFontLicence((url) => fetch(url).then((r) => r.text())).catch((error: unknown) =>
-              telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
-            ),
-          ),
-        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
-        listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
-        report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
-      });
+      afterFirstCards(() =>
+        void runStartupHousekeeping({
+          prefs,
+          registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+          cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
+          listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
+          report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
+        }),
+      );
     });
     return { prefs, tree, navigator: appNavigator, maintenance };
   } catch (error) {
