@@ -1,4 +1,3 @@
-import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { BleBusSolar } from '@/zepp/installer/BleBusSolar';
 import { BleModel } from '@/zepp/installer/BleModel';
@@ -14,7 +13,6 @@ import { siteConfig } from '@/site/http/siteConfig';
 import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
 import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
-import { globalProviderContainer } from '@/core/globalState/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
 import { adsCode } from '@/ads/adsCode';
@@ -161,9 +159,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     render(
       <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>
         <ProviderScope tree={tree}>
-          <JotaiProvider store={globalProviderContainer}>
-            <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
-          </JotaiProvider>
+          <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
         </ProviderScope>
       </ErrorBoundary>,
     );
