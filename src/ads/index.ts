@@ -1,5 +1,6 @@
 // What other features take from ads/; everything else in the folder is its own. The ads code
 // itself loads later (`adsCode`): what is exported here is light.
+export { adConsentRequested } from './adConsentRequested';
 export { adCubitToken, adsCode, loadUMPManager } from './adsCode';
 export { adsDisabledBySettings } from './adsDisabledBySettings';
 export type { AdCubit } from './AdCubit';

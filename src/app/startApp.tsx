@@ -16,6 +16,7 @@ import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
 import { adsCode } from '@/ads/adsCode';
+import { adConsentRequested } from '@/ads/adConsentRequested';
 import { PrefService } from '@/site/PrefService';
 import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
@@ -177,8 +178,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
-      // The ads code too, but sooner: the list's banners wait for it.
-      afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
+      // The ads code too, but sooner, once consent was asked: the list's banners wait for it.
+      afterFirstList(tree, () => void adConsentRequested.promise.then(() => prefetchWhenIdle([() => adsCode.load()])));
       afterFirstCards(() =>
         void runStartupHousekeeping({
           prefs,

@@ -11,7 +11,8 @@ import { navCubitToken } from '@/site/navigation/NavCubit';
 import { ShowTabCubit } from '@/shared/shell/ShowTabCubit';
 import { TabCubit } from '@/shared/shell/TabCubit';
 import { onTabTap, type TabTapContext } from './onTabTap';
-import { runTabStartupTasks } from './tabStartupTasks';
+import { runTabStartupTasks, tabStartupHooks } from './tabStartupTasks';
+import { adConsentRequested } from '@/ads/adConsentRequested';
 import { TabsPage } from './TabsPage';
 
 // The own-faces page has its own tests and needs the host; here it only takes its place.
@@ -120,6 +121,12 @@ describe('tab start-up tasks', () => {
 
   it('stops when the page went away during the wait', async () => {
     expect(await run('0', () => false)).toEqual(['load', 'frame', 'wait 500']);
+  });
+
+  it('lets the list\'s ads load once the ad consent request has ended, even when the platform has no consent bridge', async () => {
+    expect(adConsentRequested.isCompleted).toBe(false);
+    await tabStartupHooks.requestAdConsent().catch(() => {});
+    expect(adConsentRequested.isCompleted).toBe(true);
   });
 });
 
