@@ -15,6 +15,7 @@ import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
+import { adsCode } from '@/ads/adsCode';
 import { PrefService } from '@/site/PrefService';
 import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
@@ -176,6 +177,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      // The ads code too, but sooner: the list's banners wait for it.
+      afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       afterFirstCards(() =>
         void runStartupHousekeeping({
           prefs,
