@@ -1,6 +1,5 @@
 import { type ProviderTree } from '@/core/ProviderTree';
-import { AdCubit, adCubitToken } from '@/ads/AdCubit';
-import { AdsService } from '@/ads/AdsService';
+import { adCubitToken, adsCode } from '@/ads/adsCode';
 import { ConsentCubit, consentCubitToken } from '@/ads/ConsentCubit';
 import type { BleModel } from '@/zepp/installer/BleModel';
 import { bleModelToken } from '@/zepp/installer/bleModelToken';
@@ -59,9 +58,12 @@ const maker = () => makerHolderClasses.get();
 /** The watch section's classes, which its pages load before they read a holder. */
 const zepp = () => zeppHolderClasses.get();
 
+/** The ads code, which loads after the first cards and before any page that reads the ad holder. */
+const ads = () => adsCode.get();
+
 /** Loads every holder class that pages load on demand (for tests that build such pages directly). */
-export async function loadLazyHolderClasses(): Promise<void> {
-  await Promise.all([makerHolderClasses.load(), zeppHolderClasses.load()]);
+export async function loadLazyHolderClasses({ ads: withAds = true }: { ads?: boolean } = {}): Promise<void> {
+  await Promise.all([makerHolderClasses.load(), zeppHolderClasses.load(), withAds ? adsCode.load() : null]);
 }
 
 /**
@@ -102,7 +104,7 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(navBarCubitToken, () => new (maker().NavBarCubit)())
     .register(watchFaceCubitToken, () => new WatchFaceCubit())
     .register(sliderCubitToken, () => new (maker().SliderCubit)(0))
-    .register(adCubitToken, () => new AdCubit(AdsService.instance, prefs))
+    .register(adCubitToken, () => new (ads().AdCubit)(ads().AdsService.instance, prefs))
     .register(consentCubitToken, () => new ConsentCubit(deps.analytics, prefs))
     .register(filterCubitToken, () => new (maker().FilterCubit)(prefs))
     .register(imageCubitToken, () => new (maker().ImageCubit)())

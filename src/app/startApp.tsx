@@ -1,4 +1,3 @@
-import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { ProviderScope } from '@/core/hooks';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
@@ -12,9 +11,9 @@ import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
 import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { zeppHolderClasses } from '@/zepp/zeppHolders';
 import { bleModelToken } from '@/zepp/installer/bleModelToken';
-import { globalProviderContainer } from '@/core/globalState/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
+import { adsCode } from '@/ads/adsCode';
 import { PrefService } from '@/site/PrefService';
 import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
@@ -153,9 +152,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     render(
       <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>
         <ProviderScope tree={tree}>
-          <JotaiProvider store={globalProviderContainer}>
-            <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
-          </JotaiProvider>
+          <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
         </ProviderScope>
       </ErrorBoundary>,
     );
@@ -175,6 +172,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       // The watch section's model is made then too, so that it hears the host's Bluetooth calls from then on.
       const watchSection = () => zeppHolderClasses.load().then(() => tree.read(bleModelToken));
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage, watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
+      // The ads code too, but sooner: the list's banners wait for it.
+      afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       afterFirstCards(() =>
         void runStartupHousekeeping({
           prefs,

@@ -1,5 +1,6 @@
-// What other features take from face/; everything else in the folder is its own.
+import { adsCode } from '@/ads';
 import { zeppHolderClasses } from '@/zepp';
 
-// The page reads the watch section's holders.
-export const loadFullPage = () => zeppHolderClasses.load().then(() => import('./page/FullPage'));
+// What other features take from face/; everything else in the folder is its own.
+/** The watch-face page, with the ads code its download unlock needs and the watch section's holders it reads. */
+export const loadFullPage = () => Promise.all([import('./page/FullPage'), adsCode.load(), zeppHolderClasses.load()]).then(([page]) => page);
