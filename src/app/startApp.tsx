@@ -43,9 +43,9 @@ import { releaseFirstFrame } from './releaseFirstFrame';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
-import { showStorageNotice } from '@/shared/widgets/StorageNotice';
 import { watchStorageNotice } from './watchStorageNotice';
 import { Completer } from '@/core/async/Completer';
+import { modalParts } from '@/core/navigation/modalParts';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -118,10 +118,6 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     new BleBusSolar(bleModel);
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
-    // Browsing needs no storage: the start goes on, and the notice tells what cannot be saved.
-    void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
-      if (problem) prefs.reportStorageProblem(problem, 'start probe');
-    });
 
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
@@ -148,11 +144,15 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const tempCleaned = new Completer<void>();
     setTimeout(() => tempCleaned.complete(), TEMP_CLEAN_WAIT_MS);
     prefs.holdLogWritesUntil(tempCleaned.promise);
+    let cacheOpened = Promise.resolve();
     if (!maintenance) {
       startCatalogEarly(tree);
       // The cards' pictures come through the image cache: it opens beside the catalog request.
-      imageCacheManager(prefs.files).warmUp();
+      cacheOpened = imageCacheManager(prefs.files).warmUp();
     }
+    // File work of the start waits for the first cards and their pictures' cache: the files layer
+    // serves one operation at a time.
+    const afterFirstCards = (then: () => void) => afterFirstList(tree, () => void cacheOpened.then(then));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
@@ -169,22 +169,26 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
-      watchStorageNotice(prefs.storageStatus, (problem) => showStorageNotice(appNavigator, problem));
+      watchStorageNotice(prefs.storageStatus, (problem) =>
+        void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
+      );
+      // Browsing needs no storage: the notice can wait for the first cards.
+      afterFirstCards(() =>
+        void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
+          if (problem) prefs.reportStorageProblem(problem, 'start probe');
+        }),
+      );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
-      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
-      void runStartupHousekeeping({
-        prefs,
-        // The licence text is read only by the about page: its request waits until the first list is shown.
-        registerFontLicence: async () =>
-          afterFirstList(tree, () =>
-            void registerFontLicence((url) => fetch(url).then((r) => r.text())).catch((error: unknown) =>
-              telemetry.recordError(error, undefined, { fatal: false, reason: 'housekeeping licence' }),
-            ),
-          ),
-        cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
-        listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
-        report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
-      });
+      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      afterFirstCards(() =>
+        void runStartupHousekeeping({
+          prefs,
+          registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
+          cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
+          listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
+          report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
+        }),
+      );
     });
     return { prefs, tree, navigator: appNavigator, maintenance };
   } catch (error) {

@@ -41,7 +41,8 @@ export function LogsPage({ onBack }: { onBack?: () => void }) {
     mounted.current = true;
     if (dir.current !== folder) {
       dir.current = folder;
-      readLogLines(prefs.files, folder).then(
+      // Entries of the start may still be held back from the file.
+      prefs.requestLogWritten().then(() => readLogLines(prefs.files, folder)).then(
         (l) => mounted.current && setLines(l),
         () => mounted.current && setLines([]),
       );

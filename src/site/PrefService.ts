@@ -33,6 +33,7 @@ export class PrefService {
   private initFuture: Promise<true> | null = null;
   private warmUpFuture: Promise<void> | null = null;
   private logWrites: Promise<void> = Promise.resolve();
+  private requestLog: RequestLog | null = null;
   private ready = false;
 
   private _dioService: DioService | null = null;
@@ -87,7 +88,7 @@ export class PrefService {
       telemetry,
       site: this.siteConfig,
       readPref: (key) => this.readPref(key),
-      requestLog: new RequestLog(files, () => this.appTempDir, undefined, {
+      requestLog: this.requestLog = new RequestLog(files, () => this.appTempDir, undefined, {
         onStorageProblem: (problem) => this.reportStorageProblem(problem, 'request log stopped writing'),
         writable: () => this.logWrites,
       }),
@@ -151,6 +152,11 @@ export class PrefService {
    * The request log's writes wait for `until` (settled either way), so that entries made early in
    * the start are not lost to the start's clean-up of the folder the log lives in.
    */
+  /** Resolves once the request log's entries so far are in its file (held ones too). */
+  requestLogWritten(): Promise<void> {
+    return this.requestLog?.idle() ?? Promise.resolve();
+  }
+
   holdLogWritesUntil(until: Promise<unknown>): void {
     this.logWrites = until.then(() => {}, () => {});
   }

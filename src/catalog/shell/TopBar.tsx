@@ -18,7 +18,6 @@ import { barTCubitToken } from '@/shared/shell/BarTCubit';
 import { BtAva } from '@/web';
 import { NavState } from '@/site/navigation/NavState';
 import { navCubitToken } from '@/site/navigation/NavCubit';
-import { showAppInfoDialog } from './showAppInfoDialog';
 import { loadLogsPage, loadSettingsPage } from '@/settings';
 
 const LOGO = 'assets/icons/logo_ua.webp';
@@ -57,7 +56,7 @@ export function TopBar({ onSearch, search }: TopBarProps) {
 
   const onLogo = () => {
     if (readPref('devBug', prefs) === '1') void loadLogsPage().then((m) => m.openLogsPage(appNavigator()));
-    else void showAppInfoDialog(appNavigator(), prefs.siteConfig);
+    else void import('./showAppInfoDialog').then((m) => m.showAppInfoDialog(appNavigator(), prefs.siteConfig));
   };
   const onSettings = () => {
     if (useWebUi(prefs)) nav.show(NavState.settings);

@@ -1,6 +1,3 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import type { NavigatorModel, RouteEntry } from './NavigatorModel';
@@ -8,6 +5,9 @@ import { labelSurface } from './labelSurface';
 import { RouteContext } from './useRouteBackGuard';
 import { useSnackBottom } from './snackClearance';
 import { useRoutes } from './useRoutes';
+import { modalParts } from './modalParts';
+import { useLoadedModule } from './useLoadedModule';
+import type * as ModalSurfaces from './modalSurfaces';
 
 /** MUI's modal layer. */
 const MODAL_Z = 1300;
@@ -16,7 +16,7 @@ const MODAL_Z = 1300;
  * One route at `depth` in the stack. `overModal`: a dialog or sheet lies below this page, which
  * must then stack above it. `covered`: a route lies above this one, which makes it inert.
  */
-function RouteView({ route, model, depth, overModal, covered }: { route: RouteEntry; model: NavigatorModel; depth: number; overModal: boolean; covered: boolean }) {
+function RouteView({ route, model, depth, overModal, covered, surfaces }: { route: RouteEntry; model: NavigatorModel; depth: number; overModal: boolean; covered: boolean; surfaces: typeof ModalSurfaces | null }) {
   // Modals stack in the order they opened, and a page opened from one covers it.
   const zIndex = MODAL_Z + depth;
   const dismiss = () => {
@@ -25,16 +25,22 @@ function RouteView({ route, model, depth, overModal, covered }: { route: RouteEn
   const content = <RouteContext.Provider value={{ id: route.id, navigator: model }}>{route.build(route.handle)}</RouteContext.Provider>;
   // A covered modal keeps its own aria-hidden from the modal manager; it only loses the keyboard.
   const modal = { open: true, onClose: dismiss, 'data-route-id': route.id, inert: covered, disableEnforceFocus: covered };
+  // A modal opened before its surfaces have loaded shows once they have.
+  if (route.kind !== 'page' && !surfaces) return null;
   switch (route.kind) {
-    case 'dialog':
+    case 'dialog': {
+      const { Dialog } = surfaces!;
       return <Dialog {...modal} sx={{ zIndex }}>{content}</Dialog>;
-    case 'sheet':
+    }
+    case 'sheet': {
+      const { Drawer } = surfaces!;
       return (
         <Drawer anchor="bottom" {...modal} sx={{ zIndex }}
           slotProps={{ paper: { sx: { maxWidth: 640, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
           {content}
         </Drawer>
       );
+    }
     case 'page': {
       const page = (
         <div data-route-id={route.id} tabIndex={-1} inert={covered} aria-hidden={covered || undefined}
@@ -118,12 +124,15 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
     () => model.snackBars[0],
   );
   const clearance = useSnackBottom();
+  const newestModal = routes.findLast((r) => r.kind !== 'page');
+  const surfaces = useLoadedModule(modalParts, newestModal ? newestModal.id : snack ? `snack ${snack.id}` : null);
+  const Snackbar = surfaces?.Snackbar;
   return (
     <>
       {routes.map((r, i, all) => (
-        <RouteView key={r.id} route={r} model={model} depth={i} covered={i < all.length - 1} overModal={all.slice(0, i).some((b) => b.kind !== 'page')} />
+        <RouteView key={r.id} route={r} model={model} depth={i} surfaces={surfaces} covered={i < all.length - 1} overModal={all.slice(0, i).some((b) => b.kind !== 'page')} />
       ))}
-      {snack && (
+      {snack && Snackbar && (
         <Snackbar key={snack.id} open autoHideDuration={snack.durationMs} anchorOrigin={snack.top ? { vertical: 'top', horizontal: 'center' } : undefined}
           style={!snack.top && clearance > 0 ? { bottom: clearance + 8 } : undefined} onClose={(_, reason) => {
           if (reason !== 'clickaway') model.hideSnackBar(snack.id);

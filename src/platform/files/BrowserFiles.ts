@@ -38,6 +38,8 @@ export class BrowserFiles implements Files {
   private readonly dirs: AppDirectories;
   private readonly now: () => number;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The app's folders were made and nothing has removed or moved them since. */
+  private foldersMade = false;
 
   constructor(options: BrowserFilesOptions = {}) {
     this.records = options.records ?? idbRecordStore<FileRecord>('dialvane-files', 'entries');
@@ -46,9 +48,12 @@ export class BrowserFiles implements Files {
   }
 
   directories(): Promise<AppDirectories> {
+    // Made once, the folders need no queue turn: the start's readers would wait behind its writes.
+    if (this.foldersMade) return Promise.resolve(this.dirs);
     return this.serial(async () => {
       try {
         for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
+        this.foldersMade = true;
       } catch (e) {
         // Finding the folders needs no room; writes make them later, or say why they cannot.
         if (storageProblemOf(e) === null) throw e;
@@ -126,6 +131,7 @@ export class BrowserFiles implements Files {
   }
 
   remove(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    this.forgetFoldersUnder(path);
     return this.serial(async () => {
       const p = absolute(path);
       if (p === '/') throw new FileError('EINVAL', path, 'the root cannot be removed');
@@ -141,6 +147,7 @@ export class BrowserFiles implements Files {
   }
 
   rename(from: string, to: string): Promise<void> {
+    this.forgetFoldersUnder(from);
     return this.serial(() => this.transfer(from, to, true));
   }
 
@@ -149,6 +156,13 @@ export class BrowserFiles implements Files {
   }
 
   // --- internals (run inside `serial`) ---
+
+  /** Asked before the change is queued, so a later `directories` makes the folders again. */
+  private forgetFoldersUnder(path: string): void {
+    if (!path.startsWith('/')) return;
+    const p = normalise(path);
+    if (Object.values(this.dirs).some((d) => absolute(d) === p || isInside(p, absolute(d)))) this.foldersMade = false;
+  }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
     const guarded = () => op().catch((e: unknown) => {

@@ -51,6 +51,15 @@ describe.each(implementations)('%s', (_name, make) => {
     expect(dirs.publicDownloads).toBe('/Downloads/Dialvane');
   });
 
+  it('makes the app folders again after a removal or move that took them', async () => {
+    const dirs = await files.directories();
+    const top = `/${dirs.temporary.split('/').filter(Boolean)[0]}`;
+    await files.remove(dirs.temporary, { recursive: true });
+    expect((await files.stat((await files.directories()).temporary)).type).toBe('directory');
+    await files.rename(top, '/moved');
+    expect((await files.stat((await files.directories()).temporary)).type).toBe('directory');
+  });
+
   it('writes create parents; reads give copies', async () => {
     const data = new Uint8Array([1, 2, 3]);
     await files.writeBytes('/a/b/c.bin', data);
@@ -124,5 +133,27 @@ describe.each(implementations)('%s', (_name, make) => {
     ['a relative path', (f: Files) => f.readText('x.txt'), 'EINVAL'],
   ])('fails with the right code: %s', async (_case, op, code) => {
     expect(await codeOf(op(files))).toBe(code);
+  });
+});
+
+describe('BrowserFiles folders', () => {
+  it('answers the made folders without waiting behind queued work', async () => {
+    let release = () => {};
+    const slow = new MemoryRecordStore<FileRecord>();
+    const files = new BrowserFiles({ records: slow });
+    await files.directories();
+    const put = slow.put.bind(slow);
+    const held = new Promise<void>((r) => (release = r));
+    slow.put = async (key, value) => {
+      await held;
+      return put(key, value);
+    };
+    const write = files.writeText('/x/big.txt', 'x');
+    let answered = false;
+    void files.directories().then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBe(true);
+    release();
+    await write;
   });
 });

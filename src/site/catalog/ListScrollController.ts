@@ -15,15 +15,17 @@ export interface ListScrollController {
 
 /**
  * The controller of a scrolling element: the direction is read from each offset against the one
- * before it.
+ * before it. The offset is the one its last scroll event saw, so reading it never forces a layout.
  */
 export class ElementScrollController implements ListScrollController {
   private element: HTMLElement | null = null;
+  /** The element followed last, kept while unbound: an effect re-run binds it again. */
+  private followed: HTMLElement | null = null;
   private last = 0;
   private direction: ScrollDirection = 'idle';
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
-    const now = this.offset;
+    const now = this.element?.scrollTop ?? 0;
     this.direction = now > this.last ? 'reverse' : now < this.last ? 'forward' : 'idle';
     this.last = now;
     for (const l of [...this.listeners]) l();
@@ -33,9 +35,12 @@ export class ElementScrollController implements ListScrollController {
   bind(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
-    this.last = element?.scrollTop ?? 0;
     this.direction = 'idle';
-    element?.addEventListener('scroll', this.onScroll, { passive: true });
+    if (!element) return;
+    // A newly mounted element starts at its top.
+    if (element !== this.followed) this.last = 0;
+    this.followed = element;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   get hasClients(): boolean {
@@ -43,7 +48,7 @@ export class ElementScrollController implements ListScrollController {
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.element ? this.last : 0;
   }
 
   get userScrollDirection(): ScrollDirection {

@@ -80,4 +80,21 @@ describe('SearchCubit scroll following', () => {
     cubit.scrollToTop();
     expect(element.scrollTop).toBe(0);
   });
+
+  it('reads the element\'s position only in its scroll events, where no layout is pending', () => {
+    let reads = 0;
+    let top = 0;
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'scrollTop', { get: () => (reads++, top), set: (v: number) => (top = v) });
+    const controller = new ElementScrollController();
+    controller.bind(element);
+    new SearchCubit().attachScrollController(controller);
+    expect([controller.offset, reads]).toEqual([0, 0]);
+    top = 30;
+    element.dispatchEvent(new Event('scroll'));
+    expect([controller.offset, controller.userScrollDirection, reads]).toEqual([30, 'reverse', 1]);
+    controller.bind(null);
+    controller.bind(element);
+    expect(controller.offset).toBe(30);
+  });
 });

@@ -59,9 +59,15 @@ export class CacheManager {
     this.now = deps.now ?? Date.now;
   }
 
-  /** Opens the cache ahead of its first picture, so that picture's fetch does not wait for it. */
-  warmUp(): void {
-    void this.open().catch(() => {});
+  /**
+   * Opens the cache ahead of its first picture, so that picture's fetch does not wait for it.
+   * Resolves once it is open, or could not be.
+   */
+  warmUp(): Promise<void> {
+    return this.open().then(
+      () => {},
+      () => {},
+    );
   }
 
   private open(): Promise<OpenCache> {
