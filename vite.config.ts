@@ -1,17 +1,37 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { siteStandInPlugin } from './dev/site/vitePlugin';
 import { MI_BAND_FACES } from './dev/site/miBandFaces';
 import { FIXTURE_FACES } from './dev/site/fixtures/catalog';
 import { generatedCatalog } from './dev/site/fixtures/generatedCatalog';
 
+/**
+ * The first screen's Montserrat faces (regular and bold, Latin) are fetched with the page rather
+ * than once its styles are applied, so its text is not drawn twice.
+ */
+function preloadFirstFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-fonts',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.keys(bundle ?? {})
+          .filter((file) => /\/montserrat-latin-(400|700)-normal-[^/]*\.woff2$/.test(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' }, injectTo: 'head' as const })),
+    },
+  };
+}
+
 // The stand-in serves the site's interfaces on the app's own origin, loopback only.
 export default defineConfig({
   // `@/` is src/, as in tsconfig.json's "paths".
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   // A catalog large enough to page through: the hand-made faces and a few hundred generated ones.
-  plugins: [react(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
+  plugins: [react(), preloadFirstFonts(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

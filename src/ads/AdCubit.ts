@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/Cubit';
-import { providerToken } from '@/core/ProviderTree';
 import type { Data } from '@/site/records/Data';
 import type { InterstitialAd, RewardedInterstitialAd } from '@/platform/ads/AdNetwork';
 import type { AdError, LoadAdError, Reward } from '@/platform/ads/AdTypes';
-import { readPref, type PrefService } from '@/site/PrefService';
+import type { PrefService } from '@/site/PrefService';
 import { AdDiagnostic } from './AdDiagnostic';
+import { adsDisabledBySettings } from './adsDisabledBySettings';
 import { copyAdState, initialAdState, type AdState, type AdStateChanges } from './AdState';
 import {
   alreadyShowing,
@@ -19,11 +19,6 @@ import { documentLifecycle, type AppLifecycle, type AppLifecycleState } from './
 export type { AdState } from './AdState';
 
 export const ENSURE_WAIT_MS = 12_000;
-
-/** Ads stay off until the site has said the user's ad type is 2. */
-export function adsDisabledBySettings(prefs: PrefService): boolean {
-  return readPref('advtype', prefs) !== '2';
-}
 
 /** Crash reporting with the custom keys a real backend offers. */
 export type AdCrashReporting = AdsCrashLog & { setCustomKey?(key: string, value: string | boolean): void };
@@ -537,5 +532,3 @@ export class AdCubit extends Cubit<AdState> {
     }
   }
 }
-
-export const adCubitToken = providerToken<AdCubit>('AdCubit');

@@ -5,10 +5,10 @@ import type { AdNetwork, BannerAd } from '@/platform/ads/AdNetwork';
 import type { AdSize } from '@/platform/ads/AdTypes';
 import { adsDebug } from './adsDebug';
 import { AdsService } from './AdsService';
+import { BANNER_PLACEHOLDER_SIZE } from './bannerPlaceholderSize';
 
 export const BANNER_LOAD_SPACING_MS = 600;
 export const BANNER_RETRY_MS = 45_000;
-const FALLBACK_SIZE: AdSize = { width: 320, height: 100 };
 
 /** A size that cannot serve the laid-out width. */
 class StateError extends Error {
@@ -75,7 +75,7 @@ export class InlineBannerAdManager extends ChangeNotifier {
   constructor(options: InlineBannerAdManagerOptions = {}) {
     super();
     this.maxLoadedAds = options.maxLoadedAds ?? 4;
-    this.placeholderSize = options.placeholderSize ?? FALLBACK_SIZE;
+    this.placeholderSize = options.placeholderSize ?? BANNER_PLACEHOLDER_SIZE;
     this.ads = options.ads ?? AdsService.instance;
     this.network = options.network ?? this.ads.network;
     this.unitId = options.unitId ?? buildSettings.adUnits.banner;
@@ -287,17 +287,17 @@ export class InlineBannerAdManager extends ChangeNotifier {
     const width = this.availableWidth;
     const generation = this.widthGeneration;
     if (!this.sizeResolver) await this.ads.initialized;
-    if (width <= 0) return FALLBACK_SIZE;
+    if (width <= 0) return BANNER_PLACEHOLDER_SIZE;
     let size: AdSize;
     try {
       const answer = this.sizeResolver
         ? await this.sizeResolver(Math.floor(width))
         : await this.network.anchoredAdaptiveBannerSize(Math.floor(width));
-      size = answer ?? FALLBACK_SIZE;
+      size = answer ?? BANNER_PLACEHOLDER_SIZE;
     } catch (e) {
       if (!(e instanceof Error)) throw e;
       this.debug(`inline banner adaptive size failed: ${String(e)}`);
-      size = FALLBACK_SIZE;
+      size = BANNER_PLACEHOLDER_SIZE;
     }
     if (this.widthGeneration === generation) this.resolved = size;
     return size;

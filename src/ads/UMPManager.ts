@@ -2,12 +2,13 @@ import { MethodChannel, PlatformException, type MethodCall } from '@/platform/ch
 import { advertisingConsent, setAnalyticsConsent } from '@/platform/telemetry/AnalyticsConsent';
 import { noopTelemetry } from '@/platform/telemetry/noopTelemetry';
 import { adsDebug } from './adsDebug';
+import { configuredAds } from './configureAds';
 
 export const UMP_CHANNEL = 'com.kivo.ump/manager';
 
 export interface UMPManagerDeps {
   readonly channel?: MethodChannel;
-  /** The app's analytics; the one the composition root set when absent. */
+  /** The app's analytics; the one the composition root configured when absent. */
   readonly analytics?: unknown;
   readonly debug?: (line: string) => void;
 }
@@ -22,20 +23,13 @@ const describeCall = (call: MethodCall) => `MethodCall(${call.method}, ${String(
 export class UMPManager {
   private static requesting = false;
   private static showingForm = false;
-  private static appAnalytics: unknown = noopTelemetry;
-
-  /** The analytics every manager sets consent on (the composition root's). */
-  static useAnalytics(analytics: unknown): void {
-    UMPManager.appAnalytics = analytics;
-  }
-
   private readonly channel: MethodChannel;
   private readonly analytics: () => unknown;
   private readonly debug: (line: string) => void;
 
   constructor(deps: UMPManagerDeps = {}) {
     this.channel = deps.channel ?? new MethodChannel(UMP_CHANNEL);
-    this.analytics = () => deps.analytics ?? UMPManager.appAnalytics;
+    this.analytics = () => deps.analytics ?? configuredAds()?.telemetry ?? noopTelemetry;
     this.debug = deps.debug ?? adsDebug;
   }
 

@@ -1,11 +1,13 @@
-// What other features take from ads/; everything else in the folder is its own.
-export { adCubitToken, adsDisabledBySettings } from './AdCubit';
+// What other features take from ads/; everything else in the folder is its own. The ads code
+// itself loads later (`adsCode`): what is exported here is light.
+export { adCubitToken, adsCode, loadUMPManager } from './adsCode';
+export { adsDisabledBySettings } from './adsDisabledBySettings';
 export type { AdCubit } from './AdCubit';
 export type { AdState } from './AdState';
-export { AdsService } from './AdsService';
+export { BannerSlot } from './BannerSlot';
 export { consentCubitToken } from './ConsentCubit';
 export type { ConsentKey } from './ConsentCubit';
-export { InlineBannerAdManager } from './InlineBannerAdManager';
-export { InlineBannerAdSlot } from './InlineBannerAdSlot';
+export type { InlineBannerAdManager } from './InlineBannerAdManager';
 export { UMPManager } from './UMPManager';
+export { useLoadedAds, type LoadedAds } from './useLoadedAds';
 export { useOwnedBannerManager } from './useOwnedBannerManager';

@@ -27,7 +27,6 @@ import { langCubitToken } from '@/site/preferences/LangCubit';
 import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { compactTheme, kDarkTheme, kLightTheme } from '@/shared/theme/themes';
-import { clampTextScale } from './textScale';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
 import { disposeGlobalContainers } from '@/core/globalState/disposeGlobalContainers';
 
@@ -48,16 +47,6 @@ function NamedRoutes({ navigator }: { navigator: NavigatorModel }) {
     };
   }, [navigate, navigator]);
   return null;
-}
-
-/** Applies the browser's text scale, clamped, to the root font size. */
-function useClampedTextScale(): void {
-  useEffect(() => {
-    const root = document.documentElement;
-    root.style.fontSize = '';
-    const userSize = parseFloat(getComputedStyle(root).fontSize) || 16;
-    root.style.fontSize = `${16 * clampTextScale(userSize / 16)}px`;
-  }, []);
 }
 
 function ThemeColorMeta({ dark }: { dark: boolean }) {
@@ -82,7 +71,6 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   const lang = useCubitValue(langCubit);
   const compact = useMediaQuery(`(max-height: ${COMPACT_HEIGHT - 0.02}px)`);
   useRead(debugCubitToken);
-  useClampedTextScale();
 
   const [isMaintenanceActive, setMaintenance] = useState(maintenanceActive);
   const [checking, setChecking] = useState(false);

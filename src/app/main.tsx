@@ -11,6 +11,9 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './startApp';
 import { createPlatform } from './createPlatform';
 import { buildSettings } from '@/shared/buildSettings';
+import { applyClampedTextScale } from './textScale';
+
+applyClampedTextScale(document.documentElement);
 
 void createPlatform(buildSettings.hostKind).then((platform) =>
   startApp({

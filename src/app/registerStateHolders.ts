@@ -1,6 +1,5 @@
 import { type ProviderTree } from '@/core/ProviderTree';
-import { AdCubit, adCubitToken } from '@/ads/AdCubit';
-import { AdsService } from '@/ads/AdsService';
+import { adCubitToken, adsCode } from '@/ads/adsCode';
 import { ConsentCubit, consentCubitToken } from '@/ads/ConsentCubit';
 import { bleModelToken, type BleModel } from '@/zepp/installer/BleModel';
 import { WatchFaceCubit, watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
@@ -55,9 +54,12 @@ export interface StateHolderDeps {
 /** The maker's classes, which its pages load before they read a holder. */
 const maker = () => makerHolderClasses.get();
 
+/** The ads code, which loads after the first cards and before any page that reads the ad holder. */
+const ads = () => adsCode.get();
+
 /** Loads every holder class that pages load on demand (for tests that build such pages directly). */
-export async function loadLazyHolderClasses(): Promise<void> {
-  await makerHolderClasses.load();
+export async function loadLazyHolderClasses({ ads: withAds = true }: { ads?: boolean } = {}): Promise<void> {
+  await Promise.all([makerHolderClasses.load(), withAds ? adsCode.load() : null]);
 }
 
 /**
@@ -98,7 +100,7 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(navBarCubitToken, () => new (maker().NavBarCubit)())
     .register(watchFaceCubitToken, () => new WatchFaceCubit())
     .register(sliderCubitToken, () => new (maker().SliderCubit)(0))
-    .register(adCubitToken, () => new AdCubit(AdsService.instance, prefs))
+    .register(adCubitToken, () => new (ads().AdCubit)(ads().AdsService.instance, prefs))
     .register(consentCubitToken, () => new ConsentCubit(deps.analytics, prefs))
     .register(filterCubitToken, () => new (maker().FilterCubit)(prefs))
     .register(imageCubitToken, () => new (maker().ImageCubit)())

@@ -1,4 +1,3 @@
-import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { BleBusSolar } from '@/zepp/installer/BleBusSolar';
 import { BleModel } from '@/zepp/installer/BleModel';
@@ -14,9 +13,9 @@ import { siteConfig } from '@/site/http/siteConfig';
 import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
 import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
-import { globalProviderContainer } from '@/core/globalState/globalProviderContainer';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
+import { adsCode } from '@/ads/adsCode';
 import { PrefService } from '@/site/PrefService';
 import { isDarkChosen } from '@/site/preferences/ThemeCubit';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
@@ -160,9 +159,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     render(
       <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>
         <ProviderScope tree={tree}>
-          <JotaiProvider store={globalProviderContainer}>
-            <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
-          </JotaiProvider>
+          <MyApp maintenanceActive={maintenance} checkMaintenance={checkMaintenance} navigator={appNavigator} />
         </ProviderScope>
       </ErrorBoundary>,
     );
@@ -180,6 +177,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      // The ads code too, but sooner: the list's banners wait for it.
+      afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       afterFirstCards(() =>
         void runStartupHousekeeping({
           prefs,

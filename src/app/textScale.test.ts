@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isCompactHeightValue } from '@/shared/isCompactHeight';
-import { clampTextScale } from './textScale';
+import { applyClampedTextScale, clampTextScale } from './textScale';
 
 describe('clampTextScale', () => {
   it.each([
@@ -21,4 +21,25 @@ describe('isCompactHeightValue', () => {
     [500, false],
     [800, false],
   ])('%d high → %s', (height, compact) => expect(isCompactHeightValue(height)).toBe(compact));
+});
+
+describe('applyClampedTextScale', () => {
+  it.each([
+    ['40px', '18.4px'],
+    ['10px', '14.4px'],
+    ['16px', '16px'],
+  ])('a browser text size of %s becomes a root size of %s, also when applied again', (browserSize, applied) => {
+    const style = document.createElement('style');
+    style.textContent = `html { font-size: ${browserSize}; }`;
+    document.head.append(style);
+    try {
+      const root = document.documentElement;
+      applyClampedTextScale(root);
+      applyClampedTextScale(root);
+      expect(root.style.fontSize).toBe(applied);
+    } finally {
+      style.remove();
+      document.documentElement.style.fontSize = '';
+    }
+  });
 });

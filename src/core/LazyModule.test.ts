@@ -19,4 +19,17 @@ describe('LazyModule', () => {
     await expect(lazy.load()).resolves.toEqual({ ok: true });
     expect(lazy.isLoaded).toBe(true);
   });
+
+  it('tells its listeners once it has loaded, without loading it itself', async () => {
+    const lazy = new LazyModule('banners', async () => ({ ok: true }));
+    const heard = vi.fn();
+    const removed = vi.fn();
+    lazy.subscribe(heard);
+    lazy.subscribe(removed)();
+    await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    await lazy.load();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,7 @@
 export class LazyModule<M> {
   private module: M | null = null;
   private pending: Promise<M> | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly name: string,
@@ -17,13 +18,25 @@ export class LazyModule<M> {
 
   load(): Promise<M> {
     this.pending ??= this.importer().then(
-      (m) => (this.module = m),
+      (m) => {
+        this.module = m;
+        for (const listener of [...this.listeners]) listener();
+        this.listeners.clear();
+        return m;
+      },
       (error: unknown) => {
         this.pending = null;
         throw error;
       },
     );
     return this.pending;
+  }
+
+  /** Calls `listener` once the module has loaded, by whoever loads it; answers the removal. */
+  subscribe(listener: () => void): () => void {
+    if (this.module !== null) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The loaded module; reading it before `load` has settled is a programming error. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { AdsService } from '@/ads';
+import { adsCode } from '@/ads';
 import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
 import { useCubitListener, useProviderTree } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';
@@ -90,7 +90,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
       });
       browser.current = made;
       setHandle(h);
-      void AdsService.instance.configureWebViewAds().catch(() => {});
+      void adsCode.load().then((ads) => ads.AdsService.instance.configureWebViewAds()).catch(() => {});
       return made.start(first);
     }).catch((e: unknown) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'in-app browser set-up' }));
     return () => {

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { useCubitValue, useRead } from '@/core/hooks';
 import { Data } from '@/site/records/Data';
 import { writePref } from '@/site/PrefService';
-import { adCubitToken, type AdCubit } from '../AdCubit';
-import { InlineBannerAdManager } from '../InlineBannerAdManager';
-import { InlineBannerAdSlot } from '../InlineBannerAdSlot';
+import type { AdCubit } from '../AdCubit';
+import { adCubitToken, type AdsPart } from '../adsCode';
 
 /**
  * Walks the download unlock as the watch-face page will: a rewarded ad, an
@@ -37,12 +36,13 @@ async function unlockDownload(cubit: AdCubit, report: (line: string) => void): P
   );
 }
 
-/** A developer panel of the local test network (shown with the "adsPanel" knob). */
-export function AdsDevPanel() {
+/** A developer panel of the local test network (shown with the "adsPanel" knob), once the ads code is in. */
+export function AdsDevPanel({ ads }: { ads: AdsPart }) {
   const cubit = useRead(adCubitToken);
   const state = useCubitValue(cubit);
   const [line, setLine] = useState('');
-  const [manager] = useState(() => new InlineBannerAdManager());
+  const [manager] = useState(() => new ads.InlineBannerAdManager());
+  const { InlineBannerAdSlot } = ads;
   useEffect(() => () => manager.dispose(), [manager]);
   useEffect(() => {
     manager.updateWidth(320);

@@ -31,6 +31,8 @@ export interface AppRigOptions {
   readonly host?: Omit<SimulatedHostOptions, 'files' | 'installBle' | 'onHelperChannels'>;
   /** How the image cache fetches pictures; by default it fails at once, as the tests have no network. */
   readonly fetchImage?: FetchBytes;
+  /** "later": the ads code is not loaded yet, as at the app's start before the first cards. */
+  readonly adsCode?: 'loaded' | 'later';
 }
 
 /**
@@ -51,7 +53,7 @@ export async function appRig(options: AppRigOptions = {}) {
   imageCacheManager(prefs.files, options.fetchImage ?? (async (url) => Promise.reject(new Error(`no network in tests: ${url}`))));
   const tagsModel = new TagsModel(prefs);
   const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
-  await loadLazyHolderClasses();
+  await loadLazyHolderClasses({ ads: options.adsCode !== 'later' });
   setFaceMakerOpener(openMakerOnUnpackedFace);
   const tree = registerStateHolders(new ProviderTree(), {
     prefs,

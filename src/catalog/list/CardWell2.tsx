@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -17,6 +16,7 @@ import { S } from '@/generated/l10n/S';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { AuthorIcon, DownloadIcon, FavorIcon, PaidBadge, VerifiedBadgeIcon, ViewIcon } from '@/shared/widgets/icons/catalogIcons';
 import { formatCount } from './formatCount';
+import './CardWell2.css';
 import { openWatchFacePage } from './openWatchFacePage';
 
 export interface CardWell2Props {
@@ -64,18 +64,17 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
   const src = useCachedImage(stage === 'first' ? address : (fallback ?? ''), imageCacheManager(prefs.files));
   const key = stage === 'first' ? path : `${item.id}_static_fallback`;
   if (stage === 'failed') {
-    return <Box data-image="error" sx={{ display: 'grid', placeItems: 'center', height: '100%', color: theme.palette.error.main }}><ErrorIcon size={28} /></Box>;
+    return <div data-image="error" className="cw2-error" style={{ color: theme.palette.error.main }}><ErrorIcon size={28} /></div>;
   }
 
   return (
-    <Box data-hero={heroTag} sx={{ position: 'relative', height: '100%' }}>
+    <div data-hero={heroTag} className="cw2-fill">
       {!loaded && (
-        <Box data-image="placeholder" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: theme.palette.background.paper, color: alpha(theme.palette.text.primary, 0.55) }}>
+        <div data-image="placeholder" className="cw2-placeholder" style={{ backgroundColor: theme.palette.background.paper, color: alpha(theme.palette.text.primary, 0.55) }}>
           <WatchIcon size={28} />
-        </Box>
+        </div>
       )}
-      {src !== null && <Box
-        component="img"
+      {src !== null && <img
         key={key}
         src={src}
         alt=""
@@ -87,9 +86,10 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
         data-image={stage}
         onLoad={() => setLoaded(true)}
         onError={(e) => onError(new Error(`image load failed: ${(e.currentTarget as HTMLImageElement).currentSrc}`))}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', borderRadius: isRound ? '50%' : 0, imageRendering: 'auto' }}
+        className="cw2-img"
+        style={{ borderRadius: isRound ? '50%' : 0 }}
       />}
-    </Box>
+    </div>
   );
 }
 
@@ -97,20 +97,20 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
 export function InfoAutor({ item, theme }: { item: Item; theme: Theme }) {
   const colour = theme.palette.text.primary;
   const counter = (icon: React.ReactNode, n: number, label: string) => (
-    <Box component="span" aria-label={label} sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>{icon}{formatCount(n)}</Box>
+    <span aria-label={label} className="cw2-counter">{icon}{formatCount(n)}</span>
   );
   return (
-    <Box sx={{ overflow: 'auto', bgcolor: 'transparent' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '6px', px: '12px' }}>
+    <div className="cw2-info">
+      <div className="cw2-author-row">
         <AuthorIcon size={20} color={kAccent} />
-        <Box sx={{ fontWeight: 800, color: colour, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{item.watch_face_author}</Box>
-      </Box>
-      <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', gap: '12px', whiteSpace: 'nowrap', fontSize: 'clamp(9px, 3.2cqw, 13px)', color: colour }}>
+        <div className="cw2-author" style={{ color: colour }}>{item.watch_face_author}</div>
+      </div>
+      <div className="cw2-counters" style={{ color: colour }}>
         {counter(<FavorIcon size={12} color={colour} />, item.fav_count, S.active.favorites)}
         {counter(<ViewIcon size={12} color={colour} />, item.views_count, S.active.views)}
         {counter(<DownloadIcon size={12} color={colour} />, item.downloads_count, S.active.downloads)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -132,12 +132,12 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
     <Card elevation={0} data-card={item.id} sx={{ ...shape, position: 'relative', height: '100%', overflow: 'hidden', bgcolor: theme.palette.background.paper, containerType: 'inline-size' }}>
       <ButtonBase component="div" role="button" onClick={() => void open()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' }}>
         {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
-        <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>{item.watch_face_name}</Box>
-        <Box sx={{ height: 12 }} />
-        <Box sx={{ flex: 1, minHeight: 0 }}><CardPicture {...props} heroTag={heroTag} /></Box>
-        <Box sx={{ height: 18 }} />
+        <span className="cw2-name">{item.watch_face_name}</span>
+        <div style={{ height: 12 }} />
+        <div className="cw2-grow"><CardPicture {...props} heroTag={heroTag} /></div>
+        <div style={{ height: 18 }} />
         <InfoAutor item={item} theme={theme} />
-        <Box sx={{ height: 12 }} />
+        <div style={{ height: 12 }} />
       </ButtonBase>
       {item.paid === 1 && (
         <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} sx={{ position: 'absolute', top: 0, left: 0 }}><PaidBadge width={82} /></ButtonBase>

@@ -4,9 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { adCubitToken, adsDisabledBySettings } from '@/ads';
-import { InlineBannerAdManager } from '@/ads';
-import { InlineBannerAdSlot } from '@/ads';
+import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useRootBack } from '@/core/navigation/useRootBack';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
@@ -84,13 +82,15 @@ const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, 
 
 interface CatalogListProps extends Omit<RowProps, 'row'> {
   readonly entries: readonly CatalogChild[];
-  readonly banners: InlineBannerAdManager;
+  /** Both null until the ads code has loaded: the slots keep their room meanwhile. */
+  readonly ads: LoadedAds | null;
+  readonly banners: InlineBannerAdManager | null;
   readonly rowHeight: number;
   readonly scrollElement: HTMLElement | null;
 }
 
 /** The rows and banner slots near the view; the rest of the list is only its height. */
-const CatalogList = memo(function CatalogList({ entries, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
+const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
   const windowed = useWindowedList({
     count: entries.length,
     keyOf: (i) => entries[i].key,
@@ -106,7 +106,7 @@ const CatalogList = memo(function CatalogList({ entries, banners, rowHeight, scr
         return (
           <div key={v.key} data-window-key={v.key} ref={windowed.measure} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
             {child.kind === 'banner'
-              ? <InlineBannerAdSlot manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
+              ? <BannerSlot ads={ads} manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
               : <CatalogRow {...row} row={child.row} />}
           </div>
         );
@@ -167,7 +167,9 @@ export function MainPage() {
   const showTab = useRead(showTabCubitToken);
   const tab = useRead(tabCubitToken);
   const nav = useRead(navCubitToken);
-  const ads = useRead(adCubitToken);
+  // The ads code loads after the first cards are drawn.
+  const ads = useLoadedAds();
+  const adCubit = ads?.cubit ?? null;
   const refresh = useRead(refreshCubitToken).state;
   const prefs = menu.prefs;
   const state = useCubitState(menuCubitToken);
@@ -177,8 +179,15 @@ export function MainPage() {
   const footer = useSyncExternalStore((n) => refresh.addListener(n), () => refresh.footer);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(() => new ElementScrollController());
-  const banners = useOwnedBannerManager(() => new InlineBannerAdManager());
   const [inlineAdsAllowed, setInlineAdsAllowed] = useState(false);
+  const allowedNow = useRef(inlineAdsAllowed);
+  allowedNow.current = inlineAdsAllowed;
+  const banners = useOwnedBannerManager(ads && (() => {
+    // The slots already on screen keep their placeholders while the policy is read again.
+    const manager = new ads.part.InlineBannerAdManager();
+    manager.setAdsAllowed(allowedNow.current);
+    return manager;
+  }));
   const [closed, setClosed] = useState(false);
   const chooserSent = useRef(false);
   const width = useElementWidth(scrollEl, typeof window === 'undefined' ? 0 : window.innerWidth);
@@ -193,7 +202,7 @@ export function MainPage() {
   if (AREA_STATUSES.has(state.status)) areaState.current = state;
   const area = areaState.current;
 
-  useEffect(() => banners.updateWidth(width), [banners, width]);
+  useEffect(() => banners?.updateWidth(width), [banners, width]);
 
   useEffect(() => {
     controller.bind(scrollEl);
@@ -206,36 +215,49 @@ export function MainPage() {
 
   useEffect(() => {
     let mounted = true;
-    const policy = () => {
-      const allowed = !ads.state.isAdsOffBySite && !adsDisabledBySettings(prefs);
-      banners.setAdsAllowed(allowed);
-      setInlineAdsAllowed(allowed);
-    };
-    let lastOff = ads.state.isAdsOffBySite;
-    const off = ads.subscribe((a) => {
-      if (a.isAdsOffBySite === lastOff) return;
-      lastOff = a.isAdsOffBySite;
-      if (mounted) policy();
-    });
     addPostFrameCallback(() => {
       if (!mounted) return;
       const stored = NavCubit.hasStoredDevice(prefs);
       const device = menu.selectedDevice;
       prefs.telemetry.log(`DeviceSelectionGuard MainPage.initState selected=${stored} d=${device.d} comp=${device.comp} dname=${readPref('dname', prefs)}`);
-      if (!stored) {
-        if (!chooserSent.current) {
-          chooserSent.current = true;
-          nav.show(NavState.pager);
-        }
-        return;
+      if (!stored && !chooserSent.current) {
+        chooserSent.current = true;
+        nav.show(NavState.pager);
       }
-      policy();
     });
     return () => {
       mounted = false;
-      off();
     };
-  }, [ads, banners, menu, nav, prefs]);
+  }, [menu, nav, prefs]);
+
+  // The inline banners' policy: read after the first frame, again when the ads code has loaded,
+  // and on every change of the site's switch.
+  useEffect(() => {
+    let mounted = true;
+    const policy = () => {
+      const allowed = !(adCubit?.state.isAdsOffBySite ?? false) && !adsDisabledBySettings(prefs);
+      banners?.setAdsAllowed(allowed);
+      setInlineAdsAllowed(allowed);
+    };
+    let lastOff = adCubit?.state.isAdsOffBySite;
+    const off = adCubit?.subscribe((a) => {
+      if (a.isAdsOffBySite === lastOff) return;
+      lastOff = a.isAdsOffBySite;
+      if (mounted) policy();
+    });
+    addPostFrameCallback(() => {
+      if (mounted && NavCubit.hasStoredDevice(prefs)) policy();
+    });
+    return () => {
+      mounted = false;
+      off?.();
+    };
+  }, [adCubit, banners, prefs]);
+
+  // The site's ad switch comes with each list, and with the last one once the ads code is in.
+  useEffect(() => {
+    if (adCubit && state.status === 'loaded') adCubit.updateAdData(menu.responseData?.data ?? null);
+  }, [adCubit, state, menu]);
 
   // Reactions to each new list state.
   const reacted = useRef<MenuState | null>(null);
@@ -243,13 +265,12 @@ export function MainPage() {
     if (reacted.current === state) return;
     reacted.current = state;
     if (state.status === 'loaded') {
-      ads.updateAdData(menu.responseData?.data ?? null);
       if (state.kind === 'SearchState') tab.set(-1);
       if (state.kind === 'RandomState') addPostFrameCallback(() => search.scrollToTop());
     } else if (state.status === 'initial') {
       refresh.resetRefreshController();
     }
-  }, [state, ads, menu, refresh, search, tab]);
+  }, [state, menu, refresh, search, tab]);
 
   useEffect(() => {
     showTab.update({ hiddenByScroll: !isShow, visible: isShow });
@@ -306,7 +327,7 @@ export function MainPage() {
   if (showsList) {
     body = (
       <>
-        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
+        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
         {paged && <Box ref={footerRef}><Footer state={footer} enabled={footerEnabled} onRetry={() => { refresh.setFooter('idle'); }} /></Box>}
       </>
     );

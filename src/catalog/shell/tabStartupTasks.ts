@@ -1,5 +1,5 @@
 import { consentCubitToken } from '@/ads';
-import { UMPManager } from '@/ads';
+import { loadUMPManager } from '@/ads';
 import { navService } from '@/core/navigation/NavigationService';
 import { readPref, type PrefService } from '@/site/PrefService';
 import { loadShowCookieConsentSheet } from '@/web';
@@ -20,6 +20,7 @@ export const tabStartupHooks: {
   },
   requestAdConsent: async () => {
     // The handler goes in first, so the status the request reports is heard.
+    const UMPManager = await loadUMPManager();
     await new UMPManager().register().requestConsent();
   },
   applyStoredConsent: async () => {

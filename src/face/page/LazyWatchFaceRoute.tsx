@@ -1,4 +1,5 @@
+import { adsCode } from '@/ads';
 import { lazyPage } from '@/shared/widgets/lazyPage';
 
-/** The watch-face page's own address, loaded when first shown. */
-export const LazyWatchFaceRoute = lazyPage(() => import('./WatchFaceRoute').then((m) => m.WatchFaceRoute));
+/** The watch-face page's own address, loaded when first shown (with the ads code its download unlock needs). */
+export const LazyWatchFaceRoute = lazyPage(() => Promise.all([import('./WatchFaceRoute'), adsCode.load()]).then(([m]) => m.WatchFaceRoute));

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createSiteStandIn } from '../../../dev/site/createSiteStandIn';
 import { standInTransport } from '../../../dev/site/standInTransport';
 import { FilePath } from '@/site/records/FilePath';
-import { registerStateHolders } from '@/app/registerStateHolders';
+import { loadLazyHolderClasses, registerStateHolders } from '@/app/registerStateHolders';
 import { ProviderScope } from '@/core/hooks';
 import { NavigatorHost } from '@/core/navigation/NavigatorHost';
 import { appNavigatorKey } from '@/core/navigation/NavigationService';
@@ -44,6 +44,7 @@ async function rig() {
       return { ok: true, file: new FilePath(target.path, '', [target.path]) };
     },
   };
+  await loadLazyHolderClasses();
   const tree = registerStateHolders(new ProviderTree(), {
     prefs, requestsApi: {} as never, tagsModel: tags, bleModel: ble as never, darkChosen: true, analytics: prefs.telemetry, phoneLocales: ['en-US'],
   });

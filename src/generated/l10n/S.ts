@@ -7,7 +7,7 @@ import { templateKeys, type TemplateKey } from '../intl/templateKeys';
 import { texts as english } from '../intl/texts/en';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
-import { messageKeys, type MessageKey } from './messageKeys';
+import type { MessageKey } from './messageKeys';
 
 type SimpleKey = Exclude<MessageKey, TemplateKey>;
 
@@ -95,7 +95,9 @@ export class S {
 
 const templates: ReadonlySet<string> = new Set(templateKeys);
 
-for (const key of messageKeys) {
+// The English table holds every key in key order (its test compares it with the key list), so
+// the list itself stays out of the running app.
+for (const key of Object.keys(english) as MessageKey[]) {
   if (templates.has(key)) {
     Object.defineProperty(S.prototype, key, {
       value(arg: unknown): string {

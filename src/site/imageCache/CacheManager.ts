@@ -6,6 +6,7 @@ import type { CacheInfoRepository } from './CacheInfoRepository';
 import { imageCacheConfig } from './imageCacheConfig';
 import { JsonCacheInfoRepository } from './JsonCacheInfoRepository';
 import { limitConcurrency } from './limitConcurrency';
+import { cacheFileName } from './cacheFileName';
 import { SafeJsonCacheInfoRepository } from './SafeJsonCacheInfoRepository';
 
 /** Fetches an address's bytes; rejects on any failure (a status other than 2xx included). */
@@ -15,15 +16,6 @@ export interface CacheManagerDeps {
   readonly files: Files;
   readonly fetchBytes: FetchBytes;
   readonly now?: () => number;
-}
-
-/**
- * The cache file's name for a key: never taken from the address itself. The hash loads with the
- * first picture stored, after it is drawn, not with the app.
- */
-async function fileNameFor(key: string): Promise<string> {
-  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')]);
-  return `${bytesToHex(sha256(utf8ToBytes(key))).slice(0, 40)}.img`;
 }
 
 interface OpenCache {
@@ -161,7 +153,7 @@ export class CacheManager {
   }
 
   private async store(repo: CacheInfoRepository, folder: string, url: string, bytes: Uint8Array): Promise<void> {
-    const relativePath = await fileNameFor(url);
+    const relativePath = await cacheFileName(url);
     await this.deps.files.writeBytes(join(folder, relativePath), bytes);
     const at = this.now();
     await repo.updateOrInsert({ key: url, url, relativePath, length: bytes.length, fetchedAt: at, touchedAt: at });

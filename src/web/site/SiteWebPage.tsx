@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { AdsService } from '@/ads';
+import { adsCode } from '@/ads';
 import { useProviderTree } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
@@ -98,7 +98,7 @@ export function SiteWebPage({ variant, address, close, backActive = true }: Site
           pageMounted: () => mounted.current,
           closePage: (result) => latest.current.close?.(result),
         }),
-      configureAds: () => void AdsService.instance.configureWebViewAds().catch(() => {}),
+      configureAds: () => void adsCode.load().then((ads) => ads.AdsService.instance.configureWebViewAds()).catch(() => {}),
       // The hand-off brings the send-to-watch sheet with it: loaded on the first download.
       download: (a) => import('../auth/pageDownloadHandOff').then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
       downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),

@@ -1,18 +1,21 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { adCubitToken, adsDisabledBySettings } from '@/ads';
-import { InlineBannerAdManager } from '@/ads';
-import { InlineBannerAdSlot } from '@/ads';
-import { useRead } from '@/core/hooks';
+import { adsDisabledBySettings, useLoadedAds, type LoadedAds } from '@/ads';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
 import { useOwnedBannerManager } from '@/ads';
 
 const SIZE = { width: 300, height: 250 };
 
-/** The send-file pages' one medium-rectangle banner, when the site allows ads and there is room. */
+/** The send-file pages' one medium-rectangle banner, when the site allows ads and there is room (once the ads code is in). */
 export function SendFileBanner() {
-  const ads = useRead(adCubitToken);
-  const manager = useOwnedBannerManager(() => new InlineBannerAdManager({
+  const loaded = useLoadedAds({ load: true });
+  return loaded ? <LoadedSendFileBanner loaded={loaded} /> : null;
+}
+
+function LoadedSendFileBanner({ loaded }: { loaded: LoadedAds }) {
+  const ads = loaded.cubit;
+  const { InlineBannerAdSlot } = loaded.part;
+  const manager = useOwnedBannerManager(() => new loaded.part.InlineBannerAdManager({
     adSizeResolver: async () => {
       await ads.ads.initialized;
       return SIZE;
