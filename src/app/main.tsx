@@ -6,7 +6,7 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-jp/400.css';
 import '@fontsource/noto-sans-sc/400.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './startApp';
 import { createPlatform } from './createPlatform';
@@ -18,6 +18,10 @@ applyClampedTextScale(document.documentElement);
 void createPlatform(buildSettings.hostKind).then((platform) =>
   startApp({
     platform,
-    render: (node) => createRoot(document.getElementById('root')!).render(<StrictMode>{node}</StrictMode>),
+    render: (node) => {
+      const root = createRoot(document.getElementById('root')!);
+      // Rendered in slices: the page's network and storage answers are handled between them.
+      startTransition(() => root.render(<StrictMode>{node}</StrictMode>));
+    },
   }),
 );
