@@ -48,6 +48,14 @@ describe('DioService headers', () => {
     expect(foreign.cookie).toBeUndefined();
   });
 
+  it('a POST with its own headers keeps the site token and cookies', async () => {
+    const { dio, seen, prefs } = await service(() => ({}));
+    await prefs.cookieManager.setCookie(TEST_SITE.baseUrl, { name: '_sid', value: 's1' });
+    await dio.dio.post(site('app/log'), 'status=ok&type=zepp', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: site('app/log'), body: 'status=ok&type=zepp' });
+    expect(seen[0].headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer test-token-0000', cookie: '_sid=s1', 'QXapp-version': '4.8.446' });
+  });
+
   it('stores set-cookie values of site answers only', async () => {
     const { dio, prefs } = await service((req) => ({ headers: { 'set-cookie': [`from=${new URL(req.url).hostname}; Path=/`] } }));
     await dio.getRequest('https://elsewhere.example/');
@@ -98,7 +106,7 @@ describe('DioService.getRequest codes', () => {
 
   it('a time-out is a failure, reported once', async () => {
     const { dio, services } = await service(hang);
-    dio.dio.defaults.timeout = 20;
+    dio.dio.defaults.connectTimeoutMs = 20;
     expect((await dio.getRequest(site('x'))).code).toBe(FetchErrorCode.failed);
     expect(services.telemetry.errors()).toHaveLength(1);
   });

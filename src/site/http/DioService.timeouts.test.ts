@@ -59,7 +59,7 @@ describe('DioService time-outs', () => {
   it('a time-out of the fetch transport is a failure of the site service, reported once', async () => {
     const send = fetchTransport({ siteOrigin: TEST_SITE.origin, fetch: (_u, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))) });
     const { dio, services } = await serviceOver(send);
-    dio.dio.defaults.timeout = 20;
+    dio.dio.defaults.connectTimeoutMs = 20;
     expect((await dio.getRequest(site('x'))).code).toBe(-421);
     expect(services.telemetry.errors()).toHaveLength(1);
   });

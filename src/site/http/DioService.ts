@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import { FetchErrorCode, FetchResult } from '../records/FetchResult';
@@ -9,7 +8,10 @@ import { siteCookieHeader } from '../cookies/siteCookieHeader';
 import { maskCookiePairs, maskSetCookie, redactHeaders, redactText, secretValues } from '@/platform/telemetry/redact';
 import type { RequestLog } from './RequestLog';
 import { isSiteAddress, siteAddress, type SiteConfig } from './siteConfig';
-import { transportAdapter } from './transportAdapter';
+import { HttpClient } from './HttpClient';
+import type { HttpAnswer } from './HttpAnswer';
+import { HttpError } from './HttpError';
+import type { HttpRequest } from './HttpRequest';
 import { errorMessage } from '@/core/errorMessage';
 
 export { FetchErrorCode } from '../records/FetchResult';
@@ -62,52 +64,38 @@ function sameAddress(a: string, b: string): boolean {
   }
 }
 
-function finalUrl(response: AxiosResponse): string {
-  const request = response.request as { responseURL?: string } | undefined;
-  return request?.responseURL || axios.getUri(response.config);
-}
-
-function setCookiesOf(response: AxiosResponse): string[] {
-  const raw: unknown = response.headers['set-cookie'];
-  if (Array.isArray(raw)) return raw.map(String);
-  return typeof raw === 'string' && raw !== '' ? [raw] : [];
-}
-
-function plainHeaders(headers: unknown): Record<string, string | string[]> {
-  const h = headers as { toJSON?: () => Record<string, unknown> } | undefined;
-  const json = (h && typeof h.toJSON === 'function' ? h.toJSON() : (headers as Record<string, unknown>)) ?? {};
-  const out: Record<string, string | string[]> = {};
-  for (const [k, v] of Object.entries(json)) if (v !== undefined && v !== null) out[k] = Array.isArray(v) ? v.map(String) : String(v);
-  return out;
+function setCookiesOf(answer: HttpAnswer): string[] {
+  const raw = answer.headers.get('set-cookie');
+  if (typeof raw !== 'string') return raw ? [...raw] : [];
+  return raw !== '' ? [raw] : [];
 }
 
 /** The HTTP client of the catalog site: fixed headers, the shared cookie jar, result codes instead of throws. */
 export class DioService {
-  readonly dio: AxiosInstance;
+  readonly dio: HttpClient;
 
   constructor(
     readonly cookieManager: CookieManager,
     private readonly deps: DioServiceDeps,
   ) {
-    this.dio = axios.create({
-      adapter: transportAdapter(deps.transport),
-      // Callers may give a site path ("/search/…") instead of a full address.
-      baseURL: deps.site.baseUrl,
-      timeout: CONNECT_TIMEOUT_MS,
-      receiveTimeout: RECEIVE_TIMEOUT_MS,
-      headers: { ...SITE_HEADERS },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // Every status is an answer; getRequest gives 403 its own code.
-      validateStatus: () => true,
-      maxRedirects: 5,
-    });
-    secretValues.remember(deps.site.apiToken);
-    this.dio.interceptors.request.use((config) => this.onRequest(config));
-    this.dio.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
+    this.dio = new HttpClient(
+      deps.transport,
+      {
+        // Callers may give a site path ("/search/…") instead of a full address.
+        baseUrl: deps.site.baseUrl,
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        headers: { ...SITE_HEADERS },
+        // Every status is an answer; getRequest gives 403 its own code.
+        validateStatus: () => true,
+      },
+      {
+        onRequest: (request) => this.onRequest(request),
+        onAnswer: (answer) => this.onAnswer(answer),
+        onError: (error, request) => this.onError(error, request),
+      },
     );
+    secretValues.remember(deps.site.apiToken);
   }
 
   private get logging(): boolean {
@@ -123,65 +111,57 @@ export class DioService {
     }
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const url = axios.getUri(config);
+  private async onRequest(request: HttpRequest): Promise<void> {
+    const { url, headers } = request;
     let cookieHeader = '';
     if (isSiteAddress(url, this.deps.site)) {
       const cookies = await loadSiteCookies(this.cookieManager, this.deps.site);
       // Cookie values are masked wherever a log line echoes them.
       for (const c of cookies) secretValues.remember(c.value);
       cookieHeader = siteCookieHeader(cookies);
-      config.headers.set('cookie', cookieHeader);
-      config.headers.set('Authorization', `Bearer ${this.deps.site.apiToken}`);
+      headers.set('cookie', cookieHeader);
+      headers.set('Authorization', `Bearer ${this.deps.site.apiToken}`);
     } else {
       // Another origin gets neither the token nor the site's cookies.
-      config.headers.delete('cookie');
-      config.headers.delete('Cookie');
-      config.headers.delete('Authorization');
+      headers.delete('cookie');
+      headers.delete('Authorization');
     }
     if (this.logging) {
-      const headers = JSON.stringify(redactHeaders(plainHeaders(config.headers)));
-      void this.log('onRequest', `${url} \nHeaders: ${headers} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
+      const shown = JSON.stringify(redactHeaders(headers.toJSON()));
+      void this.log('onRequest', `${url} \nHeaders: ${shown} \n Cookies: ${maskCookiePairs(cookieHeader)}`);
     }
-    return config;
   }
 
-  private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const setCookies = setCookiesOf(response);
+  private async onAnswer(answer: HttpAnswer): Promise<void> {
+    const setCookies = setCookiesOf(answer);
     // Only the memory and native transports ever see "set-cookie"; a browser build never loads the parser.
     if (setCookies.length > 0) {
       const { parseSetCookie } = await import('../cookies/parseSetCookie');
       for (const value of setCookies) secretValues.remember(parseSetCookie(value, Date.now())?.cookie.value);
     }
-    if (setCookies.length > 0 && isSiteAddress(finalUrl(response), this.deps.site)) {
+    if (setCookies.length > 0 && isSiteAddress(answer.url, this.deps.site)) {
       const { saveSetCookies } = await import('../cookies/saveSetCookies');
       await saveSetCookies(this.cookieManager, setCookies, this.deps.site, {
         onUnreadableExpiry: (value) => this.deps.telemetry.recordError(new Error('Cookie expiry does not parse'), undefined, { reason: value }),
       });
     }
     if (this.logging) {
-      const headers = JSON.stringify(redactHeaders(plainHeaders(response.headers)));
-      const body = typeof response.data === 'string' ? response.data : `<${(response.data as Uint8Array | undefined)?.length ?? 0} bytes>`;
+      const headers = JSON.stringify(redactHeaders(answer.headers.toJSON()));
       void this.log(
         'onResponse:',
-        `${response.status} ${finalUrl(response)} ${body} \nHeaders: ${headers} \n Cookies: ${setCookies.map(maskSetCookie).join(', ')}`,
+        `${answer.status} ${answer.url} ${answer.data} \nHeaders: ${headers} \n Cookies: ${setCookies.map(maskSetCookie).join(', ')}`,
       );
     }
-    return response;
   }
 
-  private onError(error: unknown): Promise<never> {
+  private onError(error: unknown, request: HttpRequest): void {
     // Every failed exchange is reported here, whichever call made it (get, post, head).
-    if (!axios.isCancel(error)) {
-      const config = error instanceof AxiosError ? error.config : undefined;
-      this.reportRequestError(error, config ? axios.getUri(config) : '');
-    }
+    if (!HttpError.isCancel(error)) this.reportRequestError(error, request.url);
     if (this.logging) {
-      const e = error instanceof AxiosError ? error : null;
-      const response = e?.response ? `${e.response.status} ${finalUrl(e.response)}` : 'null';
-      void this.log('Error:', `${String(error)} \nResponse: ${response} \nCookies: ${e?.message ?? ''}  \nType: ${e?.code ?? 'unknown'}`);
+      const e = error instanceof HttpError ? error : null;
+      const response = e?.answer ? `${e.answer.status} ${e.answer.url}` : 'null';
+      void this.log('Error:', `${String(error)} \nResponse: ${response} \nCookies: ${e?.message ?? ''}  \nType: ${e?.kind ?? 'unknown'}`);
     }
-    return Promise.reject(error);
   }
 
   private readonly reported = new WeakSet<object>();
@@ -208,11 +188,10 @@ export class DioService {
   ): Promise<FetchResult<SiteResponse>> {
     const signal = options.cancelToken instanceof CancelToken ? options.cancelToken.signal : options.cancelToken;
     try {
-      const response = await this.dio.get<string>(address, signal ? { signal } : {});
-      const url = finalUrl(response);
-      const requested = axios.getUri(response.config);
-      if (!sameAddress(url, requested)) {
-        const status = response.status || 601;
+      const answer = await this.dio.get(address, signal ? { signal } : {});
+      const { url } = answer;
+      if (!sameAddress(url, answer.request.url)) {
+        const status = answer.status || 601;
         if (status > 299) {
           this.deps.telemetry.recordError(new Error(`Redirected with status ${status}`), new Error().stack, {
             reason: JSON.stringify({ endpoint: redactText(address) }),
@@ -220,16 +199,11 @@ export class DioService {
         }
         return FetchResult.failure(FetchErrorCode.redirected);
       }
-      if (response.status === 403) return FetchResult.failure(FetchErrorCode.forbidden);
-      return FetchResult.response({
-        status: response.status,
-        headers: plainHeaders(response.headers),
-        data: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
-        url,
-      });
+      if (answer.status === 403) return FetchResult.failure(FetchErrorCode.forbidden);
+      return FetchResult.response({ status: answer.status, headers: answer.headers.toJSON(), data: answer.data, url });
     } catch (error) {
-      if (axios.isCancel(error)) return FetchResult.failure(FetchErrorCode.cancelled);
-      if (error instanceof AxiosError) {
+      if (HttpError.isCancel(error)) return FetchResult.failure(FetchErrorCode.cancelled);
+      if (error instanceof HttpError) {
         this.reportRequestError(error, address);
         return FetchResult.failure(FetchErrorCode.failed);
       }
@@ -241,12 +215,11 @@ export class DioService {
   /** The size of a site file from a HEAD request ("qx-content-length", else "content-length"); null when unknown. */
   async remoteFileSize(path: string): Promise<number | null> {
     try {
-      const response = await this.dio.head(siteAddress(path, this.deps.site));
-      if (response.status !== 200) return null;
-      const headers = plainHeaders(response.headers);
-      const raw = headers['qx-content-length'] ?? headers['content-length'];
-      if (raw === undefined || (Array.isArray(raw) && raw.length !== 1)) return null;
-      const text = (Array.isArray(raw) ? raw[0] : raw).trim();
+      const answer = await this.dio.head(siteAddress(path, this.deps.site));
+      if (answer.status !== 200) return null;
+      const raw = answer.headers.get('qx-content-length') ?? answer.headers.get('content-length');
+      if (raw === undefined || (typeof raw !== 'string' && raw.length !== 1)) return null;
+      const text = (typeof raw === 'string' ? raw : raw[0]).trim();
       return /^\d+$/.test(text) ? Number(text) : null;
     } catch {
       return null;
