@@ -6,10 +6,12 @@ import { navCubitToken } from '@/site/navigation/NavCubit';
 import { TabsPage } from '@/catalog/shell/TabsPage';
 import { LoadPreview } from '@/shared/widgets/loading/LoadPreview';
 import type { DeviceImpl } from '@/site/devices/DeviceImpl';
+import { zeppHolderClasses } from '@/zepp/zeppHolders';
+import { loadSettingsPage } from '@/settings';
 
-// Pages a returning user does not start on: loaded when first shown.
-const Pager = lazy(() => import('@/catalog/shell/Pager').then((m) => ({ default: m.Pager })));
-const SettingsPage = lazy(() => import('@/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+// Pages a returning user does not start on: loaded when first shown, with the holders they read.
+const Pager = lazy(() => zeppHolderClasses.load().then(() => import('@/catalog/shell/Pager')).then((m) => ({ default: m.Pager })));
+const SettingsPage = lazy(() => loadSettingsPage().then((m) => ({ default: m.SettingsPage })));
 
 function MainForModel({ model }: { model: DeviceImpl }) {
   const catalog = useRead(catalogCubitToken);

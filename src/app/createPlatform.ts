@@ -1,10 +1,9 @@
 import { setCurrentHost, type Host } from '@/platform/host/Host';
 import { watchableFiles } from '@/platform/host/folder/watchableFiles';
 import { createWebHost } from '@/platform/host/web/createWebHost';
-import { installBleHost } from '@/platform/host/bleHostChannel';
-import { WebBluetoothGattCentral } from '@/platform/gatt/web/WebBluetoothGattCentral';
-import { huamiServiceUuids } from '@/platform/gatt/huamiUuids';
-import { XiaomiGattProfiles } from '@/band/protocol/XiaomiGattProfiles';
+import { installBleHostOnFirstCall } from '@/platform/host/installBleHostOnFirstCall';
+import { LazyGattCentral } from '@/platform/gatt/LazyGattCentral';
+import { webBluetooth } from '@/platform/gatt/web/webBluetoothTypes';
 import { BrowserFiles } from '@/platform/files/BrowserFiles';
 import { fetchTransport } from '@/platform/http/fetchTransport';
 import { WebCryptoSecureStore } from '@/platform/secure/WebCryptoSecureStore';
@@ -29,6 +28,8 @@ export interface AppPlatform {
   readonly kind: HostKind;
   /** The phone's Bluetooth LE central, which the band section reaches directly. */
   readonly central: GattCentral;
+  /** Loads the Bluetooth code ahead of its first use (the browser's; the simulated phone has it at hand). */
+  readonly loadBluetooth: () => Promise<void>;
 }
 
 function startTelemetry(): Telemetry {
@@ -55,11 +56,20 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
   const parts: HostParts = { files, appPreferences: preferences, secureStore };
   let host: Host;
   let central: GattCentral;
+  let loadBluetooth = async () => {};
   if (!local || !phone) {
-    // A browser shows a device only the services named when it was picked.
-    const web = new WebBluetoothGattCentral(undefined, [...huamiServiceUuids, ...XiaomiGattProfiles.serviceUuids]);
+    // The first screen uses no Bluetooth: its code loads at the first use, or ahead when idle.
+    const code = () => import('./webBluetoothParts');
+    const web = new LazyGattCentral(() => code().then((m) => m.webBluetoothCentral()), { isSupported: () => webBluetooth() !== undefined, opaqueIds: true });
+    let bleHost: { install: () => Promise<void> } | undefined;
     central = web;
-    host = createWebHost({ ...parts, installBle: (h) => installBleHost(h, web) });
+    host = createWebHost({ ...parts, installBle: (h) => (bleHost = installBleHostOnFirstCall(h, async (on) => {
+      (await code()).installBleHost(on, web);
+    })) });
+    loadBluetooth = async () => {
+      await web.load();
+      await bleHost?.install();
+    };
   } else {
     ({ host, central } = local.createLocalHost(parts, phone.knob));
   }
@@ -76,5 +86,5 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
     // In a browser the site's cookies are the browser's own; a native build keeps its own jar.
     ...(Capacitor.isNativePlatform() ? {} : { openCookieManager: async () => new BrowserCookieManager() }),
   };
-  return { services, host, kind, central };
+  return { services, host, kind, central, loadBluetooth };
 }

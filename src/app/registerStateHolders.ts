@@ -1,18 +1,20 @@
 import { type ProviderTree } from '@/core/ProviderTree';
 import { adCubitToken, adsCode } from '@/ads/adsCode';
 import { ConsentCubit, consentCubitToken } from '@/ads/ConsentCubit';
-import { bleModelToken, type BleModel } from '@/zepp/installer/BleModel';
+import type { BleModel } from '@/zepp/installer/BleModel';
+import { bleModelToken } from '@/zepp/installer/bleModelToken';
+import { zeppHolderClasses } from '@/zepp/zeppHolders';
 import { WatchFaceCubit, watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
-import { tagsModelToken, type TagsModel } from '@/site/downloads/TagsModel';
+import type { TagsModel } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { requestsApiToken, type RequestsApi } from '@/site/http/RequestsApi';
 import { CatalogCubit, catalogCubitToken, initialCatalogState } from '@/site/catalog/CatalogCubit';
 import { MenuCubit, menuCubitToken } from '@/site/catalog/MenuCubit';
-import { BleCubit, bleCubitToken } from '@/zepp/pages/state/BleCubit';
-import { BluetoothCubit, bluetoothCubitToken } from '@/zepp/pages/state/BluetoothCubit';
+import { bleCubitToken, bluetoothCubitToken } from '@/zepp/pages/state/bleCubitTokens';
 import { BarTCubit, barTCubitToken } from '@/shared/shell/BarTCubit';
 import { DialogCubit, dialogCubitToken } from '@/shared/shell/DialogCubit';
 import { NavCubit, navCubitToken } from '@/site/navigation/NavCubit';
-import { PagerCubit, pagerCubitToken } from '@/site/devices/PagerCubit';
+import { pagerCubitToken } from '@/site/devices/pagerCubitToken';
 import { ShowTabCubit, showTabCubitToken } from '@/shared/shell/ShowTabCubit';
 import { TabCubit, tabCubitToken } from '@/shared/shell/TabCubit';
 import { filterCubitToken, fontCubitToken, imageCubitToken, makerCubitToken, makerHolderClasses, navBarCubitToken, sliderCubitToken, wfChangeCubitToken } from '@/maker/state/makerHolders';
@@ -34,7 +36,6 @@ import { WebCubit, webCubitToken } from '@/web/state/WebCubit';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';
 import { readPref, type PrefService } from '@/site/PrefService';
 import { buildSettings } from '@/shared/buildSettings';
-import { withXiaomiBands } from '@/band/catalog/XiaomiCatalog';
 import { ThemeCubit, themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { RefreshCubit, refreshCubitToken } from '@/shared/widgets/RefreshCubit';
 import { RefreshControllerProvider, refreshControllerProviderToken } from '@/shared/widgets/RefreshControllerProvider';
@@ -44,8 +45,9 @@ import { RefreshControllerProvider, refreshControllerProviderToken } from '@/sha
 export interface StateHolderDeps {
   readonly prefs: PrefService;
   readonly requestsApi: RequestsApi;
-  readonly tagsModel: TagsModel;
-  readonly bleModel: BleModel;
+  /** The downloads' and the installer's models; by default made when first read (tests give their own). */
+  readonly tagsModel?: TagsModel;
+  readonly bleModel?: BleModel;
   readonly darkChosen: boolean;
   readonly analytics: Telemetry;
   readonly phoneLocales: readonly string[];
@@ -53,13 +55,15 @@ export interface StateHolderDeps {
 
 /** The maker's classes, which its pages load before they read a holder. */
 const maker = () => makerHolderClasses.get();
+/** The watch section's classes, which its pages load before they read a holder. */
+const zepp = () => zeppHolderClasses.get();
 
 /** The ads code, which loads after the first cards and before any page that reads the ad holder. */
 const ads = () => adsCode.get();
 
 /** Loads every holder class that pages load on demand (for tests that build such pages directly). */
 export async function loadLazyHolderClasses({ ads: withAds = true }: { ads?: boolean } = {}): Promise<void> {
-  await Promise.all([makerHolderClasses.load(), withAds ? adsCode.load() : null]);
+  await Promise.all([makerHolderClasses.load(), zeppHolderClasses.load(), withAds ? adsCode.load() : null]);
 }
 
 /**
@@ -87,11 +91,11 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(navCubitToken, (t) => new NavCubit(t.read(requestsApiToken), prefs))
     .register(settingsCubitCubitToken, () => new SettingsCubitCubit(prefs))
     .register(mtuCubitToken, () => new MtuCubit(prefs))
-    .register(bleCubitToken, () => new BleCubit(deps.bleModel, prefs))
-    .register(bluetoothCubitToken, () => new BluetoothCubit(deps.bleModel))
+    .register(bleCubitToken, (t) => new (zepp().BleCubit)(t.read(bleModelToken), prefs))
+    .register(bluetoothCubitToken, (t) => new (zepp().BluetoothCubit)(t.read(bleModelToken)))
     .register(makerCubitToken, () => new (maker().MakerCubit)())
     .register(gifCubitToken, () => new GifCubit(prefs))
-    .register(pagerCubitToken, () => new PagerCubit(prefs, { withBands: withXiaomiBands }))
+    .register(pagerCubitToken, () => new (zepp().PagerCubit)(prefs, { withBands: zepp().withXiaomiBands }))
     .register(debugCubitToken, () => new DebugCubit(prefs))
     .register(showTabCubitToken, () => new ShowTabCubit({ hiddenByScroll: false, visible: true }))
     .register(barTCubitToken, () => new BarTCubit())
@@ -108,9 +112,9 @@ export function registerStateHolders(tree: ProviderTree, deps: StateHolderDeps):
     .register(replaceFileBleCubitToken, () => new ReplaceFileBleCubit(prefs))
     .register(dialogCubitToken, () => new DialogCubit())
     .register(progressCubitToken, () => new ProgressCubit(0));
-  tree.value(tagsModelToken, deps.tagsModel);
+  tree.register(tagsModelToken, () => deps.tagsModel ?? new (zepp().TagsModel)(prefs));
   tree.register(refreshControllerProviderToken, () => new RefreshControllerProvider());
-  tree.value(bleModelToken, deps.bleModel);
+  tree.register(bleModelToken, () => deps.bleModel ?? zepp().createBleModel(prefs));
   return tree;
 }
 

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
-import { BleBusSolar } from '@/zepp/installer/BleBusSolar';
-import { BleModel } from '@/zepp/installer/BleModel';
 import { ProviderScope } from '@/core/hooks';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { NavigatorModel } from '@/core/navigation/NavigatorModel';
 import { ProviderTree } from '@/core/ProviderTree';
-import { TagsModel } from '@/site/downloads/TagsModel';
 import { setWatchFaceListingFiles } from '@/zepp/localFaces/watchFaceListingFiles';
 import { MyApp } from './MyApp';
 import { RequestsApi } from '@/site/http/RequestsApi';
 import { siteConfig } from '@/site/http/siteConfig';
 import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
 import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
-import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
+import { zeppHolderClasses } from '@/zepp/zeppHolders';
+import { bleModelToken } from '@/zepp/installer/bleModelToken';
 import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
 import { adsCode } from '@/ads/adsCode';
@@ -27,7 +25,7 @@ import { langCubitToken } from '@/site/preferences/LangCubit';
 import { installErrorHooks } from './errorHooks';
 import { setXiaomiBandForCatalogModel } from '@/site/navigation/catalogPathFor';
 import { setFaceMakerOpener } from '@/zepp/sendFile/openFaceMaker';
-import { xiaomiBandForCatalogModel } from '@/band/catalog/XiaomiCatalog';
+import { isCatalogBandModel } from '@/band/catalog/catalogBands';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
 import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
@@ -112,14 +110,11 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const maintenanceCheck = checkMaintenance();
 
     const prefs = new PrefService(platform.services);
-    const tagsModel = new TagsModel(prefs);
-    const bleModel = new BleModel(prefs, { fileBytes: getByteArraProvider });
-    new BleBusSolar(bleModel);
     await prefs.init();
     setWatchFaceListingFiles(prefs.files);
 
     // The Xiaomi bands of the catalog are listed under one path.
-    setXiaomiBandForCatalogModel(xiaomiBandForCatalogModel);
+    setXiaomiBandForCatalogModel(isCatalogBandModel);
     // The maker loads when it is first opened, not with the send-file pages.
     setFaceMakerOpener((context) => import('@/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
     setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
@@ -132,8 +127,6 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const tree = registerStateHolders(new ProviderTree(), {
       prefs,
       requestsApi,
-      tagsModel,
-      bleModel,
       darkChosen,
       analytics: telemetry,
       phoneLocales: phoneLocales ?? (typeof navigator !== 'undefined' ? navigator.languages : ['en']),
@@ -176,7 +169,9 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
         }),
       );
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
-      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage]), PREFETCH_AFTER_LIST_MS));
+      // The watch section's model is made then too, so that it hears the host's Bluetooth calls from then on.
+      const watchSection = () => zeppHolderClasses.load().then(() => tree.read(bleModelToken));
+      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage, watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner: the list's banners wait for it.
       afterFirstList(tree, () => prefetchWhenIdle([() => adsCode.load()]));
       afterFirstCards(() =>

@@ -1,6 +1,6 @@
 // What other features take from band/; everything else in the folder is its own.
 export { XiaomiTexts } from './XiaomiTexts';
-export { xiaomiBandForCatalogModel } from './catalog/XiaomiCatalog';
+export { withXiaomiBands, xiaomiBandForCatalogModel } from './catalog/XiaomiCatalog';
 export type { BandDevice } from './devices/BandDevice';
 export { XiaomiCatalogNotice } from './pages/XiaomiCatalogNotice';
 export { XiaomiInstallPage } from './pages/XiaomiInstallPage';

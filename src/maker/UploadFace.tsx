@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ShowToast } from '@/zepp';
 import { bleModelToken } from '@/zepp';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
 import { langCubitToken } from '@/site/preferences/LangCubit';

@@ -1,7 +1,7 @@
 // What other features take from zepp/; everything else in the folder is its own.
 export { BLE_CHANNEL_NAME } from './installer/BManager';
 export type { ConnectedDevice } from './installer/BManager';
-export { bleModelToken } from './installer/BleModel';
+export { bleModelToken } from './installer/bleModelToken';
 export type { BleModel } from './installer/BleModel';
 export { downloadFailureText, retryHelps, storageProblemOfFailure } from './installer/DownloadFailure';
 export type { DownloadFailure } from './installer/DownloadFailure';
@@ -11,7 +11,9 @@ export type { InstallOutcome } from './installer/installOutcome';
 export { resolveTypeUpload } from './installer/resolveTypeUpload';
 export { LazyMyFaces } from './myFaces/LazyMyFaces';
 export { ShowToast } from './pages/ShowToast';
-export { BleState, bleCubitToken } from './pages/state/BleCubit';
+export { BleState } from './pages/state/BleCubit';
+export { bleCubitToken } from './pages/state/bleCubitTokens';
+export { zeppHolderClasses } from './zeppHolders';
 export { REPLACE_OR_ADD_KINDS, connectedDevicesDialog, replaceOrAddDialog } from './pages/views/InstallButton';
 export { RGBImage } from './pages/views/RGBImage';
 export { VersionInstall } from './pages/views/VersionInstall';

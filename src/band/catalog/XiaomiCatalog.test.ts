@@ -2,6 +2,7 @@ import { All } from '@/site/devices/All';
 import { Comp } from '@/site/devices/Comp';
 import { Parent } from '@/site/devices/Parent';
 import { catalogPathSegmentFor, XiaomiCatalog, withXiaomiBands, xiaomiBandForCatalogModel } from './XiaomiCatalog';
+import { isCatalogBandModel } from './catalogBands';
 
 const gtr = new Parent('gtr', 'GTR', [new Comp('GTR_3', 1, 'GTR 3')]);
 const shape = (tree: All) => tree.all.map((p) => [p.parent, p.name, p.comp.map((c) => [c.key, c.value, c.name])]);
@@ -46,6 +47,8 @@ describe('xiaomiBandForCatalogModel', () => {
     [undefined, undefined],
   ])('%j → %j', (key, id) => {
     expect(xiaomiBandForCatalogModel(key)?.id).toBe(id);
+    // The catalog's address asks the small table alone: it must agree with the band rows.
+    expect(isCatalogBandModel(key)).toBe(id !== undefined);
   });
 
   it('gives the catalog path segment "mi-band" only for the catalog bands', () => {

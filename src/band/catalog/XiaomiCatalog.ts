@@ -3,20 +3,13 @@ import { Comp } from '@/site/devices/Comp';
 import { Parent } from '@/site/devices/Parent';
 import type { BandDevice } from '../devices/BandDevice';
 import { bandDeviceById } from '../devices/bandDeviceById';
-
-/** The bands the site's tree may lack: family key → model key, in the order they are added. */
-const catalogBands: ReadonlyArray<readonly [family: string, model: string]> = [
-  ['mi-band-8', 'Smart_Band_8'],
-  ['mi-band-9', 'Smart_Band_9'],
-  ['mi-band-10', 'Smart_Band_10'],
-];
+import { catalogBandOf, catalogBands } from './catalogBands';
 
 const FAMILY_PREFIX = 'mi-band-';
 
 /** The band row for a stored catalog model key (family, "_", model), or undefined. Exact and case-sensitive. */
 export function xiaomiBandForCatalogModel(catalogModelKey: string | null | undefined): BandDevice | undefined {
-  if (catalogModelKey == null) return undefined;
-  const entry = catalogBands.find(([family, model]) => `${family}_${model}` === catalogModelKey);
+  const entry = catalogBandOf(catalogModelKey);
   return entry ? bandDeviceById(`xiaomi_band_${entry[0].slice(FAMILY_PREFIX.length)}`) : undefined;
 }
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { adCubitToken } from '@/ads';
 import { bleModelToken } from '@/zepp';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useCubitValue, useRead } from '@/core/hooks';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { xiaomiBandForCatalogModel } from '@/band';

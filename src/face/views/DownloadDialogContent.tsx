@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FilePath } from '@/site/records/FilePath';
 import { adCubitToken } from '@/ads';
 import { bleModelToken } from '@/zepp';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useCubitValue, useRead } from '@/core/hooks';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';

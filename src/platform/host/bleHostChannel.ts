@@ -12,9 +12,9 @@ import {
 import { HostOutbox } from './ble/HostOutbox';
 import { packetsOf } from './ble/packetsOf';
 import type { EventSink, Host, MethodCall } from './Host';
+import { BLE_CHANNEL, NOTIFICATION_CHANNEL } from './ble/bleChannels';
 
-export const BLE_CHANNEL = 'com.kivo.ble';
-export const NOTIFICATION_CHANNEL = 'characteristic_notification_channel';
+export { BLE_CHANNEL, NOTIFICATION_CHANNEL };
 
 const DEFAULT_LONG_WRITE_SIZE = 244;
 /** Asked of platforms that let the central choose; the peer settles the real one. */

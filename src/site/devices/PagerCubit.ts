@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { providerToken } from '@/core/ProviderTree';
 import { decodeJsonMap } from '../http/decodeJsonMap';
 import { siteAddress } from '../http/siteConfig';
 import { All } from './All';
@@ -283,4 +282,3 @@ export class PagerCubit extends Cubit<PagerState> {
   }
 }
 
-export const pagerCubitToken = providerToken<PagerCubit>('PagerCubit');

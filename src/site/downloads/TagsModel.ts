@@ -1,4 +1,3 @@
-import { providerToken } from '@/core/ProviderTree';
 import { FilePath } from '../records/FilePath';
 import { InfoUrl } from '../records/InfoUrl';
 import type { ItemInfoUrl } from '../records/ItemInfoUrl';
@@ -316,5 +315,3 @@ export class TagsModel extends ChangeNotifier {
   }
 }
 
-/** The one TagsModel of the app's provider tree. */
-export const tagsModelToken = providerToken<TagsModel>('TagsModel');

@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { showSendFileSheet } from '@/zepp';
 import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
-import { bleModelToken } from '@/zepp';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { bleModelToken, zeppHolderClasses } from '@/zepp';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import type { ProviderTree } from '@/core/ProviderTree';
 import { appNavigator } from '@/core/navigation/appNavigator';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
@@ -20,7 +20,8 @@ export interface HandOffPage {
 }
 
 /** Runs the site download hand-off of `address` for a site view's page, with the app's dialogs and sheet. */
-export function pageDownloadHandOff(address: string, page: HandOffPage): Promise<void> {
+export async function pageDownloadHandOff(address: string, page: HandOffPage): Promise<void> {
+  await zeppHolderClasses.load();
   const tags = page.tree.read(tagsModelToken);
   const ble = page.tree.read(bleModelToken);
   const prefs = tags.prefs;

@@ -21,7 +21,8 @@ import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
 import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { NavState } from '@/site/navigation/NavState';
-import { pagerCubitToken } from '@/site/devices/PagerCubit';
+import { pagerCubitToken } from '@/site/devices/pagerCubitToken';
+import { zeppHolderClasses } from '@/zepp';
 import { modelsOfFamily, pickAuthorModel, type AuthorPickDeps } from './authorModelChooser';
 
 const ACCENT = '#FEBA00';
@@ -93,6 +94,7 @@ export async function showAuthorModelChooser(input: AuthorChooserInput, debug: (
   const nav = tree.read(navCubitToken);
   const prefs = menu.prefs;
   const stored = readPref('comp', prefs);
+  await zeppHolderClasses.load();
   const models = modelsOfFamily(await tree.read(pagerCubitToken).loadModels(), input.family);
   debug(`getItemsByParent: ${models.length} : ${models.map((m) => m.key).join(',')} `);
   if (!input.pageMounted()) return;

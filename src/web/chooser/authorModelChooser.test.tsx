@@ -15,7 +15,8 @@ import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import type { NavCubit } from '@/site/navigation/NavCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import type { PagerCubit } from '@/site/devices/PagerCubit';
-import { pagerCubitToken } from '@/site/devices/PagerCubit';
+import { pagerCubitToken } from '@/site/devices/pagerCubitToken';
+import { zeppHolderClasses } from '@/zepp';
 import { ChooserSheet, showAuthorModelChooser } from './AuthorModelChooser';
 
 type FetchAnswer = Awaited<ReturnType<DioService['getRequest']>>;
@@ -96,6 +97,8 @@ describe('author watch-model chooser', () => {
 });
 
 describe('author watch-model chooser sheet', () => {
+  // In the app the holders' code has loaded with the site page or the idle prefetch.
+  beforeAll(() => zeppHolderClasses.load());
   async function open(answerOf: (address: string) => FetchAnswer) {
     const { prefs } = await createTestPrefService({ comp: 'GTR_4' });
     vi.spyOn(prefs.dioService, 'getRequest').mockImplementation(async (address) => answerOf(address));

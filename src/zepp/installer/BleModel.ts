@@ -1,4 +1,3 @@
-import { providerToken } from '@/core/ProviderTree';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { ButtonStateLoad } from './ButtonStateLoad';
 import type { ErrorBleBus } from '@/shared/constants/ErrorBleBus';
@@ -281,5 +280,3 @@ export class BleModel extends ChangeNotifier {
   }
 }
 
-/** The one BleModel of the app's provider tree. */
-export const bleModelToken = providerToken<BleModel>('BleModel');

@@ -7,7 +7,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { bleModelToken } from '../installer/BleModel';
+import { bleModelToken } from '../installer/bleModelToken';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';
 import { DeviceImpl } from '@/site/devices/DeviceImpl';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { bleModelToken } from '../installer/BleModel';
+import { bleModelToken } from '../installer/bleModelToken';
 import { useCubitListener, useCubitState, useCubitValue } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
 import { alternativeModels, buildCompatibleDevices } from '@/site/compatibleDevices';

@@ -1,8 +1,8 @@
 import { FilePath } from '@/site/records/FilePath';
 import { showSendFileSheet } from '../sendFile/showSendFileSheet';
 import { showSnackAfterFrame } from '@/shared/widgets/showSnackAfterFrame';
-import { bleModelToken } from '../installer/BleModel';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { bleModelToken } from '../installer/bleModelToken';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { Cubit } from '@/core/Cubit';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { S } from '@/generated/l10n/S';
@@ -14,7 +14,7 @@ import { ensureStoragePermission, hasStoragePermission } from '@/shared/permissi
 import { writePref } from '@/site/PrefService';
 import { showTabCubitToken } from '@/shared/shell/ShowTabCubit';
 import type { ViewContext } from '@/core/navigation/useViewContext';
-import { pagerCubitToken } from '@/site/devices/PagerCubit';
+import { pagerCubitToken } from '@/site/devices/pagerCubitToken';
 import { folderChannel } from './folderCalls';
 
 /** What the own-faces page shows. */

@@ -7,7 +7,7 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { buildVersionList } from './buildVersionList';
 import { showSendFileSheet } from '../sendFile/showSendFileSheet';
-import { bleModelToken } from '../installer/BleModel';
+import { bleModelToken } from '../installer/bleModelToken';
 import { S } from '@/generated/l10n/S';
 import { useS } from '@/generated/l10n/useS';
 import { deviceKey } from '@/site/devices/deviceKey';

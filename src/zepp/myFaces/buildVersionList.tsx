@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { bleModelToken } from '../installer/BleModel';
+import { bleModelToken } from '../installer/bleModelToken';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import { readSiteUserCookie } from '@/site/cookies/readSiteUserCookie';
 import { deviceKey } from '@/site/devices/deviceKey';

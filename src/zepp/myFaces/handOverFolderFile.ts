@@ -1,6 +1,6 @@
 import { FilePath } from '@/site/records/FilePath';
-import { bleModelToken } from '../installer/BleModel';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { bleModelToken } from '../installer/bleModelToken';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
 import type { FolderData } from '@/shared/formats/watchFace/FolderData';

@@ -2,7 +2,7 @@ import { useCubitListener } from '@/core/hooks';
 import { navService } from '@/core/navigation/NavigationService';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { S } from '@/generated/l10n/S';
-import { bleCubitToken } from './state/BleCubit';
+import { bleCubitToken } from './state/bleCubitTokens';
 
 /** How long a BLE message stays. */
 const TOAST_MS = 3000;

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { useCubitState, useRead } from '@/core/hooks';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { BluOff } from '../pages/widgets/BluOff';
-import { BleState, bleCubitToken, type BleCubit } from '../pages/state/BleCubit';
+import { BleState, type BleCubit } from '../pages/state/BleCubit';
+import { bleCubitToken } from '../pages/state/bleCubitTokens';
 
 /** Asks the host whether Bluetooth is on and moves the install area to install or Bluetooth-off. */
 export async function recheckBluetooth(cubit: BleCubit): Promise<void> {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { bleModelToken } from '../installer/BleModel';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { bleModelToken } from '../installer/bleModelToken';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useNotifier, useRead } from '@/core/hooks';
 import { readFileBytes } from '@/shared/files/readFileBytes';
 import { DownsampledPreview } from '@/shared/widgets/images/DownsampledPreview';

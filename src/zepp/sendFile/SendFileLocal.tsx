@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useNotifier } from '@/core/hooks';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { rgbaPng } from '@/shared/formats/png/rgbaPng';

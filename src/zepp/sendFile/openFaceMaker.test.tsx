@@ -4,7 +4,7 @@ import { FilePath } from '@/site/records/FilePath';
 import { showSendFileSheet } from './showSendFileSheet';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
-import { bleCubitToken } from '../pages/state/BleCubit';
+import { bleCubitToken } from '../pages/state/bleCubitTokens';
 import { appRig } from '@/app/testing/appRig';
 
 const GTR4 = { d: 'gtr', comp: 'GTR_4', dname: 'Amazfit GTR 4', m_name: 'Amazfit GTR 4' };

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { providerToken } from '@/core/ProviderTree';
 import type { BleModel } from '@/zepp/installer/BleModel';
 import { readTemplateIndexJs } from '@/shared/files/readTemplateIndexJs';
 import { readSelectedDevice } from '@/site/devices/readSelectedDevice';
@@ -173,4 +172,3 @@ export class BleCubit extends Cubit<BleState> {
   }
 }
 
-export const bleCubitToken = providerToken<BleCubit>('BleCubit');

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { providerToken } from '@/core/ProviderTree';
 import type { BleModel } from '@/zepp/installer/BleModel';
 import type { ConnectedDevice } from '@/zepp/installer/BManager';
 
@@ -31,4 +30,3 @@ export class BluetoothCubit extends Cubit<BluetoothSt> {
   }
 }
 
-export const bluetoothCubitToken = providerToken<BluetoothCubit>('BluetoothCubit');

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { bleModelToken } from '@/zepp/installer/BleModel';
+import { bleModelToken } from '@/zepp/installer/bleModelToken';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import type { ConnectedDevice } from '@/zepp/installer/BManager';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';

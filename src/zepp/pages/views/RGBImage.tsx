@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { FilePath } from '@/site/records/FilePath';
-import { tagsModelToken } from '@/site/downloads/TagsModel';
+import { tagsModelToken } from '@/site/downloads/tagsModelToken';
 import { useRead } from '@/core/hooks';
 import { getByteArraProvider } from '@/core/globalState/getByteArraProvider';
 import { rgbaPng } from '@/shared/formats/png/rgbaPng';

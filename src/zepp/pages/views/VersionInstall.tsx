@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { bleModelToken } from '@/zepp/installer/BleModel';
+import { bleModelToken } from '@/zepp/installer/bleModelToken';
 import { useS } from '@/generated/l10n/useS';
 import { writePref } from '@/site/PrefService';
 import { kStyleBtAllSize } from '@/shared/theme/buttonStyles';

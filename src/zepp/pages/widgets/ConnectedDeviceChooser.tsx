@@ -6,7 +6,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubitState } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
-import { bluetoothCubitToken } from '../state/BluetoothCubit';
+import { bluetoothCubitToken } from '../state/bleCubitTokens';
 import type { PrefService } from '@/site/PrefService';
 import { shape } from '@/shared/constants/shape';
 import { chooseConnectedWatch, type MayUploadFlag } from './chooseConnectedWatch';

@@ -1,0 +1,38 @@
+import { BLE_CHANNEL, NOTIFICATION_CHANNEL } from './ble/bleChannels';
+import type { Host } from './Host';
+
+/**
+ * Serves the BLE channels on `host` with code that loads at the first call or listener (or when
+ * `install` is called ahead): `install` loads it and puts the real channels in place.
+ */
+export function installBleHostOnFirstCall(host: Host, load: (host: Host) => Promise<void>): { install: () => Promise<void> } {
+  let installed: Promise<void> | null = null;
+  const install = () => {
+    installed ??= load(host).catch((error: unknown) => {
+      installed = null;
+      throw error;
+    });
+    return installed;
+  };
+  host.registerMethodHandler(BLE_CHANNEL, async (call) => {
+    await install();
+    return host.invoke(BLE_CHANNEL, call.method, call.arguments);
+  });
+  host.registerEventSource(NOTIFICATION_CHANNEL, (args, sink) => {
+    let live = true;
+    let cancel: (() => void) | null = null;
+    install().then(
+      () => {
+        if (live) cancel = host.listen(NOTIFICATION_CHANNEL, args, sink);
+      },
+      (error: unknown) => {
+        if (live) sink.error('unavailable', `the Bluetooth code could not be loaded: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  });
+  return { install };
+}
