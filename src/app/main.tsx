@@ -2,10 +2,6 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-// The fallbacks load only the glyph ranges a page uses.
-import '@fontsource/noto-sans-devanagari/400.css';
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-sc/400.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './startApp';

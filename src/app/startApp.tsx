@@ -31,6 +31,7 @@ import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { loadFallbackFonts, needsFallbackFontsAtStart } from './fallbackFonts';
 import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
 import { prefetchWatchFacePage } from '@/catalog/list/openWatchFacePage';
 import { navCubitToken } from '@/site/navigation/NavCubit';
@@ -62,7 +63,12 @@ export interface StartedApp {
 async function loadStartLanguage(tree: ProviderTree, telemetry: AppPlatform['services']['telemetry']): Promise<void> {
   try {
     const locale = Locale.fromLanguageTag(tree.read(langCubitToken).state);
+    // A language drawn in its own script waits for its faces; a failed load leaves the system's.
+    const fonts = needsFallbackFontsAtStart(locale.languageCode)
+      ? loadFallbackFonts().catch((error: unknown) => telemetry.recordError(error, undefined, { fatal: false, reason: 'fallback fonts' }))
+      : null;
     if (appLocalizationDelegate.supportsLocale(locale)) await S.loadLocale(locale);
+    await fonts;
   } catch (e) {
     telemetry.recordError(e, undefined, { fatal: false, reason: 'language table' });
   }
@@ -162,6 +168,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       watchStorageNotice(prefs.storageStatus, (problem) =>
         void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
       );
+      // Other languages get the other scripts' faces once the first cards are drawn.
+      afterFirstCards(() => void loadFallbackFonts().catch((error: unknown) => telemetry.recordError(error, undefined, { fatal: false, reason: 'fallback fonts' })));
       // Browsing needs no storage: the notice can wait for the first cards.
       afterFirstCards(() =>
         void probeStorage(prefs.files, prefs.appTempDir).then((problem) => {
