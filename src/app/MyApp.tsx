@@ -28,7 +28,6 @@ import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { compactTheme, kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
-import { disposeGlobalContainers } from '@/core/globalState/disposeGlobalContainers';
 
 export interface MyAppProps {
   /** The start-up probe's answer. */
@@ -85,7 +84,8 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   // The app-wide containers go with the root view, once.
   useEffect(() => () => {
     if (!mounted.current) queueMicrotask(() => {
-      if (!mounted.current) disposeGlobalContainers();
+      // The containers' code is loaded by whoever filled them; the first screen does not need it.
+      if (!mounted.current) void import('@/core/globalState/disposeGlobalContainers').then((m) => m.disposeGlobalContainers());
     });
   }, []);
 
