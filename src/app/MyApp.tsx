@@ -2,7 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BrowserRouter, Route, Routes, useNavigate } from 'react-router';
+import { BrowserRouter } from '@/core/navigation/BrowserRouter';
+import { Route } from '@/core/navigation/Route';
+import { Routes } from '@/core/navigation/Routes';
+import { useNavigate } from '@/core/navigation/useNavigate';
 import { useCubitState, useCubitValue, useProviderTree, useRead } from '@/core/hooks';
 import { NavigatorHost } from '@/core/navigation/NavigatorHost';
 import { RouteBase } from '@/core/navigation/RouteBase';
@@ -25,7 +28,6 @@ import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { compactTheme, kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
-import { disposeGlobalContainers } from '@/core/globalState/disposeGlobalContainers';
 
 export interface MyAppProps {
   /** The start-up probe's answer. */
@@ -82,7 +84,8 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   // The app-wide containers go with the root view, once.
   useEffect(() => () => {
     if (!mounted.current) queueMicrotask(() => {
-      if (!mounted.current) disposeGlobalContainers();
+      // The containers' code is loaded by whoever filled them; the first screen does not need it.
+      if (!mounted.current) void import('@/core/globalState/disposeGlobalContainers').then((m) => m.disposeGlobalContainers());
     });
   }, []);
 

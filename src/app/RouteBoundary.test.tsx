@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTelemetry } from '@/site/testing/fakes';
+import { BrowserRouter } from '@/core/navigation/BrowserRouter';
+import { HistoryLocation } from '@/core/navigation/HistoryLocation';
+import { Route } from '@/core/navigation/Route';
+import { Routes } from '@/core/navigation/Routes';
 import { RouteBoundary } from './RouteBoundary';
 import { setViewErrorTelemetry } from './viewErrors';
 
@@ -9,13 +12,10 @@ function Broken({ error }: { error: Error }): never {
   throw error;
 }
 
-let go: (path: string) => void = () => {};
-function Nav() {
-  go = useNavigate();
-  return <nav>navigator</nav>;
-}
-
-afterEach(() => setViewErrorTelemetry(null));
+afterEach(() => {
+  setViewErrorTelemetry(null);
+  window.history.replaceState(null, '', '/');
+});
 
 describe('RouteBoundary', () => {
   it.each([
@@ -25,19 +25,21 @@ describe('RouteBoundary', () => {
     const telemetry = new FakeTelemetry();
     setViewErrorTelemetry(telemetry);
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    window.history.replaceState(null, '', '/broken');
+    const history = new HistoryLocation(window, '/');
     render(
-      <MemoryRouter initialEntries={['/broken']}>
-        <Nav />
+      <BrowserRouter history={history}>
+        <nav>navigator</nav>
         <Routes>
           <Route path="/broken" element={<RouteBoundary><Broken error={error} /></RouteBoundary>} />
           <Route path="/" element={<RouteBoundary><p>home</p></RouteBoundary>} />
         </Routes>
-      </MemoryRouter>,
+      </BrowserRouter>,
     );
     expect(screen.getByRole('alert')).toHaveTextContent(error.message);
     expect(screen.getByText('navigator')).toBeInTheDocument();
     expect(telemetry.recorded.map((r) => r.kind)).toEqual([fatal ? 'fatal' : 'nonfatal']);
-    act(() => go('/'));
+    act(() => history.navigate('/'));
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from '@/core/navigation/useLocation';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
 import { reportViewError } from './viewErrors';
 

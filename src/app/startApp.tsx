@@ -91,14 +91,18 @@ function startCatalogEarly(tree: ProviderTree): void {
   menu.loadOnce();
 }
 
-/** Runs `then` once the catalog's first answer has been shown (or at once on other screens), so nothing competes with it. */
+/** The longest the start's later work waits for the first list to be drawn (a start that never draws it). */
+const FIRST_LIST_WAIT_MS = 8_000;
+
+/** Runs `then` once the catalog's first answer has been drawn (or at once on other screens), so nothing competes with it. */
 function afterFirstList(tree: ProviderTree, then: () => void): void {
-  const menu = tree.read(menuCubitToken);
-  if (tree.read(navCubitToken).state.kind !== 'main' || menu.state.status !== 'loading') return then();
-  const off = menu.subscribe((state) => {
-    if (state.status === 'loading') return;
-    off();
-    // One more frame: the cards are drawn from this state.
+  if (tree.read(navCubitToken).state.kind !== 'main') return then();
+  const drawn = new Completer<void>();
+  const cap = setTimeout(() => drawn.complete(), FIRST_LIST_WAIT_MS);
+  void tree.read(menuCubitToken).firstListShown.then(() => drawn.complete());
+  void drawn.promise.then(() => {
+    clearTimeout(cap);
+    // One more frame: the drawn list is painted.
     addPostFrameCallback(then);
   });
 }
@@ -166,6 +170,9 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
 
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
+      // The download folder comes from the host: asked at once, since a face can be opened and
+      // saved before the rest of the housekeeping has its turn.
+      void prefs.warmUpPlatformState();
       watchStorageNotice(prefs.storageStatus, (problem) =>
         void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
       );

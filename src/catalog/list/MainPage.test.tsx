@@ -54,6 +54,17 @@ describe('the catalog list page', () => {
     expect(area().querySelector('[data-footer]') !== null).toBe(footer);
   });
 
+  it('tells the start that a list was drawn only once it has settled', async () => {
+    const { set, menu } = await page();
+    let shown = false;
+    void menu.firstListShown.then(() => (shown = true));
+    await set(MenuState.fresh({ status: 'loading' }), null);
+    await act(async () => {});
+    expect(shown).toBe(false);
+    await set(MenuState.fresh({ status: 'errorTryLater' }), null);
+    await waitFor(() => expect(shown).toBe(true));
+  });
+
   it('an "AUTH" error shows only the login button; a favourite mark afterwards keeps the area', async () => {
     const { set } = await page();
     await set(MenuState.fresh({ status: 'error', errorMessage: 'AUTH' }), 0);

@@ -202,6 +202,12 @@ export function MainPage() {
   if (AREA_STATUSES.has(state.status)) areaState.current = state;
   const area = areaState.current;
 
+  // The start's later work waits until a settled list has been drawn.
+  const settled = state.status !== 'loading' && state.status !== 'initial';
+  useEffect(() => {
+    if (settled) menu.markListShown();
+  }, [settled, menu]);
+
   useEffect(() => banners?.updateWidth(width), [banners, width]);
 
   useEffect(() => {

@@ -8,7 +8,6 @@ import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { useS } from '@/generated/l10n/useS';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { readSiteUserCookie } from '@/site/cookies/readSiteUserCookie';
-import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
 import { ensureStoragePermission } from '@/shared/permissions';
 import { useWebUi } from '@/site/PrefService';
 import { kAccent } from '@/shared/theme/colors';
@@ -104,7 +103,7 @@ export function TabsPage() {
       mounted.current = false;
       // The hand-over buffer belongs to this screen's flows.
       queueMicrotask(() => {
-        if (!mounted.current) updateGlobalFile(null);
+        if (!mounted.current) void import('@/core/globalState/updateGlobalFile').then((m) => m.updateGlobalFile(null));
       });
     };
   }, [menu]);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useNavigate } from '@/core/navigation/useNavigate';
+import { useParams } from '@/core/navigation/useParams';
 import { useRead } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
 import type { Item } from '@/site/records/Item';
@@ -40,6 +41,6 @@ export function WatchFaceRoute() {
   }, [menu, nav, id]);
   if (item === undefined) return <LoadPreview />;
   if (item === null) return <Box role="alert" sx={{ p: 3 }}>{s.error_details(`watch face ${id ?? ''}`)}</Box>;
-  return <FullPage item={item} onClose={() => void navigate('/')} />;
+  return <FullPage item={item} onClose={() => navigate('/')} />;
 }
 

@@ -25,6 +25,7 @@ import { catalogPathFor } from '../navigation/catalogPathFor';
 import { buildCatalogUrl, filterSignature } from './catalogUrl';
 import { copyMenuState, MenuState, tagsOf, type MenuStateChanges } from './MenuState';
 import type { MenuStatus } from './MenuStatus';
+import { Completer } from '@/core/async/Completer';
 
 /** An observable value the watch-face page listens to. */
 export class FavoriteNotifier extends ChangeNotifier {
@@ -97,6 +98,7 @@ export class MenuCubit extends Cubit<MenuState> {
   loadFailed = false;
   epoch = 0;
   readonly favorite = new FavoriteNotifier();
+  private readonly shown = new Completer<void>();
 
   private device: DeviceImpl;
   private firstLoadDone = false;
@@ -127,6 +129,16 @@ export class MenuCubit extends Cubit<MenuState> {
     this.deps = { ...defaultDeps(requestsApi, prefs), ...deps };
     this.device = remapLegacyDevice(readSelectedDevice(prefs), prefs);
     if (readPref('debugUser', prefs) === '1') void this.startNewBleLog();
+  }
+
+  /** Resolves once a list page has drawn a settled state (cards, or the reason there are none). */
+  get firstListShown(): Promise<void> {
+    return this.shown.promise;
+  }
+
+  /** Told by the list page after it has drawn a settled state. */
+  markListShown(): void {
+    this.shown.complete();
   }
 
   private async startNewBleLog(): Promise<void> {

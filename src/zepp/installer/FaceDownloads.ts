@@ -231,6 +231,8 @@ export class FaceDownloads {
     let madeFolder = false;
     let folder = '';
     try {
+      // The download folder is known once the host has been asked (at start; memoised).
+      await prefs.warmUpPlatformState();
       const key = deviceKey(prefs);
       const target = saveTargetFor(prefs.externalStoragePath, key, item, isPreview);
       if (!target) throw new FileError('EINVAL', isPreview ? item.wfpic : item.file, 'Unusable file name');
