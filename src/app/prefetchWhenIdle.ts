@@ -1,4 +1,4 @@
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+import { runWhenIdle, type IdleWindow } from './runWhenIdle';
 
 /**
  * Fetches code the first screen does not need once the page is idle, one piece per idle period,
@@ -10,11 +10,7 @@ export function prefetchWhenIdle(pieces: readonly (() => Promise<unknown>)[], sc
   const next = () => {
     const piece = queue.shift();
     if (!piece) return;
-    void piece().catch(() => {}).then(() => idle(next));
+    void piece().catch(() => {}).then(() => runWhenIdle(next, scope));
   };
-  const idle = (run: () => void) => {
-    if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 4000 });
-    else setTimeout(run, 200);
-  };
-  idle(next);
+  runWhenIdle(next, scope);
 }

@@ -32,6 +32,7 @@ import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
+import { runWhenIdle } from './runWhenIdle';
 import { loadFallbackFonts, needsFallbackFontsAtStart } from './fallbackFonts';
 import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
 import { prefetchWatchFacePage } from '@/catalog/list/openWatchFacePage';
@@ -153,9 +154,9 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       // The cards' pictures come through the image cache: it opens beside the catalog request.
       cacheOpened = imageCacheManager(prefs.files).warmUp();
     }
-    // File work of the start waits for the first cards and their pictures' cache: the files layer
-    // serves one operation at a time.
-    const afterFirstCards = (then: () => void) => afterFirstList(tree, () => void cacheOpened.then(then));
+    // File work of the start waits for the first cards, their pictures' cache (the files layer
+    // serves one operation at a time) and an idle moment (the pictures come after the list).
+    const afterFirstCards = (then: () => void) => afterFirstList(tree, () => void cacheOpened.then(() => runWhenIdle(then)));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
