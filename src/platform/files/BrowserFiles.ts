@@ -52,7 +52,10 @@ export class BrowserFiles implements Files {
     if (this.foldersMade) return Promise.resolve(this.dirs);
     return this.serial(async () => {
       try {
-        for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
+        // Usually they exist: one round of reads tells, and only a missing one is made step by step.
+        if (!(await this.allFolders(Object.values(this.dirs).map(absolute)))) {
+          for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
+        }
         this.foldersMade = true;
       } catch (e) {
         // Finding the folders needs no room; writes make them later, or say why they cannot.
@@ -156,6 +159,17 @@ export class BrowserFiles implements Files {
   }
 
   // --- internals (run inside `serial`) ---
+
+  /** Whether every one of `paths` and their parents is a folder, read side by side. */
+  private async allFolders(paths: readonly string[]): Promise<boolean> {
+    const chain = new Set<string>();
+    for (const p of paths) {
+      let current = '';
+      for (const part of p.split('/').filter(Boolean)) chain.add((current += '/' + part));
+    }
+    const records = await Promise.all([...chain].map((p) => this.records.get(p)));
+    return records.every((r) => r?.type === 'directory');
+  }
 
   /** Asked before the change is queued, so a later `directories` makes the folders again. */
   private forgetFoldersUnder(path: string): void {

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { idbRecordStore } from '../storage/idbRecordStore';
@@ -137,6 +138,14 @@ describe.each(implementations)('%s', (_name, make) => {
 });
 
 describe('BrowserFiles folders', () => {
+  it('finds folders made by an earlier start without writing (a full storage refuses writes)', async () => {
+    const records = new MemoryRecordStore<FileRecord>();
+    const dirs = await new BrowserFiles({ records }).directories();
+    const put = vi.spyOn(records, 'put');
+    expect(await new BrowserFiles({ records }).directories()).toEqual(dirs);
+    expect(put).not.toHaveBeenCalled();
+  });
+
   it('answers the made folders without waiting behind queued work', async () => {
     let release = () => {};
     const slow = new MemoryRecordStore<FileRecord>();
