@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { useProviderTree } from '@/core/hooks';
+import { useLoadedModule } from '@/core/useLoadedModule';
 import type { AdCubit } from './AdCubit';
 import { adCubitToken, adsCode, type AdsPart } from './adsCode';
 
@@ -9,8 +10,6 @@ export interface LoadedAds {
   readonly cubit: AdCubit;
 }
 
-const loadedPart = () => (adsCode.isLoaded ? adsCode.get() : null);
-
 /**
  * The ads once their code has loaded, null until then. With `load` the view asks for the code
  * itself; without, it waits for whoever loads it (the start, after the first cards). A failed
@@ -18,9 +17,6 @@ const loadedPart = () => (adsCode.isLoaded ? adsCode.get() : null);
  */
 export function useLoadedAds({ load = false }: { load?: boolean } = {}): LoadedAds | null {
   const tree = useProviderTree();
-  const part = useSyncExternalStore((notify) => adsCode.subscribe(notify), loadedPart, loadedPart);
-  useEffect(() => {
-    if (load && !part) void adsCode.load().catch(() => {});
-  }, [load, part]);
+  const part = useLoadedModule(adsCode, load ? 'ads' : null);
   return useMemo(() => (part ? { part, cubit: tree.read(adCubitToken) } : null), [part, tree]);
 }

@@ -1,7 +1,15 @@
+import { LazyModule } from '@/core/LazyModule';
+
 /** The languages whose own script the fallback faces draw. */
 const SCRIPT_LANGUAGES = new Set(['hi', 'ja', 'zh']);
 
-let loading: Promise<unknown> | null = null;
+const fallbackFaces = new LazyModule('fallback faces', () =>
+  Promise.all([
+    import('@fontsource/noto-sans-devanagari/400.css'),
+    import('@fontsource/noto-sans-jp/400.css'),
+    import('@fontsource/noto-sans-sc/400.css'),
+  ]),
+);
 
 /**
  * The fallback faces for Devanagari, Japanese and Chinese. Their styles are large (several
@@ -9,15 +17,7 @@ let loading: Promise<unknown> | null = null;
  * otherwise once the first screen is drawn.
  */
 export function loadFallbackFonts(): Promise<unknown> {
-  loading ??= Promise.all([
-    import('@fontsource/noto-sans-devanagari/400.css'),
-    import('@fontsource/noto-sans-jp/400.css'),
-    import('@fontsource/noto-sans-sc/400.css'),
-  ]).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return fallbackFaces.load();
 }
 
 /** Whether `languageCode`'s texts need the fallback faces from the first frame. */

@@ -44,7 +44,7 @@ import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
 import { watchStorageNotice } from './watchStorageNotice';
-import { Completer } from '@/core/async/Completer';
+import { Completer, withTimeout } from '@/core/async/Completer';
 import { modalParts } from '@/core/navigation/modalParts';
 
 export interface StartOptions {
@@ -95,17 +95,13 @@ function startCatalogEarly(tree: ProviderTree): void {
 /** The longest the start's later work waits for the first list to be drawn (a start that never draws it). */
 const FIRST_LIST_WAIT_MS = 8_000;
 
-/** Runs `then` once the catalog's first answer has been drawn (or at once on other screens), so nothing competes with it. */
-function afterFirstList(tree: ProviderTree, then: () => void): void {
-  if (tree.read(navCubitToken).state.kind !== 'main') return then();
-  const drawn = new Completer<void>();
-  const cap = setTimeout(() => drawn.complete(), FIRST_LIST_WAIT_MS);
-  void tree.read(menuCubitToken).firstListShown.then(() => drawn.complete());
-  void drawn.promise.then(() => {
-    clearTimeout(cap);
-    // One more frame: the drawn list is painted.
-    addPostFrameCallback(then);
-  });
+/**
+ * Resolves once the catalog's first answer has been drawn, at the latest after a while; null on
+ * other screens (the chooser, the maintenance page), where nothing waits for it.
+ */
+function firstListDrawn(tree: ProviderTree, maintenance: boolean): Promise<void> | null {
+  if (maintenance || tree.read(navCubitToken).state.kind !== 'main') return null;
+  return withTimeout(tree.read(menuCubitToken).firstListShown, FIRST_LIST_WAIT_MS, () => new Error('no list drawn')).catch(() => {});
 }
 
 const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig.baseUrl).check();
@@ -154,9 +150,12 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       // The cards' pictures come through the image cache: it opens beside the catalog request.
       cacheOpened = imageCacheManager(prefs.files).warmUp();
     }
+    const listDrawn = firstListDrawn(tree, maintenance);
+    /** Runs `then` once the first list is painted (at once on other screens), so nothing competes with it. */
+    const afterFirstList = (then: () => void) => (listDrawn ? void listDrawn.then(() => addPostFrameCallback(then)) : then());
     // File work of the start waits for the first cards, their pictures' cache (the files layer
     // serves one operation at a time) and an idle moment (the pictures come after the list).
-    const afterFirstCards = (then: () => void) => afterFirstList(tree, () => void cacheOpened.then(() => runWhenIdle(then)));
+    const afterFirstCards = (then: () => void) => afterFirstList(() => void cacheOpened.then(() => runWhenIdle(then)));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
@@ -188,9 +187,9 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       // The watch section's model is made then too, so that it hears the host's Bluetooth calls from then on.
       const watchSection = () => zeppHolderClasses.load().then(() => tree.read(bleModelToken));
-      afterFirstList(tree, () => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage, watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
+      afterFirstList(() => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage, watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner, once consent was asked: the list's banners wait for it.
-      afterFirstList(tree, () => void adConsentRequested.promise.then(() => prefetchWhenIdle([() => adsCode.load()])));
+      afterFirstList(() => void adConsentRequested.promise.then(() => prefetchWhenIdle([() => adsCode.load()])));
       afterFirstCards(() =>
         void runStartupHousekeeping({
           prefs,

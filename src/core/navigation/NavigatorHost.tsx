@@ -6,7 +6,7 @@ import { RouteContext } from './useRouteBackGuard';
 import { useSnackBottom } from './snackClearance';
 import { useRoutes } from './useRoutes';
 import { modalParts } from './modalParts';
-import { useLoadedModule } from './useLoadedModule';
+import { useLoadedModule } from '../useLoadedModule';
 import type * as ModalSurfaces from './modalSurfaces';
 
 /** MUI's modal layer. */

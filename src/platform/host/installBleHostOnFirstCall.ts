@@ -1,19 +1,14 @@
 import { BLE_CHANNEL, NOTIFICATION_CHANNEL } from './ble/bleChannels';
 import type { Host } from './Host';
+import { LazyModule } from '@/core/LazyModule';
 
 /**
  * Serves the BLE channels on `host` with code that loads at the first call or listener (or when
  * `install` is called ahead): `install` loads it and puts the real channels in place.
  */
 export function installBleHostOnFirstCall(host: Host, load: (host: Host) => Promise<void>): { install: () => Promise<void> } {
-  let installed: Promise<void> | null = null;
-  const install = () => {
-    installed ??= load(host).catch((error: unknown) => {
-      installed = null;
-      throw error;
-    });
-    return installed;
-  };
+  const code = new LazyModule('the BLE host', () => load(host));
+  const install = () => code.load();
   host.registerMethodHandler(BLE_CHANNEL, async (call) => {
     await install();
     return host.invoke(BLE_CHANNEL, call.method, call.arguments);
