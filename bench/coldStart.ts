@@ -22,6 +22,9 @@ const LONG_TASKS = `window.__longTaskMs = 0; new PerformanceObserver((l) => { fo
 interface Run {
   readonly firstCardsMs: number;
   readonly longTaskMs: number;
+  /** When the app's own page stands with its cards (the same moment where no first screen is drawn before it). */
+  readonly appCardsMs: number;
+  readonly appLongTaskMs: number;
   readonly gzipKB: number;
   readonly requests: readonly string[];
 }
@@ -44,7 +47,7 @@ async function buildBarePage(outDir: string): Promise<void> {
 }
 
 /** One cold start on a fresh context with the CPU slowed: until the first cards show their pictures. */
-async function coldStart(browser: Browser, base: string, cardSelector: string): Promise<Run> {
+async function coldStart(browser: Browser, base: string, cardSelector: string, appCardSelector: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await context.addInitScript(RETURNING_USER);
@@ -73,7 +76,17 @@ async function coldStart(browser: Browser, base: string, cardSelector: string): 
     page.removeAllListeners('response');
     page.removeAllListeners('request');
     const gzipKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
-    return { firstCardsMs, longTaskMs, gzipKB, requests };
+    await page.waitForFunction(
+      ([selector, count]) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(selector)].slice(0, count);
+        return !document.getElementById('first-screen') && imgs.length === count && imgs.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      [`${appCardSelector} img`, CARDS] as const,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const appCardsMs = Number(await page.evaluate('performance.now()'));
+    const appLongTaskMs = Number(await page.evaluate('window.__longTaskMs'));
+    return { firstCardsMs, longTaskMs, appCardsMs, appLongTaskMs, gzipKB, requests };
   } finally {
     await context.close();
   }
@@ -107,8 +120,8 @@ export async function coldStartAgainstBarePage(): Promise<boolean> {
     const bareRuns: Run[] = [];
     // Interleaved, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldStart(browser, serverBase(app), '[data-card]'));
-      bareRuns.push(await coldStart(browser, serverBase(bare), '[data-bare-card]'));
+      appRuns.push(await coldStart(browser, serverBase(app), '[data-card]', '[data-page="catalog"] [data-card]'));
+      bareRuns.push(await coldStart(browser, serverBase(bare), '[data-bare-card]', '[data-bare-card]'));
     }
     const appMs = median(appRuns.map((r) => r.firstCardsMs));
     const bareMs = median(bareRuns.map((r) => r.firstCardsMs));
@@ -123,6 +136,8 @@ export async function coldStartAgainstBarePage(): Promise<boolean> {
     console.log(`  app  ${appMs.toFixed(0)} ms (runs ${runs(appRuns)}), long tasks ${appBlocked.toFixed(0)} ms, JS ${kb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB})`);
     console.log(`  bare ${bareMs.toFixed(0)} ms (runs ${runs(bareRuns)}), long tasks ${bareBlocked.toFixed(0)} ms, JS ${bareKb.toFixed(1)} KB gzip`);
     console.log(`  ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}), long-task ratio ${blockedRatio.toFixed(2)} (goal ≤ ${GOAL_BLOCKING_RATIO})`);
+    const ready = median(appRuns.map((r) => r.appCardsMs));
+    console.log(`  the app's own page with its cards: ${ready.toFixed(0)} ms (runs ${appRuns.map((r) => r.appCardsMs.toFixed(0)).join(', ')}), long tasks until then ${median(appRuns.map((r) => r.appLongTaskMs)).toFixed(0)} ms`);
     if (process.env.BENCH_WATERFALL === '1') console.log(`  requests of the app's last run:\n${appRuns[appRuns.length - 1].requests.map((l) => `    ${l}`).join('\n')}`);
     return ratio <= GOAL_RATIO && blockedRatio <= GOAL_BLOCKING_RATIO && kb <= GOAL_GZIP_KB;
   } finally {

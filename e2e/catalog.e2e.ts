@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext, storePrefs } from './browser';
+import { openPhonePage, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -27,10 +27,8 @@ const loaded = async () => Number(await catalog().getAttribute('data-items'));
 beforeEach(async () => {
   await dev('/dev/maintenance?on=0');
   await dev('/dev/slow?ms=0');
-  context = await launchPersistentContext();
-  page = await context.newPage();
   // A phone's screen: the first page of cards fills more than the view.
-  await page.setViewportSize({ width: 412, height: 915 });
+  ({ context, page } = await openPhonePage());
 });
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/appNavigator';
 import { bandDeviceById } from '@/band/devices/bandDeviceById';
 import type { SimulatedBle } from '@/platform/simulated/host/simulatedBle';
 import type { XiaomiBandFault } from '@/platform/simulated/xiaomi/XiaomiBandOptions';
-import { isDarkChosen } from '@/site/preferences/ThemeCubit';
+import { isDarkChosen } from '@/site/preferences/isDarkChosen';
 
 /** What local mode offers a test or a developer for the simulated bands, as `globalThis.dialvaneBands`. */
 export interface BandDevTools {

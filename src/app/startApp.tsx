@@ -16,7 +16,7 @@ import { configureAds } from '@/ads/configureAds';
 import { adsCode } from '@/ads/adsCode';
 import { adConsentRequested } from '@/ads/adConsentRequested';
 import { PrefService } from '@/site/PrefService';
-import { isDarkChosen } from '@/site/preferences/ThemeCubit';
+import { isDarkChosen } from '@/site/preferences/isDarkChosen';
 import { ErrorBoundary } from '@/shared/widgets/ErrorBoundary';
 import type { AppPlatform } from './createPlatform';
 import { Locale } from '@/generated/l10n/Locale';
@@ -46,11 +46,14 @@ import { probeStorage } from '@/platform/files/probeStorage';
 import { watchStorageNotice } from './watchStorageNotice';
 import { Completer, withTimeout } from '@/core/async/Completer';
 import { modalParts } from '@/core/navigation/modalParts';
+import type { FirstScreen } from './firstScreen/runFirstScreen';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
   readonly render: (node: ReactNode) => void;
   readonly phoneLocales?: readonly string[];
+  /** The cards drawn before the app's code ran: they leave once the app's own list is drawn. */
+  readonly firstScreen?: Pick<FirstScreen, 'handOver'>;
 }
 
 /** What the start leaves behind (for tests and the debug console). */
@@ -110,7 +113,7 @@ const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig
  * The guarded start: everything that fails here, or escapes later async work,
  * is reported as non-fatal and the start ends.
  */
-export async function startApp({ platform, render, phoneLocales }: StartOptions): Promise<StartedApp | null> {
+export async function startApp({ platform, render, phoneLocales, firstScreen }: StartOptions): Promise<StartedApp | null> {
   const telemetry = platform.services.telemetry;
   try {
     configureAds(telemetry, platform.kind);
@@ -168,6 +171,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       </ErrorBoundary>,
     );
 
+    if (firstScreen) afterFirstList(() => void firstScreen.handOver());
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
       // The download folder comes from the host: asked at once, since a face can be opened and

@@ -12,7 +12,7 @@ import type { NavigatorModel } from '@/core/navigation/NavigatorModel';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { useRootBack } from '@/core/navigation/useRootBack';
 import { useS } from '@/generated/l10n/useS';
-import { APP_VERSION } from '@/site/http/DioService';
+import { APP_VERSION } from '@/site/http/siteHeaders';
 import { deleteAllWebCookies } from '@/site/cookies/deleteAllWebCookies';
 import { readSelectedDevice } from '@/site/devices/readSelectedDevice';
 import { openSitePage } from '@/web';

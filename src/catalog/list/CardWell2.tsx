@@ -16,6 +16,7 @@ import { S } from '@/generated/l10n/S';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { AuthorIcon, DownloadIcon, FavorIcon, PaidBadge, VerifiedBadgeIcon, ViewIcon } from '@/shared/widgets/icons/catalogIcons';
 import { formatCount } from './formatCount';
+import { cardPictures } from './cardPictures';
 import './CardWell2.css';
 import { openWatchFacePage } from './openWatchFacePage';
 
@@ -29,15 +30,6 @@ export interface CardWell2Props {
   /** Physical pixels of one cell: the picture is decoded at this size, never at its own. */
   readonly decodeWidth: number;
   readonly decodeHeight: number;
-}
-
-const stripAmp = (path: string) => path.replaceAll('amp;', '');
-
-/** The addresses of a card's picture: the animated or still preview, and the still one to fall back to. */
-export function cardPictures(item: Item, isGif: boolean, root: string): { readonly path: string; readonly address: string; readonly fallback: string | null; readonly stillPath: string } {
-  const path = isGif ? item.watch_face_pic : item.staticpic;
-  const stillPath = stripAmp(item.staticpic);
-  return { path, address: root + stripAmp(path), fallback: stillPath === '' ? null : root + stillPath, stillPath };
 }
 
 export const heroTagOf = (item: Item, index: number) => `item_${item.id}_${index}`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Item } from '@/site/records/Item';
 import { MenuState } from '@/site/catalog/MenuState';
-import { cardPictures } from './CardWell2';
+import { cardPictures } from './cardPictures';
 import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters } from './catalogLayout';
 import { formatCount } from './formatCount';
 import { visibleRange } from '@/shared/widgets/useWindowedList';

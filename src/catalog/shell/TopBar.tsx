@@ -19,6 +19,7 @@ import { BtAva } from '@/web';
 import { NavState } from '@/site/navigation/NavState';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { loadLogsPage, loadSettingsPage } from '@/settings';
+import { barWatchName } from './barWatchName';
 
 const LOGO = 'assets/icons/logo_ua.webp';
 
@@ -29,10 +30,6 @@ export interface TopBarProps {
   readonly search?: { readonly active: boolean; readonly field: React.ReactNode };
 }
 
-/** The watch name as the bar shows it: the vendor's "Amazfit " left out. */
-export function barWatchName(stored: string): string {
-  return (stored === '0' ? '' : stored).replaceAll('Amazfit ', '');
-}
 
 /** The bar above the catalog tabs: logo, watch name, search, settings and the account button. */
 export function TopBar({ onSearch, search }: TopBarProps) {

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { NavigatorModel, RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';
-import { APP_VERSION } from '@/site/http/DioService';
+import { APP_VERSION } from '@/site/http/siteHeaders';
 import type { SiteConfig } from '@/site/http/siteConfig';
 import { RouteSurfaceStyle } from '@/shared/widgets/dialogs/RouteSurfaceStyle';
 

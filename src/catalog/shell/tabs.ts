@@ -22,7 +22,3 @@ export const TABS: readonly TabSpec[] = [
   { key: 'dwnld', Icon: DownloadTrayIcon, iconSize: 26, label: 'downloads' },
 ];
 
-/** The rail on a wide landscape screen, the bottom bar otherwise. */
-export function isWideLayout(width: number, height: number): boolean {
-  return width >= 600 && width > height;
-}

@@ -23,6 +23,8 @@ import type { SortType } from '../records/SortType';
 import type { TopOf } from '../records/TopOf';
 import { catalogPathFor } from '../navigation/catalogPathFor';
 import { buildCatalogUrl, filterSignature } from './catalogUrl';
+import { statHitAddress, statHitInit } from './statHitAddress';
+import { fetchOrEarly } from '@/platform/http/earlyFetch';
 import { copyMenuState, MenuState, tagsOf, type MenuStateChanges } from './MenuState';
 import type { MenuStatus } from './MenuStatus';
 import { Completer } from '@/core/async/Completer';
@@ -62,7 +64,7 @@ function defaultDeps(requestsApi: RequestsApi, prefs: PrefService): MenuCubitDep
     site: prefs.siteConfig,
     telemetry: prefs.telemetry,
     plainGet: async (url) => {
-      const r = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+      const r = await fetchOrEarly(url, statHitInit);
       const headers: Record<string, string> = {};
       r.headers.forEach((v, k) => (headers[k] = v));
       return { headers };
@@ -390,20 +392,13 @@ export class MenuCubit extends Cubit<MenuState> {
 
   /** Counts a view at the answer's statistics address; only https addresses are visited. */
   async sendHit(statUrl: string): Promise<void> {
-    const address = statUrl.replaceAll('amp;', '');
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch (error) {
-      this.debug(`sendHit ex ${String(error)} url ${address}`);
-      return;
-    }
-    if (url.protocol !== 'https:' && !isLoopbackHttp(url)) {
-      this.debug(`sendHit refused url ${address}`);
+    const { address, url, refused } = statHitAddress(statUrl);
+    if (refused !== null) {
+      this.debug(refused === 'invalid' ? `sendHit ex invalid URL url ${address}` : `sendHit refused url ${address}`);
       return;
     }
     try {
-      const r = await this.deps.plainGet(url.href);
+      const r = await this.deps.plainGet(url);
       this.debug(`sendHit ${JSON.stringify(r.headers)} ${address}`);
     } catch (error) {
       this.debug(`sendHit ex ${String(error)} url ${address}`);
@@ -565,11 +560,6 @@ export class MenuCubit extends Cubit<MenuState> {
     this.favorite.dispose();
     super.close();
   }
-}
-
-function isLoopbackHttp(url: URL): boolean {
-  // The local stand-in serves its statistics address over plain http on loopback.
-  return url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]');
 }
 
 export const menuCubitToken = providerToken<MenuCubit>('MenuCubit');

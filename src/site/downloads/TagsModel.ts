@@ -3,7 +3,7 @@ import { InfoUrl } from '../records/InfoUrl';
 import type { ItemInfoUrl } from '../records/ItemInfoUrl';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { CancelToken } from '../http/CancelToken';
-import { APP_VERSION } from '../http/DioService';
+import { APP_VERSION } from '../http/siteHeaders';
 import { isSiteAddress, siteAddress } from '../http/siteConfig';
 import { ErrorBleBus } from '@/shared/constants/ErrorBleBus';
 import { join } from '@/platform/files/paths';

@@ -13,24 +13,13 @@ import type { HttpAnswer } from './HttpAnswer';
 import { HttpError } from './HttpError';
 import type { HttpRequest } from './HttpRequest';
 import { errorMessage } from '@/core/errorMessage';
+import { SITE_HEADERS } from './siteHeaders';
 
 export { FetchErrorCode } from '../records/FetchResult';
 
-/** The app's version as the site knows it. */
-export const APP_VERSION = '4.8.446';
 /** Connect: until the answer's headers. Receive: between two pieces of its body. */
 export const CONNECT_TIMEOUT_MS = 60_000;
 export const RECEIVE_TIMEOUT_MS = 50_000;
-
-/** The fixed headers of every site request; "Authorization" and "cookie" are added for the site's origin only. */
-export const SITE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-  'User-Agent': 'QXapp Web (Android)',
-  'QXapp-version': APP_VERSION,
-  'qxapp-gzip': '1',
-  'qxapp-json': '1',
-});
 
 /** A site answer as the app's code sees it. */
 export interface SiteResponse {

@@ -1,4 +1,4 @@
-import { APP_VERSION } from './DioService';
+import { APP_VERSION } from './siteHeaders';
 import { isSiteAddress, siteConfig, type SiteConfig } from './siteConfig';
 
 /** The fixed headers of a request to the catalog site, in their order. */

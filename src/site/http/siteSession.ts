@@ -1,5 +1,5 @@
 import type { CookieManager } from '@/platform/cookies/CookieManager';
-import { APP_VERSION } from './DioService';
+import { APP_VERSION } from './siteHeaders';
 import { siteAddress, siteRoot, type SiteConfig } from './siteConfig';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';

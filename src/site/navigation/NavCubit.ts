@@ -9,6 +9,7 @@ import { NavState } from './NavState';
 import { PageController } from '@/shared/shell/PageController';
 import { buildCatalogPageUrl } from './buildCatalogPageUrl';
 import type { CatalogState } from './CatalogState';
+import { hasStoredDevice } from './hasStoredDevice';
 
 // Models offered sharing only. The "/" keys are kept in the key's "_" form so they can match.
 const shareOnlyModels: ReadonlySet<string> = new Set([
@@ -24,12 +25,6 @@ const shareOnlyModels: ReadonlySet<string> = new Set([
   'huawei-watch-gt_GT_3_42_46mm',
   'huawei-watch-gt_Watch_3_Watch_3_Pro',
 ]);
-
-/** A stored value that names something: not empty, "0" or "null". */
-export function isValidStored(value: string): boolean {
-  const v = value.trim();
-  return v !== '' && v !== '0' && v.toLowerCase() !== 'null';
-}
 
 /** Decides the top-level screen: device chooser, tab page or settings. */
 export class NavCubit extends Cubit<NavState> {
@@ -53,8 +48,7 @@ export class NavCubit extends Cubit<NavState> {
   }
 
   static hasStoredDevice(prefs: PrefService): boolean {
-    const r = (k: string) => readPref(k, prefs);
-    return isValidStored(r('d')) && isValidStored(r('comp')) && [r('dname'), r('m_name'), r('dev_name')].some(isValidStored);
+    return hasStoredDevice(prefs);
   }
 
   resolveStartScreen(): void {

@@ -2,8 +2,8 @@ import { Cubit } from '@/core/Cubit';
 import { providerToken } from '@/core/ProviderTree';
 import { writePref, type PrefService } from '../PrefService';
 import { AppLocaleResolver } from './AppLocaleResolver';
+import { appLanguages } from './appLanguages';
 
-const appLanguages = ['en', 'de', 'es', 'fr', 'hi', 'it', 'ja', 'pl', 'pt', 'ru', 'uk', 'zh'] as const;
 
 /** An argument the holder refuses, with the value, name and message of the refusal. */
 export class ArgumentError extends Error {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPrefService } from '../testing/createTestPrefService';
 import { MemoryKeyValueStore } from '@/platform/storage/MemoryKeyValueStore';
-import { ThemeCubit, isDarkChosen } from './ThemeCubit';
+import { ThemeCubit } from './ThemeCubit';
+import { isDarkChosen } from './isDarkChosen';
 
 describe('isDarkChosen', () => {
   it.each([

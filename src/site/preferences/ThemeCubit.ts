@@ -21,7 +21,3 @@ export class ThemeCubit extends Cubit<boolean> {
 
 export const themeCubitToken = providerToken<ThemeCubit>('ThemeCubit');
 
-/** The start-up's reading of "isDark": dark unless it is exactly "1". */
-export function isDarkChosen(stored: string | null | undefined): boolean {
-  return stored !== '1';
-}

@@ -11,7 +11,8 @@ import { showConfirmDialog } from '@/shared/widgets/dialogs/showConfirmDialog';
 import { LazyWViewPage } from '../LazyWViewPage';
 import { browsCubitToken } from '../state/BrowsCubit';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
-import { avatarAddress, isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';
+import { isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';
+import { avatarAddress } from './avatarAddress';
 
 /** What the button reads of the catalog holder: its status and its accumulated answer. */
 interface CatalogAnswer {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';
 import { TEST_SITE } from '@/site/testing/fakes';
-import { avatarAddress, isSiteLoggedIn, logoutFromSite, siteProfileUrl } from './siteAccount';
-import { barWatchName } from '@/catalog/shell/TopBar';
+import { isSiteLoggedIn, logoutFromSite, siteProfileUrl } from './siteAccount';
+import { avatarAddress } from './avatarAddress';
+import { barWatchName } from '@/catalog/shell/barWatchName';
 import { excludedAccountsFrom } from './excludedProfileAccounts';
 
 /** A jar holding the site cookie "_u" = `u` (none when null). */

@@ -1,4 +1,4 @@
-import { APP_VERSION } from '@/site/http/DioService';
+import { APP_VERSION } from '@/site/http/siteHeaders';
 import type { CookieManager } from '@/platform/cookies/CookieManager';
 import { buildSettings } from '@/shared/buildSettings';
 import type { WebView } from '@/platform/webview/WebView';

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/site/records/jsonFields';
 import { MethodChannel } from '@/platform/channels';
 import { AppPermissionStatus, PermissionKind, permissionStatus } from '@/shared/permissions';
 import type { PrefReader } from '@/site/models/PrefReader';
-import { APP_VERSION } from '@/site/http/DioService';
+import { APP_VERSION } from '@/site/http/siteHeaders';
 
 /** What the context is gathered from: only the named preferences, never a secret or cookie. */
 export interface DiagnosticSources {
