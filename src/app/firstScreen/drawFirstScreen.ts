@@ -66,7 +66,11 @@ export function drawFirstScreen(doc: Document, content: FirstScreenContent): Dra
   style.textContent = theme.css;
   // Hidden from assistive technology: the app's own page, drawn beneath, is the one to read.
   const root = element(doc, `<div id="first-screen" aria-hidden="true">${fill(theme.shell, texts, slots)}</div>`);
-  root.style.background = theme.background;
+  // Over the app's page while that is drawn beneath; below its dialogs and sheets (z-index 1300).
+  root.style.cssText = `position: fixed; inset: 0; z-index: 1000; overflow: hidden; background: ${theme.background}`;
+  // It does not scroll: a tap on it is made again on the app's page, at the same place.
+  root.querySelector<HTMLElement>('[data-fs="list"]')?.style.setProperty('overflow', 'hidden');
+  root.style.touchAction = 'none';
   if (content.models === 0) root.querySelector('[data-fs="models"]')?.remove();
   const rows = root.querySelector<HTMLElement>('[data-fs="rows"]')!;
   const templates = {

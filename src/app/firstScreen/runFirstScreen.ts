@@ -106,6 +106,19 @@ async function fetchPicture(address: string): Promise<Uint8Array | null> {
 const loaded = (img: HTMLImageElement) => img.decode().catch(() => {});
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/**
+ * Makes a tap on the first screen again on the app's tab page: on the same card, or at the same
+ * point. Never while a dialog or sheet is up: the tap was not meant for it.
+ */
+function replayTap(doc: Document, tap: { readonly card: string | null; readonly x: number; readonly y: number }): void {
+  if (doc.querySelector('[role="dialog"], [aria-modal="true"]')) return;
+  const page = doc.querySelector('#root [data-page="tabs"]');
+  const target = tap.card !== null
+    ? page?.querySelector(`[data-page="catalog"] [data-card="${CSS.escape(tap.card)}"] [role="button"]`)
+    : doc.elementFromPoint(tap.x, tap.y);
+  if (target instanceof HTMLElement && page?.contains(target)) target.click();
+}
+
 /** True once the app's list has drawn these cards (those it has drawn) with their pictures, or their failure. */
 function appShowsPictures(doc: Document, ids: readonly string[]): boolean {
   let drawn = 0;
@@ -132,7 +145,8 @@ export function runFirstScreen(win: Window = window): FirstScreen {
   const doc = win.document;
   let gaveUp = false;
   let shown: { readonly root: HTMLElement; readonly style: HTMLStyleElement } | null = null;
-  let tap: { readonly x: number; readonly y: number } | null = null;
+  /** The last tap on the first screen: the card it hit, or else its point. */
+  let tap: { readonly card: string | null; readonly x: number; readonly y: number } | null = null;
 
   // The picture cache's index is read beside the requests; which pictures it holds is asked once the list is there.
   const wanted = new Completer<readonly string[]>();
@@ -167,7 +181,8 @@ export function runFirstScreen(win: Window = window): FirstScreen {
     drawn.root.addEventListener('click', (e) => {
       e.preventDefault();
       e.stopPropagation();
-      tap = { x: e.clientX, y: e.clientY };
+      const card = e.target instanceof Element ? e.target.closest('[data-card]') : null;
+      tap = { card: card?.getAttribute('data-card') ?? null, x: e.clientX, y: e.clientY };
     }, true);
     doc.body.append(drawn.style, drawn.root);
     doc.getElementById('launch-screen')?.remove();
@@ -206,8 +221,7 @@ export function runFirstScreen(win: Window = window): FirstScreen {
       shown.root.remove();
       shown.style.remove();
       shown = null;
-      const at = tap;
-      if (at) (doc.elementFromPoint(at.x, at.y) as HTMLElement | null)?.click();
+      if (tap) replayTap(doc, tap);
     },
   };
 }
