@@ -11,4 +11,10 @@ applyClampedTextScale(document.documentElement);
 
 const firstScreen = runFirstScreen();
 // The app's code is fetched and run once the first cards stand, so that it does not hold them up.
-void firstScreen.settled.then(() => import('./bootApp')).then((m) => m.bootApp(firstScreen));
+void firstScreen.settled
+  .then(() => import('./bootApp'))
+  .then(
+    (m) => m.bootApp(firstScreen),
+    // Without its code the app cannot take over: the cards that cannot be used go.
+    () => firstScreen.handOver(),
+  );
