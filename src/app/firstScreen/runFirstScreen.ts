@@ -1,5 +1,4 @@
 import { earlyFetch } from '@/platform/http/earlyFetch';
-import { Completer } from '@/core/async/Completer';
 import { BrowserFiles } from '@/platform/files/BrowserFiles';
 import { defaultDirectories } from '@/platform/files/defaultDirectories';
 import type { PrefReader } from '@/site/models/PrefReader';
@@ -148,9 +147,8 @@ export function runFirstScreen(win: Window = window): FirstScreen {
   /** The last tap on the first screen: the card it hit, or else its point. */
   let tap: { readonly card: string | null; readonly x: number; readonly y: number } | null = null;
 
-  // The picture cache's index is read beside the requests; which pictures it holds is asked once the list is there.
-  const wanted = new Completer<readonly string[]>();
-  const cached = peekCachedImages(new BrowserFiles(), defaultDirectories, wanted.promise, Date.now());
+  // The picture cache's index is read beside the requests, so that the pictures are asked at once when the list is there.
+  const cached = peekCachedImages(new BrowserFiles(), defaultDirectories, Date.now());
 
   const draw = async (): Promise<void> => {
     const probe = firstScreenRequests.maintenance(siteConfig);
@@ -174,9 +172,14 @@ export function runFirstScreen(win: Window = window): FirstScreen {
     const shownItems = items.slice(0, p.rows * p.content.perRow);
     const isGif = p.prefs.readPref('gif') === '0';
     const addresses = shownItems.map((item) => [item, cardPictures(item, isGif, siteConfig.baseUrl).address] as const);
-    wanted.complete(addresses.map(([, address]) => address));
     // The pictures are asked before the page is laid out, so that their answers come meanwhile.
-    const pictures = cached.then((fromCache) => addresses.map(([item, address]) => ({ item, bytes: fromCache.get(address) ?? fetchPicture(address) })));
+    const lookup = await cached;
+    // The app has started meanwhile: it draws its own list.
+    if (gaveUp) return;
+    const pictures = addresses.map(([item, address]) => {
+      const fromCache = lookup(address);
+      return { item, bytes: fromCache ? fromCache.then((bytes) => bytes ?? fetchPicture(address)) : fetchPicture(address) };
+    });
     const drawn = drawFirstScreen(doc, { ...p.content, items: shownItems });
     drawn.root.addEventListener('click', (e) => {
       e.preventDefault();
@@ -189,7 +192,7 @@ export function runFirstScreen(win: Window = window): FirstScreen {
     shown = drawn;
     layOutToolbar(drawn.root, p.content.models > 0);
     await Promise.all(
-      (await pictures).map(async ({ item, bytes }) => {
+      pictures.map(async ({ item, bytes }) => {
         const got = await bytes;
         const slot = drawn.pictures.get(item);
         // A failed picture is the app's card to show.
@@ -199,7 +202,7 @@ export function runFirstScreen(win: Window = window): FirstScreen {
   };
 
   const settled = Promise.race([
-    draw().catch(() => {}).finally(() => wanted.complete([])),
+    draw().catch(() => {}),
     new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
   ]).then(() => {
     gaveUp = true;

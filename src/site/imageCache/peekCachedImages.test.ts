@@ -17,10 +17,15 @@ async function stored() {
   const peek = async (urls: readonly string[]) => {
     const writes = vi.spyOn(files, 'writeBytes');
     const texts = vi.spyOn(files, 'writeText');
-    const found = await peekCachedImages(files, defaultDirectories, Promise.resolve(urls), clock.now);
+    const lookup = await peekCachedImages(files, defaultDirectories, clock.now);
+    const found = new Map<string, string>();
+    for (const url of urls) {
+      const bytes = await (lookup(url) ?? Promise.resolve(null));
+      if (bytes) found.set(url, new TextDecoder().decode(bytes));
+    }
     expect(writes).not.toHaveBeenCalled();
     expect(texts).not.toHaveBeenCalled();
-    return new Map([...found].map(([k, v]) => [k, new TextDecoder().decode(v)]));
+    return found;
   };
   return { clock, files, peek };
 }

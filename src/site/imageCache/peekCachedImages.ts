@@ -1,38 +1,43 @@
 import type { AppDirectories, Files } from '@/platform/files/Files';
 import { join } from '@/platform/files/paths';
-import { cacheEntryFrom } from './CacheEntry';
+import { cacheEntryFrom, type CacheEntry } from './CacheEntry';
 import { imageCacheConfig } from './imageCacheConfig';
 
+/** A picture's cached bytes (null if they cannot be read after all), or at once null when the image cache would fetch it. */
+export type CachedImageLookup = (url: string) => Promise<Uint8Array | null> | null;
+
 /**
- * The cached bytes of those pictures the image cache would answer from itself (their entry still
- * fresh), read without changing the cache: no write, no clean-up, no touch. Anything unreadable
- * counts as not cached.
+ * Reads the image cache's index without changing the cache (no write, no clean-up, no touch)
+ * and answers a lookup of the pictures the cache would answer from itself: those whose entry is
+ * still fresh at `now`. Anything unreadable counts as not cached.
  */
 export async function peekCachedImages(
   files: Pick<Files, 'exists' | 'readText' | 'readBytes'>,
   dirs: Pick<AppDirectories, 'support' | 'temporary'>,
-  /** Given late, so that the index is read meanwhile. */
-  urls: Promise<readonly string[]>,
   now: number,
-): Promise<Map<string, Uint8Array>> {
-  const found = new Map<string, Uint8Array>();
+): Promise<CachedImageLookup> {
+  const fresh = new Map<string, CacheEntry>();
   try {
     const index = join(dirs.support, imageCacheConfig.indexFileName);
-    if (!(await files.exists(index))) return found;
-    const decoded: unknown = JSON.parse(await files.readText(index));
-    if (!Array.isArray(decoded)) return found;
-    const wanted = new Set(await urls);
-    const folder = join(dirs.temporary, imageCacheConfig.folderName);
-    await Promise.all(
-      decoded.map(async (item: unknown) => {
-        const entry = cacheEntryFrom(item);
-        if (!entry || !wanted.has(entry.key) || now - entry.fetchedAt >= imageCacheConfig.stalePeriodMs) return;
-        const path = join(folder, entry.relativePath);
-        if (await files.exists(path)) found.set(entry.key, await files.readBytes(path));
-      }),
-    );
+    const decoded: unknown = (await files.exists(index)) ? JSON.parse(await files.readText(index)) : [];
+    for (const item of Array.isArray(decoded) ? decoded : []) {
+      const entry = cacheEntryFrom(item);
+      if (entry && now - entry.fetchedAt < imageCacheConfig.stalePeriodMs) fresh.set(entry.key, entry);
+    }
   } catch {
-    return new Map();
+    fresh.clear();
   }
-  return found;
+  const folder = join(dirs.temporary, imageCacheConfig.folderName);
+  const read = async (entry: CacheEntry) => {
+    const path = join(folder, entry.relativePath);
+    try {
+      return (await files.exists(path)) ? await files.readBytes(path) : null;
+    } catch {
+      return null;
+    }
+  };
+  return (url) => {
+    const entry = fresh.get(url);
+    return entry ? read(entry) : null;
+  };
 }
