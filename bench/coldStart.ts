@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { siteStandInPlugin } from '../dev/site/vitePlugin';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
@@ -46,6 +46,18 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
+/** Until the first cards under `selector` show their pictures; `appOwn`: and no first screen stands over them. */
+function cardsWithPictures(page: Page, selector: string, appOwn: boolean): Promise<unknown> {
+  return page.waitForFunction(
+    ([imgs, count, own]) => {
+      const drawn = [...document.querySelectorAll<HTMLImageElement>(imgs)].slice(0, count);
+      return (!own || !document.getElementById('first-screen')) && drawn.length === count && drawn.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    [`${selector} img`, CARDS, appOwn] as const,
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
+
 /** One cold start on a fresh context with the CPU slowed: until the first cards show their pictures. */
 async function coldStart(browser: Browser, base: string, cardSelector: string, appCardSelector: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -63,27 +75,13 @@ async function coldStart(browser: Browser, base: string, cardSelector: string, a
       if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0));
     });
     await page.goto(base, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      ([selector, count]) => {
-        const imgs = [...document.querySelectorAll<HTMLImageElement>(selector)].slice(0, count);
-        return imgs.length === count && imgs.every((img) => img.complete && img.naturalWidth > 0);
-      },
-      [`${cardSelector} img`, CARDS] as const,
-      { timeout: 60_000, polling: 'raf' },
-    );
+    await cardsWithPictures(page, cardSelector, false);
     const firstCardsMs = Number(await page.evaluate('performance.now()'));
     const longTaskMs = Number(await page.evaluate('window.__longTaskMs'));
     page.removeAllListeners('response');
     page.removeAllListeners('request');
     const gzipKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
-    await page.waitForFunction(
-      ([selector, count]) => {
-        const imgs = [...document.querySelectorAll<HTMLImageElement>(selector)].slice(0, count);
-        return !document.getElementById('first-screen') && imgs.length === count && imgs.every((img) => img.complete && img.naturalWidth > 0);
-      },
-      [`${appCardSelector} img`, CARDS] as const,
-      { timeout: 60_000, polling: 'raf' },
-    );
+    await cardsWithPictures(page, appCardSelector, true);
     const appCardsMs = Number(await page.evaluate('performance.now()'));
     const appLongTaskMs = Number(await page.evaluate('window.__longTaskMs'));
     return { firstCardsMs, longTaskMs, appCardsMs, appLongTaskMs, gzipKB, requests };

@@ -2,6 +2,7 @@ import type { Item } from '@/site/records/Item';
 import { formatCount } from '@/catalog/list/formatCount';
 import { toolbarLayout } from '@/catalog/list/toolbarLayout';
 import { MenuState } from '@/site/catalog/MenuState';
+import { fillTemplate } from '@/generated/intl/fillTemplate';
 import type { ShellTheme } from './FirstScreenShell';
 
 export interface FirstScreenContent {
@@ -60,7 +61,7 @@ function card(doc: Document, template: HTMLElement, item: Item, badges: { verifi
  */
 export function drawFirstScreen(doc: Document, content: FirstScreenContent): DrawnFirstScreen {
   const { theme, texts } = content;
-  const slots = { watchName: content.watchName, models: String(content.models), comp_diff2: (texts.comp_diff2 ?? '').replace('{x}', content.modelName) };
+  const slots = { watchName: content.watchName, models: String(content.models), comp_diff2: fillTemplate(texts.comp_diff2 ?? '', content.modelName) };
   const style = doc.createElement('style');
   style.setAttribute('data-first-screen', '');
   style.textContent = theme.css;

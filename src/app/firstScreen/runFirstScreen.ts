@@ -2,7 +2,8 @@ import { earlyFetch } from '@/platform/http/earlyFetch';
 import { BrowserFiles } from '@/platform/files/BrowserFiles';
 import { defaultDirectories } from '@/platform/files/defaultDirectories';
 import type { PrefReader } from '@/site/models/PrefReader';
-import { DeviceImpl } from '@/site/devices/DeviceImpl';
+import type { DeviceImpl } from '@/site/devices/DeviceImpl';
+import { readSelectedDevice } from '@/site/devices/readSelectedDevice';
 import { deviceKey } from '@/site/devices/deviceKey';
 import { hasStoredDevice } from '@/site/navigation/hasStoredDevice';
 import { setXiaomiBandForCatalogModel } from '@/site/navigation/catalogPathFor';
@@ -12,8 +13,8 @@ import { decodeResponseData } from '@/site/http/decodeResponseData';
 import { statHitAddress } from '@/site/catalog/statHitAddress';
 import { storedBleDeviceName } from '@/site/models/storedBleDeviceName';
 import { storedModelName } from '@/site/models/storedModelName';
-import { buildCompatibleDevices } from '@/site/compatibleDevices/buildCompatibleDevices';
-import { alternativeModels } from '@/site/compatibleDevices/alternativeModels';
+import { compatibleModelsFor } from '@/site/compatibleDevices/compatibleModelsFor';
+import { animatedPreviewsChosen } from '@/site/preferences/animatedPreviewsChosen';
 import { AppLocaleResolver } from '@/site/preferences/AppLocaleResolver';
 import { appLanguages } from '@/site/preferences/appLanguages';
 import { isDarkChosen } from '@/site/preferences/isDarkChosen';
@@ -22,7 +23,7 @@ import { avatarAddress } from '@/web/account/avatarAddress';
 import { barWatchName } from '@/catalog/shell/barWatchName';
 import { isWideLayout } from '@/catalog/shell/isWideLayout';
 import { cardPictures } from '@/catalog/list/cardPictures';
-import { cardsPerRow, decodeSize, roundModels } from '@/catalog/list/catalogLayout';
+import { cardRowHeight, cardsPerRow, decodeSize, roundModels } from '@/catalog/list/catalogLayout';
 import { isCompactHeightValue } from '@/shared/isCompactHeight';
 import { STORAGE_KNOB } from '../simulatedStorageKnob';
 import { firstScreenShell } from './firstScreenShell.generated';
@@ -33,7 +34,6 @@ import { firstScreenRequests } from './firstScreenRequests';
 const PREFS_PREFIX = 'CapacitorStorage.';
 /** The longest the app's start waits for the first cards before it runs anyway. */
 const FIRST_SCREEN_WAIT_MS = 2_000;
-const ASPECT = 0.7;
 /** The longest the first screen stays over the app's drawn list, waiting for its pictures. */
 const HAND_OVER_WAIT_MS = 1_500;
 
@@ -61,7 +61,7 @@ function plan(win: Window): Plan | null {
     if (win.location.pathname !== '/' || win.location.search !== '' || storage.getItem(STORAGE_KNOB) !== null) return null;
     const prefs: PrefReader = { readPref: (key) => storage.getItem(PREFS_PREFIX + key) ?? '0' };
     if (!hasStoredDevice(prefs) || prefs.readPref('uiweb') === '1') return null;
-    const device = new DeviceImpl(prefs.readPref('d'), prefs.readPref('comp'), prefs.readPref('dname'));
+    const device = readSelectedDevice(prefs);
     // A retired model is remapped (and stored anew) by the app first.
     if (device.d === 'cheetah' && device.comp === 'Cheetah_Square') return null;
     const { innerWidth: width, innerHeight: height } = win;
@@ -70,16 +70,15 @@ function plan(win: Window): Plan | null {
     const texts = firstScreenShell.texts[lang];
     if (!texts) return null;
     const perRow = cardsPerRow(width, false);
-    const fitting = buildCompatibleDevices(prefs).size;
     return {
       prefs,
       device,
-      rows: Math.ceil(height / (width / perRow / ASPECT)),
+      rows: Math.ceil(height / cardRowHeight(width, perRow)),
       content: {
         theme: isDarkChosen(storage.getItem(`${PREFS_PREFIX}isDark`)) ? firstScreenShell.dark : firstScreenShell.light,
         texts,
         watchName: barWatchName(storedBleDeviceName(prefs)),
-        models: fitting > 0 ? fitting : alternativeModels(prefs).size,
+        models: compatibleModelsFor(prefs).size,
         modelName: storedModelName(prefs),
         perRow,
         isRound: roundModels.has(deviceKey(prefs)),
@@ -170,7 +169,7 @@ export function runFirstScreen(win: Window = window): FirstScreen {
       void earlyFetch.send(stat.url, stat.init).catch(() => {});
     }
     const shownItems = items.slice(0, p.rows * p.content.perRow);
-    const isGif = p.prefs.readPref('gif') === '0';
+    const isGif = animatedPreviewsChosen(p.prefs);
     const addresses = shownItems.map((item) => [item, cardPictures(item, isGif, siteConfig.baseUrl).address] as const);
     // The pictures are asked before the page is laid out, so that their answers come meanwhile.
     const lookup = await cached;

@@ -10,7 +10,7 @@ import { S } from '@/generated/l10n/S';
 import { useS } from '@/generated/l10n/useS';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import type { MenuState } from '@/site/catalog/MenuState';
-import { alternativeModels, buildCompatibleDevices, type CompatibleModels } from '@/site/compatibleDevices';
+import { compatibleModelsFor, type CompatibleModels } from '@/site/compatibleDevices';
 import { kAccent } from '@/shared/theme/colors';
 import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
@@ -51,8 +51,7 @@ function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, s
 export function useCompatibleModels(): CompatibleModels {
   const menu = useRead(menuCubitToken);
   useCubitState(compatbleCubitToken);
-  const fitting = buildCompatibleDevices(menu.prefs);
-  return fitting.size > 0 ? fitting : alternativeModels(menu.prefs);
+  return compatibleModelsFor(menu.prefs);
 }
 
 /** Opens the filter sheet; on a close that left staged filters unloaded, loads them. */

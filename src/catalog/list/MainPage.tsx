@@ -33,7 +33,7 @@ import { LazyWViewPage as WViewPage } from '@/web';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { CardWell2 } from './CardWell2';
 import { ArrowUpIcon, LockIcon, SearchOffIcon } from '@/shared/widgets/icons/catalogIcons';
-import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
+import { CARD_ASPECT, cardRowHeight, catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
 import { MainBar } from './MainBar';
@@ -44,7 +44,6 @@ import { useOwnedBannerManager } from '@/ads';
 import { ExitIcon, RefreshIcon } from '@/shared/widgets/icons/lineIcons';
 import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
 
-const ASPECT = 0.7;
 const BUILT_AHEAD_PX = 320;
 const BANNER_HEIGHT = 250 + 16;
 /** The statuses that redraw the list area; the others (auth, favourite marks, no device) keep it. */
@@ -72,7 +71,7 @@ const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, 
     const index = row * perRow + c;
     const item = items[index];
     cells.push(
-      <Box key={item ? item.id : `empty_${c}`} sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: `${ASPECT}`, p: '3px' }}>
+      <Box key={item ? item.id : `empty_${c}`} sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: `${CARD_ASPECT}`, p: '3px' }}>
         {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} />}
       </Box>,
     );
@@ -293,7 +292,7 @@ export function MainPage() {
 
   const list = items ?? [];
   const children = useMemo(() => catalogChildren(list.length, perRow, inlineAdsAllowed), [list.length, perRow, inlineAdsAllowed]);
-  const rowHeight = (width || 360) / perRow / ASPECT;
+  const rowHeight = cardRowHeight(width || 360, perRow);
 
   const showsList = list.length > 0 && (area.status === 'loaded' || area.status === 'loading' || area.status === 'initial');
   const footerEnabled = showsList && area.status === 'loaded';

@@ -1,6 +1,7 @@
 import type { MenuState } from '@/site/catalog/MenuState';
 
-const ASPECT = 0.7;
+/** A card's width to its height. */
+export const CARD_ASPECT = 0.7;
 
 /** How many cards stand in a row of a screen `width` wide: 170 or 190 per card, 2 to 8. */
 export function cardsPerRow(width: number, compact: boolean): number {
@@ -11,7 +12,12 @@ export function cardsPerRow(width: number, compact: boolean): number {
 /** The size a card's picture is decoded at, in device pixels. */
 export function decodeSize(width: number, perRow: number, pixelRatio: number): { readonly width: number; readonly height: number } {
   const cell = width / perRow;
-  return { width: Math.round(cell * pixelRatio), height: Math.round((cell / ASPECT) * pixelRatio) };
+  return { width: Math.round(cell * pixelRatio), height: Math.round((cell / CARD_ASPECT) * pixelRatio) };
+}
+
+/** The height of a row of cards across a list `width` wide. */
+export function cardRowHeight(width: number, perRow: number): number {
+  return width / perRow / CARD_ASPECT;
 }
 
 export type CatalogChild = { readonly kind: 'row'; readonly row: number; readonly key: string } | { readonly kind: 'banner'; readonly slot: number; readonly key: string };

@@ -1,4 +1,4 @@
 export type { CompatibleModels,  } from './CompatibleModels';
 export type { CompatbleWatch } from './CompatbleWatch';
 export { buildCompatibleDevices } from './buildCompatibleDevices';
-export { alternativeModels } from './alternativeModels';
+export { compatibleModelsFor } from './compatibleModelsFor';

@@ -1,12 +1,12 @@
 import type { Files } from '@/platform/files/Files';
 import { headInfo } from '../http/headInfo';
 import { isInside, join } from '@/platform/files/paths';
-import type { CacheEntry } from './CacheEntry';
 import type { CacheInfoRepository } from './CacheInfoRepository';
 import { imageCacheConfig } from './imageCacheConfig';
 import { JsonCacheInfoRepository } from './JsonCacheInfoRepository';
 import { limitConcurrency } from './limitConcurrency';
 import { cacheFileName } from './cacheFileName';
+import { isFreshEntry, readCachedImage } from './readCachedImage';
 import { SafeJsonCacheInfoRepository } from './SafeJsonCacheInfoRepository';
 
 /** Fetches an address's bytes; rejects on any failure (a status other than 2xx included). */
@@ -86,8 +86,8 @@ export class CacheManager {
     const opened = await this.open();
     const { repo, folder } = opened;
     const entry = await repo.get(url);
-    if (entry && this.now() - entry.fetchedAt < imageCacheConfig.stalePeriodMs) {
-      const cached = await this.readCached(folder, entry);
+    if (entry && isFreshEntry(entry, this.now())) {
+      const cached = await readCachedImage(this.deps.files, folder, entry);
       if (cached) {
         await repo.updateOrInsert({ ...entry, touchedAt: this.now() });
         return cached;
@@ -141,15 +141,6 @@ export class CacheManager {
       }
     }
     this.storing = null;
-  }
-
-  private async readCached(folder: string, entry: CacheEntry): Promise<Uint8Array | null> {
-    const path = join(folder, entry.relativePath);
-    try {
-      return (await this.deps.files.exists(path)) ? await this.deps.files.readBytes(path) : null;
-    } catch {
-      return null;
-    }
   }
 
   private async store(repo: CacheInfoRepository, folder: string, url: string, bytes: Uint8Array): Promise<void> {

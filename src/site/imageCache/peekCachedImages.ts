@@ -2,6 +2,7 @@ import type { AppDirectories, Files } from '@/platform/files/Files';
 import { join } from '@/platform/files/paths';
 import { cacheEntryFrom, type CacheEntry } from './CacheEntry';
 import { imageCacheConfig } from './imageCacheConfig';
+import { isFreshEntry, readCachedImage } from './readCachedImage';
 
 /** A picture's cached bytes (null if they cannot be read after all), or at once null when the image cache would fetch it. */
 export type CachedImageLookup = (url: string) => Promise<Uint8Array | null> | null;
@@ -22,22 +23,14 @@ export async function peekCachedImages(
     const decoded: unknown = (await files.exists(index)) ? JSON.parse(await files.readText(index)) : [];
     for (const item of Array.isArray(decoded) ? decoded : []) {
       const entry = cacheEntryFrom(item);
-      if (entry && now - entry.fetchedAt < imageCacheConfig.stalePeriodMs) fresh.set(entry.key, entry);
+      if (entry && isFreshEntry(entry, now)) fresh.set(entry.key, entry);
     }
   } catch {
     fresh.clear();
   }
   const folder = join(dirs.temporary, imageCacheConfig.folderName);
-  const read = async (entry: CacheEntry) => {
-    const path = join(folder, entry.relativePath);
-    try {
-      return (await files.exists(path)) ? await files.readBytes(path) : null;
-    } catch {
-      return null;
-    }
-  };
   return (url) => {
     const entry = fresh.get(url);
-    return entry ? read(entry) : null;
+    return entry ? readCachedImage(files, folder, entry) : null;
   };
 }

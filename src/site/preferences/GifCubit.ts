@@ -1,12 +1,13 @@
 import { Cubit } from '@/core/Cubit';
 import { providerToken } from '@/core/ProviderTree';
-import { readPref, writePref, type PrefService } from '../PrefService';
+import { writePref, type PrefService } from '../PrefService';
+import { animatedPreviewsChosen } from './animatedPreviewsChosen';
 
 /** Animated catalog previews: on while "gif" is "0" (or unset). */
 export class GifCubit extends Cubit<boolean> {
   constructor(private readonly prefs: PrefService) {
     super(true);
-    this.emit(readPref('gif', prefs) === '0');
+    this.emit(animatedPreviewsChosen(prefs));
   }
 
   async toggle(): Promise<void> {

@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { bleModelToken } from '../installer/bleModelToken';
 import { useCubitListener, useCubitState, useCubitValue } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
-import { alternativeModels, buildCompatibleDevices } from '@/site/compatibleDevices';
+import { compatibleModelsFor } from '@/site/compatibleDevices';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { AddFileIcon, GridIcon, RefreshIcon, SmallGridIcon, SortIcon } from '@/shared/widgets/icons/bleIcons';
@@ -50,10 +50,7 @@ function MyFacesView({ controller }: { controller: MyFacesController }) {
   useCubitListener(compatbleCubitToken, () => void controller.refreshView(), (before, now) => before.name !== now.name);
 
   // Read again with every state, as the stored model may have changed meanwhile.
-  const compatible = useMemo(() => {
-    const models = buildCompatibleDevices(prefs);
-    return models.size > 0 ? models : alternativeModels(prefs);
-  }, [prefs, state]);
+  const compatible = useMemo(() => compatibleModelsFor(prefs), [prefs, state]);
 
   const showAccess = !state.folderAccess && sdk > 29;
   return (
