@@ -5,9 +5,10 @@ import { siteStandInPlugin } from './dev/site/vitePlugin';
 import { MI_BAND_FACES } from './dev/site/miBandFaces';
 import { FIXTURE_FACES } from './dev/site/fixtures/catalog';
 import { generatedCatalog } from './dev/site/fixtures/generatedCatalog';
+import { startPagePlugin } from './dev/build/startPagePlugin';
 
 /**
- * The first screen's Montserrat faces (regular and bold, Latin) are fetched with the page rather
+ * The start's Montserrat faces (regular and bold, Latin) are fetched with the page rather
  * than once its styles are applied, so its text is not drawn twice.
  */
 function preloadFirstFonts(): Plugin {
@@ -31,7 +32,7 @@ export default defineConfig({
   // `@/` is src/, as in tsconfig.json's "paths".
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   // A catalog large enough to page through: the hand-made faces and a few hundred generated ones.
-  plugins: [react(), preloadFirstFonts(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
+  plugins: [react(), preloadFirstFonts(), startPagePlugin(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

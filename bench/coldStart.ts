@@ -8,32 +8,39 @@ import type { Browser, Page } from 'playwright-core';
 import { siteStandInPlugin } from '../dev/site/vitePlugin';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { waitForUsableCards } from '../e2e/usableCards';
 import { RETURNING_USER, buildWebApp, median } from './benchKit';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
+const GOAL_TAP_RATIO = 2;
 const GOAL_BLOCKING_RATIO = 2;
-const GOAL_GZIP_KB = 200;
+const GOAL_GZIP_KB = 160;
 const CARDS = 4;
-/** Main-thread time in long tasks, counted from the navigation on. */
-const LONG_TASKS = `window.__longTaskMs = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTaskMs += e.duration; }).observe({ type: 'longtask', buffered: true });`;
+/** Blocking time (the part of each long task past 50 ms) and the moment of the first tap, from the navigation on. */
+const PAGE_PROBES = `window.__blockingMs = 0;
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__blockingMs += Math.max(0, e.duration - 50); }).observe({ type: 'longtask', buffered: true });
+addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, { capture: true });`;
 
-interface Run {
-  readonly firstCardsMs: number;
-  readonly longTaskMs: number;
-  /** When the app's own page stands with its cards (the same moment where no first screen is drawn before it). */
-  readonly appCardsMs: number;
-  readonly appLongTaskMs: number;
-  readonly gzipKB: number;
-  readonly requests: readonly string[];
+interface Target {
+  readonly base: string;
+  readonly card: string;
+  /** The face's page once it is open: its name shown and its picture drawn. */
+  readonly facePage: string;
 }
 
+interface Run {
+  readonly usableMs: number;
+  readonly blockingMs: number;
+  readonly gzipKB: number;
+  readonly tapMs: number;
+  readonly requests: readonly string[];
+}
 
 function serverBase(server: PreviewServer): string {
   return (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
 }
-
 
 async function buildBarePage(outDir: string): Promise<void> {
   await build({
@@ -46,54 +53,62 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-/** Until the first cards under `selector` show their pictures; `appOwn`: and no first screen stands over them. */
-function cardsWithPictures(page: Page, selector: string, appOwn: boolean): Promise<unknown> {
-  return page.waitForFunction(
-    ([imgs, count, own]) => {
-      const drawn = [...document.querySelectorAll<HTMLImageElement>(imgs)].slice(0, count);
-      return (!own || !document.getElementById('first-screen')) && drawn.length === count && drawn.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    [`${selector} img`, CARDS, appOwn] as const,
-    { timeout: 60_000, polling: 'raf' },
-  );
+/** Until the page under `selector` stands with `name` and its first picture drawn; answers the page's clock then. */
+async function facePageStands(page: Page, selector: string, name: string): Promise<number> {
+  const stands = `(() => {
+    const face = document.querySelector(${JSON.stringify(selector)});
+    const img = face?.querySelector('img');
+    if (!face || !img || !(img.complete && img.naturalWidth > 0) || !face.textContent?.includes(${JSON.stringify(name)})) return false;
+    const box = face.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + Math.min(box.width, innerWidth) / 2, Math.min(box.height, innerHeight) / 2);
+    return top !== null && face.contains(top);
+  })()`;
+  await page.waitForFunction(stands, undefined, { timeout: 60_000, polling: 'raf' });
+  return Number(await page.evaluate('performance.now()'));
 }
 
-/** One cold start on a fresh context with the CPU slowed: until the first cards show their pictures. */
-async function coldStart(browser: Browser, base: string, cardSelector: string, appCardSelector: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** One cold start on a fresh context with the CPU slowed: until four usable cards, then a tap on the first. */
+async function coldStart(browser: Browser, target: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(RETURNING_USER);
-    await context.addInitScript(LONG_TASKS);
+    await context.addInitScript(PAGE_PROBES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scripts: Promise<number>[] = [];
     const requests: string[] = [];
     const started = Date.now();
-    page.on('request', (r) => requests.push(`${String(Date.now() - started).padStart(5)} ms  ${r.resourceType().padEnd(10)} ${r.url().replace(base, '')}`));
+    page.on('request', (r) => requests.push(`${String(Date.now() - started).padStart(5)} ms  ${r.resourceType().padEnd(10)} ${r.url().replace(target.base, '')}`));
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0));
+      if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
     });
-    await page.goto(base, { waitUntil: 'commit' });
-    await cardsWithPictures(page, cardSelector, false);
-    const firstCardsMs = Number(await page.evaluate('performance.now()'));
-    const longTaskMs = Number(await page.evaluate('window.__longTaskMs'));
+    await page.goto(target.base, { waitUntil: 'commit' });
+    await waitForUsableCards(page, target.card, CARDS);
+    const usableMs = Number(await page.evaluate('performance.now()'));
+    const blockingMs = Number(await page.evaluate('window.__blockingMs'));
     page.removeAllListeners('response');
-    page.removeAllListeners('request');
     const gzipKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
-    await cardsWithPictures(page, appCardSelector, true);
-    const appCardsMs = Number(await page.evaluate('performance.now()'));
-    const appLongTaskMs = Number(await page.evaluate('window.__longTaskMs'));
-    return { firstCardsMs, longTaskMs, appCardsMs, appLongTaskMs, gzipKB, requests };
+    // At once, as a user taps the first card they see.
+    const first = page.locator(target.card).first();
+    const name = ((await first.locator('.cw2-name, .MuiTypography-subtitle2').first().textContent()) ?? '').trim();
+    const box = (await first.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const stood = await facePageStands(page, target.facePage, name);
+    const tapMs = stood - Number(await page.evaluate('window.__tapAt'));
+    page.removeAllListeners('request');
+    return { usableMs, blockingMs, gzipKB, tapMs, requests };
   } finally {
     await context.close();
   }
 }
 
+const list = (rs: readonly Run[], pick: (r: Run) => number) => rs.map((r) => pick(r).toFixed(0)).join(', ');
+
 /**
  * A returning user's cold start on a phone-class CPU (Chromium slowed 4×): the web build against
- * a bare React + MUI page that fetches once and draws six cards, side by side in one run.
- * Answers false when a goal is missed.
+ * a bare React + MUI page that fetches once, draws six cards and opens a face on a tap, side by
+ * side in one run. Answers false when a goal is missed.
  */
 export async function coldStartAgainstBarePage(): Promise<boolean> {
   if (!findChromium()) {
@@ -114,30 +129,28 @@ export async function coldStartAgainstBarePage(): Promise<boolean> {
   });
   const browser = await launchBrowser();
   try {
+    const appTarget: Target = { base: serverBase(app), card: '[data-page="catalog"] [data-card]', facePage: '[data-page="watch-face"]' };
+    const bareTarget: Target = { base: serverBase(bare), card: '[data-bare-card]', facePage: '[data-bare-face]' };
     const appRuns: Run[] = [];
     const bareRuns: Run[] = [];
     // Interleaved, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldStart(browser, serverBase(app), '[data-card]', '[data-page="catalog"] [data-card]'));
-      bareRuns.push(await coldStart(browser, serverBase(bare), '[data-bare-card]', '[data-bare-card]'));
+      appRuns.push(await coldStart(browser, appTarget));
+      bareRuns.push(await coldStart(browser, bareTarget));
     }
-    const appMs = median(appRuns.map((r) => r.firstCardsMs));
-    const bareMs = median(bareRuns.map((r) => r.firstCardsMs));
-    const appBlocked = median(appRuns.map((r) => r.longTaskMs));
-    const bareBlocked = median(bareRuns.map((r) => r.longTaskMs));
+    const m = (rs: readonly Run[], pick: (r: Run) => number) => median(rs.map(pick));
+    const usable = m(appRuns, (r) => r.usableMs) / m(bareRuns, (r) => r.usableMs);
+    const tap = m(appRuns, (r) => r.tapMs) / m(bareRuns, (r) => r.tapMs);
+    const blocking = m(appRuns, (r) => r.blockingMs) / Math.max(m(bareRuns, (r) => r.blockingMs), 1);
     const kb = Math.max(...appRuns.map((r) => r.gzipKB));
     const bareKb = Math.max(...bareRuns.map((r) => r.gzipKB));
-    const ratio = appMs / bareMs;
-    const blockedRatio = appBlocked / Math.max(bareBlocked, 1);
-    const runs = (rs: readonly Run[]) => rs.map((r) => r.firstCardsMs.toFixed(0)).join(', ');
-    console.log(`cold start, CPU ${CPU_SLOWDOWN}× slower, first ${CARDS} cards with pictures, median of ${RUNS}:`);
-    console.log(`  app  ${appMs.toFixed(0)} ms (runs ${runs(appRuns)}), long tasks ${appBlocked.toFixed(0)} ms, JS ${kb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB})`);
-    console.log(`  bare ${bareMs.toFixed(0)} ms (runs ${runs(bareRuns)}), long tasks ${bareBlocked.toFixed(0)} ms, JS ${bareKb.toFixed(1)} KB gzip`);
-    console.log(`  ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}), long-task ratio ${blockedRatio.toFixed(2)} (goal ≤ ${GOAL_BLOCKING_RATIO})`);
-    const ready = median(appRuns.map((r) => r.appCardsMs));
-    console.log(`  the app's own page with its cards: ${ready.toFixed(0)} ms (runs ${appRuns.map((r) => r.appCardsMs.toFixed(0)).join(', ')}), long tasks until then ${median(appRuns.map((r) => r.appLongTaskMs)).toFixed(0)} ms`);
+    console.log(`cold start, CPU ${CPU_SLOWDOWN}× slower, 390×844, medians of ${RUNS} interleaved runs:`);
+    for (const [name, rs, size] of [['app ', appRuns, kb], ['bare', bareRuns, bareKb]] as const) {
+      console.log(`  ${name} ${CARDS} usable cards ${m(rs, (r) => r.usableMs).toFixed(0)} ms (${list(rs, (r) => r.usableMs)}), tap → face page ${m(rs, (r) => r.tapMs).toFixed(0)} ms (${list(rs, (r) => r.tapMs)}), blocking ${m(rs, (r) => r.blockingMs).toFixed(0)} ms, JS ${size.toFixed(1)} KB gzip -9`);
+    }
+    console.log(`  ratios: usable cards ${usable.toFixed(2)} (goal ≤ ${GOAL_RATIO}), tap ${tap.toFixed(2)} (goal ≤ ${GOAL_TAP_RATIO}), blocking ${blocking.toFixed(2)} (goal ≤ ${GOAL_BLOCKING_RATIO}); app JS ${kb.toFixed(1)} KB (goal ≤ ${GOAL_GZIP_KB})`);
     if (process.env.BENCH_WATERFALL === '1') console.log(`  requests of the app's last run:\n${appRuns[appRuns.length - 1].requests.map((l) => `    ${l}`).join('\n')}`);
-    return ratio <= GOAL_RATIO && blockedRatio <= GOAL_BLOCKING_RATIO && kb <= GOAL_GZIP_KB;
+    return usable <= GOAL_RATIO && tap <= GOAL_TAP_RATIO && blocking <= GOAL_BLOCKING_RATIO && kb <= GOAL_GZIP_KB;
   } finally {
     await browser.close();
     await app.close();

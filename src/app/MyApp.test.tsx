@@ -8,7 +8,7 @@ import { ProviderTree } from '@/core/ProviderTree';
 import { MyApp } from './MyApp';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';
 import { registerStateHolders, stateHolderCount } from './registerStateHolders';
-import { compactTheme, kDarkTheme } from '@/shared/theme/themes';
+import { appTheme, kDarkTheme } from '@/shared/theme/themes';
 
 async function appTree(initial: Record<string, string> = {}) {
   const { prefs } = await createTestPrefService(initial);
@@ -87,7 +87,10 @@ describe('MyApp', () => {
 
 describe('the compact theme', () => {
   it('tightens dialogs and widens sheets', () => {
-    const theme = compactTheme(kDarkTheme());
+    const theme = appTheme(true, 'en', true);
+    // Made once per choice: the app's root and its bars share one theme.
+    expect(appTheme(true, 'en', true)).toBe(theme);
+    expect(appTheme(true, 'en', false)).toBe(kDarkTheme('en'));
     const paper = theme.components?.MuiDialog?.styleOverrides?.paper as Record<string, unknown>;
     expect(paper).toMatchObject({ margin: '12px 40px', minWidth: 280, maxWidth: 720 });
   });

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrowserRouter } from '@/core/navigation/BrowserRouter';
 import { Route } from '@/core/navigation/Route';
 import { Routes } from '@/core/navigation/Routes';
@@ -26,7 +26,7 @@ import { LoadPreview } from '@/shared/widgets/loading/LoadPreview';
 import { langCubitToken } from '@/site/preferences/LangCubit';
 import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
-import { compactTheme, kDarkTheme, kLightTheme } from '@/shared/theme/themes';
+import { appTheme } from '@/shared/theme/themes';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
 
 export interface MyAppProps {
@@ -117,10 +117,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     };
   }, [isMaintenanceActive, navigator, tree]);
 
-  const theme = useMemo(() => {
-    const base = dark ? kDarkTheme(lang) : kLightTheme(lang);
-    return compact ? compactTheme(base) : base;
-  }, [dark, lang, compact]);
+  const theme = appTheme(dark, lang, compact);
 
   let page: ReactNode;
   if (isMaintenanceActive) {

@@ -2,19 +2,32 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-// The first screen draws cards before the app's code is there.
-import '@/catalog/list/CardWell2.css';
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startApp } from './startApp';
+import { createPlatform } from './createPlatform';
+import { buildSettings } from '@/shared/buildSettings';
 import { applyClampedTextScale } from './textScale';
-import { runFirstScreen } from './firstScreen/runFirstScreen';
+import { markAppCodeRunning, showStartFailure } from './showStartFailure';
 
+markAppCodeRunning();
 applyClampedTextScale(document.documentElement);
 
-const firstScreen = runFirstScreen();
-// The app's code is fetched and run once the first cards stand, so that it does not hold them up.
-void firstScreen.settled
-  .then(() => import('./bootApp'))
+void createPlatform(buildSettings.hostKind)
+  .then((platform) =>
+    startApp({
+      platform,
+      render: (node) => {
+        const root = createRoot(document.getElementById('root')!);
+        // Rendered in slices: the page's network and storage answers are handled between them.
+        startTransition(() => root.render(<StrictMode>{node}</StrictMode>));
+      },
+    }),
+  )
   .then(
-    (m) => m.bootApp(firstScreen),
-    // Without its code the app cannot take over: the cards that cannot be used go.
-    () => firstScreen.handOver(),
+    (started) => started ?? showStartFailure(),
+    (error: unknown) => {
+      console.error(error);
+      showStartFailure();
+    },
   );

@@ -1,8 +1,7 @@
 import type { HttpTransport } from '@/platform/http/HttpTransport';
-import { fetchOrEarly } from '@/platform/http/earlyFetch';
 
 /** A plain client for the maintenance probe: no site headers, no cookies. */
 export const probeTransport: HttpTransport = async (request, signal) => {
-  const response = await fetchOrEarly(request.url, { method: request.method, headers: request.headers, credentials: 'omit', signal, cache: 'no-store' });
+  const response = await fetch(request.url, { method: request.method, headers: request.headers, credentials: 'omit', signal, cache: 'no-store' });
   return { status: response.status, headers: {}, body: new Uint8Array(), url: response.url };
 };

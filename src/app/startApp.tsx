@@ -36,6 +36,7 @@ import { runWhenIdle } from './runWhenIdle';
 import { loadFallbackFonts, needsFallbackFontsAtStart } from './fallbackFonts';
 import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
 import { prefetchWatchFacePage } from '@/catalog/list/openWatchFacePage';
+import { firstScreenCards, prefetchFirstPictures } from '@/catalog/list/prefetchFirstPictures';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
@@ -46,14 +47,11 @@ import { probeStorage } from '@/platform/files/probeStorage';
 import { watchStorageNotice } from './watchStorageNotice';
 import { Completer, withTimeout } from '@/core/async/Completer';
 import { modalParts } from '@/core/navigation/modalParts';
-import type { FirstScreen } from './firstScreen/runFirstScreen';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
   readonly render: (node: ReactNode) => void;
   readonly phoneLocales?: readonly string[];
-  /** The cards drawn before the app's code ran: they leave once the app's own list is drawn. */
-  readonly firstScreen?: Pick<FirstScreen, 'handOver'>;
 }
 
 /** What the start leaves behind (for tests and the debug console). */
@@ -84,15 +82,16 @@ const PREFETCH_AFTER_LIST_MS = 3_000;
 
 /**
  * A returning user's model is known before the first frame: the catalog request leaves now,
- * beside the first render, instead of after the tab page has mounted.
+ * beside the first render, instead of after the tab page has mounted. False on other screens.
  */
-function startCatalogEarly(tree: ProviderTree): void {
+function startCatalogEarly(tree: ProviderTree): boolean {
   const nav = tree.read(navCubitToken).state;
-  if (nav.kind !== 'main') return;
+  if (nav.kind !== 'main') return false;
   tree.read(catalogCubitToken).setModel(nav.it);
   const menu = tree.read(menuCubitToken);
   menu.setDevice(nav.it);
   menu.loadOnce();
+  return true;
 }
 
 /** The longest the start's later work waits for the first list to be drawn (a start that never draws it). */
@@ -113,7 +112,7 @@ const checkMaintenance = () => new MaintenanceService(probeTransport, siteConfig
  * The guarded start: everything that fails here, or escapes later async work,
  * is reported as non-fatal and the start ends.
  */
-export async function startApp({ platform, render, phoneLocales, firstScreen }: StartOptions): Promise<StartedApp | null> {
+export async function startApp({ platform, render, phoneLocales }: StartOptions): Promise<StartedApp | null> {
   const telemetry = platform.services.telemetry;
   try {
     configureAds(telemetry, platform.kind);
@@ -133,7 +132,6 @@ export async function startApp({ platform, render, phoneLocales, firstScreen }: 
     setViewErrorTelemetry(telemetry);
     const darkChosen = isDarkChosen(prefs.getString('isDark'));
     const requestsApi = new RequestsApi(prefs.dioService);
-    const maintenance = await maintenanceCheck;
 
     const tree = registerStateHolders(new ProviderTree(), {
       prefs,
@@ -147,11 +145,18 @@ export async function startApp({ platform, render, phoneLocales, firstScreen }: 
     const tempCleaned = new Completer<void>();
     setTimeout(() => tempCleaned.complete(), TEMP_CLEAN_WAIT_MS);
     prefs.holdLogWritesUntil(tempCleaned.promise);
-    let cacheOpened = Promise.resolve();
-    if (!maintenance) {
-      startCatalogEarly(tree);
-      // The cards' pictures come through the image cache: it opens beside the catalog request.
-      cacheOpened = imageCacheManager(prefs.files).warmUp();
+    // The catalog request leaves beside the maintenance probe; nothing of its answer is drawn
+    // before the probe has answered, and the maintenance page wins when it says so.
+    const catalogStarted = startCatalogEarly(tree);
+    // The cards' pictures come through the image cache: it opens beside the catalog request.
+    let cacheOpened = catalogStarted ? imageCacheManager(prefs.files).warmUp() : Promise.resolve();
+    // The first cards' pictures are asked once the list is there, while the page is drawn.
+    if (catalogStarted && typeof window !== 'undefined') prefetchFirstPictures(tree.read(menuCubitToken), imageCacheManager(prefs.files), firstScreenCards(window.innerWidth, window.innerHeight));
+    const maintenance = await maintenanceCheck;
+    if (maintenance && catalogStarted) {
+      // That answer was the maintenance's: the list asks again once it is shown.
+      tree.read(menuCubitToken).discardFirstLoad();
+      cacheOpened = Promise.resolve();
     }
     const listDrawn = firstListDrawn(tree, maintenance);
     /** Runs `then` once the first list is painted (at once on other screens), so nothing competes with it. */
@@ -171,7 +176,6 @@ export async function startApp({ platform, render, phoneLocales, firstScreen }: 
       </ErrorBoundary>,
     );
 
-    if (firstScreen) afterFirstList(() => void firstScreen.handOver());
     addPostFrameCallback(() => {
       void releaseFirstFrame(maintenance);
       // The download folder comes from the host: asked at once, since a face can be opened and
@@ -191,7 +195,9 @@ export async function startApp({ platform, render, phoneLocales, firstScreen }: 
       // Code for later pages waits until the first cards have their pictures, so it never competes with them.
       // The watch section's model is made then too, so that it hears the host's Bluetooth calls from then on.
       const watchSection = () => zeppHolderClasses.load().then(() => tree.read(bleModelToken));
-      afterFirstList(() => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), prefetchWatchFacePage, watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
+      // The watch-face page comes first: a tap on a card is the likeliest next step.
+      afterFirstCards(() => prefetchWhenIdle([prefetchWatchFacePage]));
+      afterFirstList(() => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner, once consent was asked: the list's banners wait for it.
       afterFirstList(() => void adConsentRequested.promise.then(() => prefetchWhenIdle([() => adsCode.load()])));
       afterFirstCards(() =>

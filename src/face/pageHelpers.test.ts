@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FilePath } from '@/site/records/FilePath';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
-import { openDonateLink, staticPictureAddress } from './page/FullPage';
+import { openDonateLink } from './page/FullPage';
+import { staticPictureAddress } from './page/FacePageFrame';
 import { connectedWatchFromMap, displayWatchName, pickableWatches } from './handOff/connectedWatchPicker';
 import { installProgressView } from './handOff/installViaBle';
 import { shareTargetPath } from './handOff/shareOrOpenFace';

@@ -73,15 +73,17 @@ export class PrefService {
 
   private async runInit(): Promise<true> {
     const { secureStore, files, telemetry, transport } = this.services;
-    const cookieManager = this.services.openCookieManager
-      ? await this.services.openCookieManager()
-      : await (await import('./cookies/ToughCookieManager')).ToughCookieManager.open({
+    // The jar, the stored values and the folders are read side by side.
+    const jar = this.services.openCookieManager
+      ? this.services.openCookieManager()
+      : import('./cookies/ToughCookieManager').then(({ ToughCookieManager }) => ToughCookieManager.open({
           load: () => secureStore.read(COOKIE_JAR_KEY).catch((e: unknown) => {
             if (this.storageFailed(e, 'cookie jar not read')) return null;
             throw e;
           }),
           save: (text) => secureStore.write(COOKIE_JAR_KEY, text),
-        });
+        }));
+    const [cookieManager, , directories] = await Promise.all([jar, this.loadStore(), files.directories()]);
     this._cookieManager = cookieManager;
     this._dioService = new DioService(cookieManager, {
       transport,
@@ -93,7 +95,6 @@ export class PrefService {
         writable: () => this.logWrites,
       }),
     });
-    const [, directories] = await Promise.all([this.loadStore(), files.directories()]);
     this._directories = directories;
     this.ready = true;
     return true;
@@ -106,6 +107,7 @@ export class PrefService {
    */
   private async loadStore(): Promise<void> {
     const { preferences } = this.services;
+    const secrets = Promise.all([...SECRET_PREF_KEYS].map(async (key) => [key, await this.readSecret(key)] as const));
     let values: (readonly [string, string | null])[] = [];
     try {
       const keys = await preferences.keys();
@@ -113,17 +115,15 @@ export class PrefService {
     } catch (e) {
       if (!this.storageFailed(e, 'preferences not read')) throw e;
     }
+    const held = await secrets;
     for (const [key, value] of values) {
       if (value === null) continue;
-      if (SECRET_PREF_KEYS.has(key)) {
-        if (await this.moveToSecureStore(key, value)) continue;
-      }
+      // A secret found in plain storage serves until the secure store's own value is known.
+      if (SECRET_PREF_KEYS.has(key)) await this.moveToSecureStore(key, value);
       this.cache.set(key, value);
     }
-    for (const key of SECRET_PREF_KEYS) {
-      const value = await this.readSecret(key);
-      if (value !== null) this.cache.set(key, value);
-    }
+    // The secure store's value wins over one an older build left in plain storage.
+    for (const [key, value] of held) if (value !== null) this.cache.set(key, value);
   }
 
   /** An older build kept secrets in plain preferences: moves one; false when it must stay there for now. */

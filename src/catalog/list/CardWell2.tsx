@@ -1,12 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { readSiteUserCookie } from '@/site/cookies/readSiteUserCookie';
 import type { Item } from '@/site/records/Item';
 import { describeError } from '@/core/describeError';
 import type { PrefService } from '@/site/PrefService';
-import { shape } from '@/shared/constants/shape';
 import { kAccent } from '@/shared/theme/colors';
 import { ErrorIcon } from '@/shared/widgets/icons/ErrorIcon';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
@@ -31,6 +29,11 @@ export interface CardWell2Props {
   readonly decodeWidth: number;
   readonly decodeHeight: number;
 }
+
+// Fixed layout as plain style objects: the card's MUI parts then serialise no styles per card.
+const OPEN_STYLE = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' } as const;
+const PAID_STYLE = { position: 'absolute', top: 0, left: 0 } as const;
+const VERIFIED_STYLE = { position: 'absolute', top: 0, right: 0 } as const;
 
 export const heroTagOf = (item: Item, index: number) => `item_${item.id}_${index}`;
 
@@ -121,8 +124,8 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
     void import('./showBadgeInfo').then(({ showBadgeInfo }) => showBadgeInfo(context, verified));
   };
   return (
-    <Card elevation={0} data-card={item.id} sx={{ ...shape, position: 'relative', height: '100%', overflow: 'hidden', bgcolor: theme.palette.background.paper, containerType: 'inline-size' }}>
-      <ButtonBase component="div" role="button" onClick={() => void open()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' }}>
+    <div data-card={item.id} className="cw2-card" style={{ backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
+      <ButtonBase component="div" role="button" onClick={() => void open()} style={OPEN_STYLE}>
         {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
         <span className="cw2-name">{item.watch_face_name}</span>
         <div style={{ height: 12 }} />
@@ -132,11 +135,11 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
         <div style={{ height: 12 }} />
       </ButtonBase>
       {item.paid === 1 && (
-        <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} sx={{ position: 'absolute', top: 0, left: 0 }}><PaidBadge width={82} /></ButtonBase>
+        <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} style={PAID_STYLE}><PaidBadge width={82} /></ButtonBase>
       )}
       {item.verified === 1 && (
-        <ButtonBase aria-label={S.active.verified} data-badge="verified" onClick={badge(true)} sx={{ position: 'absolute', top: 0, right: 0 }}><VerifiedBadgeIcon size={52} /></ButtonBase>
+        <ButtonBase aria-label={S.active.verified} data-badge="verified" onClick={badge(true)} style={VERIFIED_STYLE}><VerifiedBadgeIcon size={52} /></ButtonBase>
       )}
-    </Card>
+    </div>
   );
 });

@@ -65,18 +65,22 @@ interface RowProps {
   readonly decode: { readonly width: number; readonly height: number };
 }
 
+// Fixed layout as plain style objects: a list of rows would otherwise serialise them per cell and render.
+const CELL_STYLE = { flex: '1 1 0', minWidth: 0, aspectRatio: `${CARD_ASPECT}`, padding: 3, boxSizing: 'border-box' } as const;
+const ROW_STYLE = { display: 'flex', alignItems: 'flex-start' } as const;
+
 const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, isRound, isGif, decode }: RowProps) {
   const cells = [];
   for (let c = 0; c < perRow; c++) {
     const index = row * perRow + c;
     const item = items[index];
     cells.push(
-      <Box key={item ? item.id : `empty_${c}`} sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: `${CARD_ASPECT}`, p: '3px' }}>
+      <div key={item ? item.id : `empty_${c}`} style={CELL_STYLE}>
         {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} />}
-      </Box>,
+      </div>,
     );
   }
-  return <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>{cells}</Box>;
+  return <div style={ROW_STYLE}>{cells}</div>;
 });
 
 interface CatalogListProps extends Omit<RowProps, 'row'> {

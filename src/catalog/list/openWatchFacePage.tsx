@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import type { Item } from '@/site/records/Item';
-import { loadFullPage } from '@/face';
+import { loadFullPage, OpeningFacePage } from '@/face';
 
 export interface WatchFacePageRequest {
   readonly item: Item;
@@ -12,9 +12,10 @@ export interface WatchFacePageRequest {
 /** Fetches the watch-face page's code ahead of the first tap on a card. */
 export const prefetchWatchFacePage = () => loadFullPage();
 
-/** Opens the watch-face page of a catalog face; every list opens it through here. */
-export async function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
-  // The page and its download flow load when a face is first opened, not with the list.
-  const { FullPage } = await loadFullPage();
-  return context.navigator.pushPage((handle) => <FullPage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} />, { name: 'watch-face' });
+/**
+ * Opens the watch-face page of a catalog face; every list opens it through here. The page
+ * stands at once with what the card knows; its details follow once its code is there.
+ */
+export function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
+  return context.navigator.pushPage((handle) => <OpeningFacePage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} load={loadFullPage} />, { name: 'watch-face' });
 }

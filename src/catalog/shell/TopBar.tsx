@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ThemeProvider } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { storedBleDeviceName } from '@/site/models/storedBleDeviceName';
-import { useCubitValue, useRead } from '@/core/hooks';
+import { useRead } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';
 import { useS } from '@/generated/l10n/useS';
 import { readPref, useWebUi } from '@/site/PrefService';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
-import { themeCubitToken } from '@/site/preferences/ThemeCubit';
-import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { SvgIconButton } from '@/shared/widgets/inputs/SvgIconButton';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
-import { langCubitToken } from '@/site/preferences/LangCubit';
 import { barTCubitToken } from '@/shared/shell/BarTCubit';
 import { BtAva } from '@/web';
 import { NavState } from '@/site/navigation/NavState';
@@ -34,9 +31,7 @@ export interface TopBarProps {
 /** The bar above the catalog tabs: logo, watch name, search, settings and the account button. */
 export function TopBar({ onSearch, search }: TopBarProps) {
   const s = useS();
-  const dark = useCubitValue(useRead(themeCubitToken));
-  const lang = useCubitValue(useRead(langCubitToken));
-  const theme = useMemo(() => (dark ? kDarkTheme(lang) : kLightTheme(lang)), [dark, lang]);
+  const theme = useTheme();
   const barT = useRead(barTCubitToken) as unknown as { setSearch?: (on: boolean) => void };
   const prefs = useRead(settingsCubitCubitToken).prefs;
   const nav = useRead(navCubitToken);
@@ -62,7 +57,6 @@ export function TopBar({ onSearch, search }: TopBarProps) {
   const tint = theme.palette.text.primary;
 
   return (
-    <ThemeProvider theme={theme}>
       <Box component="header" role="banner" sx={{ height: compact ? 54 : 60, display: 'flex', alignItems: 'flex-end', bgcolor: theme.palette.background.paper, color: theme.palette.text.primary }}>
         {search?.active ? (
           search.field
@@ -91,6 +85,5 @@ export function TopBar({ onSearch, search }: TopBarProps) {
           </Box>
         )}
       </Box>
-    </ThemeProvider>
   );
 }

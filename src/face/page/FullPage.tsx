@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { adCubitToken } from '@/ads';
@@ -20,7 +19,7 @@ import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
 import { kAccent } from '@/shared/theme/colors';
 import { DropdownActionButton } from '@/shared/widgets/dropdown/DropdownActionButton';
 import { DropdownActionButtonDark } from '@/shared/widgets/dropdown/DropdownActionButtonDark';
-import { BugReportIcon, InfoIcon, ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
+import { BugReportIcon, InfoIcon } from '@/shared/widgets/icons/lineIcons';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { useCachedImage } from '@/site/imageCache/useCachedImage';
 import type { CacheManager } from '@/site/imageCache/CacheManager';
@@ -41,6 +40,7 @@ import { WatchFaceDownloadEngagement } from '../download/WatchFaceDownloadEngage
 import { connectedWatchPicker } from '../handOff/connectedWatchPicker';
 import { handleBleAlert } from '../handOff/handleBleAlert';
 import { InfoAutFull } from './InfoAutFull';
+import { FacePreview, FaceTopBar } from './FacePageFrame';
 import { showBadgeInfoDialog } from './showBadgeInfoDialog';
 import { TgsViewFull } from './TgsViewFull';
 import { ErrorView } from '@/zepp';
@@ -69,43 +69,6 @@ export function openDonateLink(url: string, open?: Parameters<typeof openOutside
 
 /** The last "/"-separated segment of an address. */
 const lastSegment = (text: string) => text.split('/').pop() ?? '';
-
-/** The still picture: "amp;" removed, on the site's base address; "" when there is none. */
-export function staticPictureAddress(staticpic: string, base: (path: string) => string): string {
-  const clean = staticpic.replaceAll('amp;', '');
-  return clean === '' ? '' : base(clean);
-}
-
-function Preview({ item, round, base, cache }: { item: Item; round: boolean; base: (path: string) => string; cache: CacheManager }) {
-  const [stage, setStage] = useState<'main' | 'static' | 'error'>('main');
-  const [loaded, setLoaded] = useState(false);
-  const still = staticPictureAddress(item.staticpic, base);
-  const src = useCachedImage(stage === 'main' ? base(item.watch_face_pic) : still, cache);
-  const shape = { width: 220, height: 220, objectFit: 'contain' as const, borderRadius: round ? '50%' : '6px' };
-  return (
-    <Box sx={{ height: 220, display: 'flex', justifyContent: 'center', alignItems: 'center', position: 'relative' }}>
-      {stage === 'error' ? (
-        <Box data-testid="preview-error" sx={{ color: 'error.main' }}><InfoIcon size={48} /></Box>
-      ) : (
-        <>
-          {!loaded && <CircularProgress sx={{ position: 'absolute' }} />}
-          {src !== null && <Box
-            component="img"
-            key={stage}
-            src={src}
-            alt={item.watch_face_name}
-            onLoad={() => setLoaded(true)}
-            onError={() => {
-              setLoaded(false);
-              setStage(stage === 'main' && still !== '' ? 'static' : 'error');
-            }}
-            sx={shape}
-          />}
-        </>
-      )}
-    </Box>
-  );
-}
 
 function Row({ icon, label, color, onTap }: { icon: React.ReactNode; label: string; color?: string; onTap?: () => void }) {
   return (
@@ -196,22 +159,22 @@ export function FullPage({ item, loggedIn, onClose }: FullPageProps) {
   };
 
   const topBar = (
-    <Box sx={{ height: 62, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: 'background.default', position: 'sticky', top: 0, zIndex: 2 }}>
-      <IconButton aria-label={s.close} onClick={close}><ArrowBackIcon /></IconButton>
-      <Box component="h1" sx={{ flex: 1, m: 0, fontSize: '1.15rem', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.watch_face_name}</Box>
-      {nav.isMayUpload && (
+    <FaceTopBar
+      name={item.watch_face_name}
+      onClose={close}
+      end={nav.isMayUpload && (
         <>
           <IconButton aria-label={s.connected_devices} onClick={() => void connectedWatchPicker(page, rebuild)}><WatchIcon /></IconButton>
           <IconButton aria-label={s.connection_help_title} onClick={openHelp}><HelpIcon /></IconButton>
         </>
       )}
-    </Box>
+    />
   );
 
   const info = (
     <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: '6px', pb: 1 }}>
       {[0, 1, 2, 3].map((i) => <Box key={i} sx={{ height: 12 }} />)}
-      <Preview item={item} round={roundModels.has(key)} base={base} cache={imageCacheManager(prefs.files)} />
+      <FacePreview item={item} round={roundModels.has(key)} base={base} cache={imageCacheManager(prefs.files)} />
       <InfoAutFull
         item={item}
         prefs={prefs}

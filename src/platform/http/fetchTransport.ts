@@ -1,5 +1,4 @@
 import { concatBytes } from '@/core/bytes/concatBytes';
-import { fetchOrEarly } from './earlyFetch';
 import { TransportTimeoutError, type TimedHttpTransport, type TransportRequest, type TransportResponse } from './HttpTransport';
 
 export interface FetchTransportOptions {
@@ -20,7 +19,7 @@ export interface FetchTransportOptions {
  */
 export function fetchTransport(options: FetchTransportOptions): TimedHttpTransport {
   const siteOrigin = new URL(options.siteOrigin).origin;
-  const doFetch = options.fetch ?? ((input: string, init: RequestInit) => fetchOrEarly(input, init));
+  const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
   const send = async (request: TransportRequest, signal?: AbortSignal): Promise<TransportResponse> => {
     const url = new URL(request.url, siteOrigin);

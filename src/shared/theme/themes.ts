@@ -64,18 +64,32 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
   };
 }
 
+// A theme is costly to make and never changed once made: each choice is made once a visit.
+const made = new Map<string, Theme>();
+function once(key: string, make: () => Theme): Theme {
+  let theme = made.get(key);
+  if (!theme) made.set(key, (theme = make()));
+  return theme;
+}
+
 /** The light theme. */
 export function kLightTheme(languageCode = 'en'): Theme {
-  return createTheme(base(false, languageCode));
+  return once(`light ${languageCode}`, () => createTheme(base(false, languageCode)));
 }
 
 /** The dark theme. */
 export function kDarkTheme(languageCode = 'en'): Theme {
-  return createTheme(base(true, languageCode));
+  return once(`dark ${languageCode}`, () => createTheme(base(true, languageCode)));
+}
+
+/** The app's theme for a choice of brightness, language and screen height. */
+export function appTheme(dark: boolean, languageCode: string, compact: boolean): Theme {
+  const full = dark ? kDarkTheme(languageCode) : kLightTheme(languageCode);
+  return compact ? once(`compact ${dark} ${languageCode}`, () => compactTheme(full)) : full;
 }
 
 /** The variant for screens lower than 500: tighter dialogs, wider sheets. */
-export function compactTheme(theme: Theme): Theme {
+function compactTheme(theme: Theme): Theme {
   return createTheme(theme, {
     components: {
       MuiDialog: {

@@ -24,7 +24,6 @@ import type { TopOf } from '../records/TopOf';
 import { catalogPathFor } from '../navigation/catalogPathFor';
 import { buildCatalogUrl, filterSignature } from './catalogUrl';
 import { statHitAddress, statHitInit } from './statHitAddress';
-import { fetchOrEarly } from '@/platform/http/earlyFetch';
 import { copyMenuState, MenuState, tagsOf, type MenuStateChanges } from './MenuState';
 import type { MenuStatus } from './MenuStatus';
 import { Completer } from '@/core/async/Completer';
@@ -64,7 +63,7 @@ function defaultDeps(requestsApi: RequestsApi, prefs: PrefService): MenuCubitDep
     site: prefs.siteConfig,
     telemetry: prefs.telemetry,
     plainGet: async (url) => {
-      const r = await fetchOrEarly(url, statHitInit);
+      const r = await fetch(url, statHitInit);
       const headers: Record<string, string> = {};
       r.headers.forEach((v, k) => (headers[k] = v));
       return { headers };
@@ -415,6 +414,11 @@ export class MenuCubit extends Cubit<MenuState> {
     if (this.firstLoadDone) return;
     this.firstLoadDone = true;
     this.loadApi().catch(() => {});
+  }
+
+  /** The first load's answer is not the list's (the site was in maintenance): the list loads again when it is first shown. */
+  discardFirstLoad(): void {
+    this.firstLoadDone = false;
   }
 
   filtersChanged(): boolean {

@@ -1,0 +1,46 @@
+import type { Plugin } from 'vite';
+import { texts as de } from '../../src/generated/intl/texts/de';
+import { texts as en } from '../../src/generated/intl/texts/en';
+import { texts as es } from '../../src/generated/intl/texts/es';
+import { texts as fr } from '../../src/generated/intl/texts/fr';
+import { texts as hi } from '../../src/generated/intl/texts/hi';
+import { texts as it } from '../../src/generated/intl/texts/it';
+import { texts as ja } from '../../src/generated/intl/texts/ja';
+import { texts as pl } from '../../src/generated/intl/texts/pl';
+import { texts as pt } from '../../src/generated/intl/texts/pt';
+import { texts as ru } from '../../src/generated/intl/texts/ru';
+import { texts as uk } from '../../src/generated/intl/texts/uk';
+import { texts as zh } from '../../src/generated/intl/texts/zh';
+
+const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = { de, en, es, fr, hi, it, ja, pl, pt, ru, uk, zh };
+
+/** The texts of the start's failure view in every language, from the app's own tables. */
+export function startFailureTexts(): Record<string, readonly [string, string]> {
+  return Object.fromEntries(Object.entries(TABLES).map(([lang, t]) => [lang, [t.check_connection ?? en.check_connection, t.retry ?? en.retry] as const]));
+}
+
+/**
+ * What index.html knows before the app's code runs: the texts of the view shown when that code
+ * cannot load, and (in a build) each language table's chunks, so that the stored language's
+ * table is fetched beside the app's code instead of after it.
+ */
+export function startPagePlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-page',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const tables: Record<string, string[]> = {};
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+          const lang = /\/generated\/intl\/messages_([a-z]{2})\.ts$/.exec(chunk.facadeModuleId)?.[1];
+          if (lang) tables[lang] = [chunk.fileName, ...chunk.imports.filter((f) => !/^(index|rolldown-runtime)-/.test(f.replace(/^assets\//, '')))].map((f) => base + f);
+        }
+        const data = JSON.stringify({ texts: startFailureTexts(), tables }).replaceAll('<', '\\u003c');
+        return html.replace('/*START_PAGE_DATA*/null', data);
+      },
+    },
+  };
+}
