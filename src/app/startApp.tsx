@@ -151,19 +151,23 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // The cards' pictures come through the image cache: it opens beside the catalog request.
     let cacheOpened = catalogStarted ? imageCacheManager(prefs.files).warmUp() : Promise.resolve();
     // The first cards' pictures are asked once the list is there, while the page is drawn.
-    if (catalogStarted && typeof window !== 'undefined') prefetchFirstPictures(tree.read(menuCubitToken), imageCacheManager(prefs.files), firstScreenCards(window.innerWidth, window.innerHeight));
+    let firstPictures = catalogStarted && typeof window !== 'undefined'
+      ? prefetchFirstPictures(tree.read(menuCubitToken), imageCacheManager(prefs.files), firstScreenCards(window.innerWidth, window.innerHeight))
+      : Promise.resolve();
     const maintenance = await maintenanceCheck;
     if (maintenance && catalogStarted) {
       // That answer was the maintenance's: the list asks again once it is shown.
       tree.read(menuCubitToken).discardFirstLoad();
       cacheOpened = Promise.resolve();
+      firstPictures = Promise.resolve();
     }
     const listDrawn = firstListDrawn(tree, maintenance);
     /** Runs `then` once the first list is painted (at once on other screens), so nothing competes with it. */
     const afterFirstList = (then: () => void) => (listDrawn ? void listDrawn.then(() => addPostFrameCallback(then)) : then());
-    // File work of the start waits for the first cards, their pictures' cache (the files layer
-    // serves one operation at a time) and an idle moment (the pictures come after the list).
-    const afterFirstCards = (then: () => void) => afterFirstList(() => void cacheOpened.then(() => runWhenIdle(then)));
+    // Later work waits for the first cards, their pictures (and the cache they come through: the
+    // files layer serves one operation at a time) and an idle moment.
+    const picturesCame = withTimeout(Promise.all([cacheOpened, firstPictures]), FIRST_LIST_WAIT_MS, () => new Error('no pictures')).catch(() => {});
+    const afterFirstCards = (then: () => void) => afterFirstList(() => void picturesCame.then(() => runWhenIdle(then)));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);

@@ -2,8 +2,13 @@ import type { MenuCubit } from '@/site/catalog/MenuCubit';
 import type { CacheManager } from '@/site/imageCache/CacheManager';
 import { animatedPreviewsChosen } from '@/site/preferences/animatedPreviewsChosen';
 import { isCompactHeightValue } from '@/shared/isCompactHeight';
+import { pictureUrls } from '@/site/imageCache/pictureUrls';
 import { cardPictures } from './cardPictures';
+
 import { cardRowHeight, cardsPerRow } from './catalogLayout';
+
+/** How long a first card's picture waits for its card. */
+const HOLD_MS = 10_000;
 
 /** The cards a screen of `width` × `height` shows at the top of the list. */
 export function firstScreenCards(width: number, height: number): number {
@@ -14,21 +19,28 @@ export function firstScreenCards(width: number, height: number): number {
 /**
  * Asks the image cache for the pictures of the cards the first screen shows as soon as the list's
  * first page is there, so that they come beside the list's drawing instead of after it. The cards
- * then take the same fetch: each picture is asked once.
+ * then take the same fetch: each picture is asked once. Resolves once those pictures have come
+ * (or failed to), or at once when the list has none.
  */
-export function prefetchFirstPictures(menu: MenuCubit, cache: CacheManager, cards: number): void {
-  const take = () => {
+export function prefetchFirstPictures(menu: MenuCubit, cache: CacheManager, cards: number): Promise<void> {
+  const take = (): Promise<void> | null => {
     const items = menu.responseData?.items;
-    if (!items) return false;
+    if (!items) return null;
     const isGif = animatedPreviewsChosen(menu.prefs);
-    for (const item of items.slice(0, cards)) void cache.getFile(cardPictures(item, isGif, menu.prefs.siteConfig.baseUrl).address).catch(() => {});
-    return true;
+    const asked = items.slice(0, cards).map((item) => {
+      const { address } = cardPictures(item, isGif, menu.prefs.siteConfig.baseUrl);
+      // Ready to draw when the card is: it takes the picture in its first frame.
+      return cache.getFile(address).then((bytes) => pictureUrls.holdFor(address, bytes, HOLD_MS), () => {});
+    });
+    return Promise.all(asked).then(() => {});
   };
-  if (take()) return;
-  const stop = menu.subscribe(() => {
-    if (menu.state.status !== 'loading' && menu.state.status !== 'initial') {
+  const now = take();
+  if (now) return now;
+  return new Promise((resolve) => {
+    const stop = menu.subscribe(() => {
+      if (menu.state.status === 'loading' || menu.state.status === 'initial') return;
       stop();
-      take();
-    }
+      void (take() ?? Promise.resolve()).then(resolve);
+    });
   });
 }

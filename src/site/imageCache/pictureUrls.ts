@@ -30,6 +30,14 @@ export const pictureUrls = {
     shared.set(address, { url, users: 1 });
     return url;
   },
+  /**
+   * Makes the address of `bytes` ahead of the views that will draw it (the first cards, whose
+   * pictures arrive before they are drawn), kept for `ms` unless a view takes it meanwhile.
+   */
+  holdFor(address: string, bytes: Uint8Array, ms: number): void {
+    this.make(address, bytes);
+    setTimeout(() => this.release(address), ms);
+  },
   /** One view stops drawing `address`; the object address goes with the last one. */
   release(address: string): void {
     const entry = shared.get(address);
