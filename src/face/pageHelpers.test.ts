@@ -3,7 +3,7 @@ import { FilePath } from '@/site/records/FilePath';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { openDonateLink, staticPictureAddress } from './page/FullPage';
 import { connectedWatchFromMap, displayWatchName, pickableWatches } from './handOff/connectedWatchPicker';
-import { installProgressView } from './handOff/installViaBle';
+import { installProgressView } from '@/zepp/pages/views/installProgress';
 import { shareTargetPath } from './handOff/shareOrOpenFace';
 import { readXiaomiCatalogFile } from './handOff/xiaomiHandOff';
 import { authorProfilePath } from './page/InfoAutFull';
