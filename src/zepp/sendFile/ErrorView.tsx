@@ -57,7 +57,7 @@ function StepMarker({ number, icon, color }: { number: number; icon: ReactNode; 
   return (
     <Box sx={{ position: 'relative', width: 44, height: 44, borderRadius: '12px', bgcolor: `${color}22`, color, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {icon}
-      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 18, height: 18, borderRadius: '50%', bgcolor: color, color: '#fff', fontSize: '0.7rem', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</Box>
+      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 18, height: 18, borderRadius: '50%', bgcolor: color, color: '#111', fontSize: '0.7rem', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</Box>
     </Box>
   );
 }

@@ -64,6 +64,8 @@ function ShowInfoW() {
   const model = useRead(bleModelToken);
   const [text, setText] = useState('');
   useEffect(() => model.statusStream.listen((t) => setText((old) => (old === t ? old : t))), [model]);
+  // A finished install's last step is no state of the page: its outcome has been told.
+  useEffect(() => model.onInstallEnd((end) => end.why !== 'restart' && setText('')), [model]);
   if (!text) return null;
   return <Box role="status" aria-live="polite" sx={{ fontWeight: 300, py: 1 }}>{text}</Box>;
 }

@@ -14,3 +14,17 @@ export function useInstallProgress(ble: Pick<BleModel, 'progressStream'>): { val
   useEffect(() => ble.progressStream.listen((value) => setState({ value, error: null })), [ble]);
   return state;
 }
+
+/**
+ * Tells a lost link from a watch that has not answered yet: the progress falls back to 0 when
+ * the link goes down after the install has begun.
+ */
+export class LinkLossTracker {
+  private linked = false;
+  dropped = false;
+
+  see(progress: number): void {
+    if (progress >= 0.01) this.linked = true;
+    else if (progress === 0 && this.linked) this.dropped = true;
+  }
+}

@@ -18,7 +18,7 @@ import { installFailureText, outcomeOfEnd, outcomeOfStart, type InstallFailure, 
 import { ErrorView } from '@/zepp/sendFile/ErrorView';
 import { showAskDeleteWFromWtch } from '../widgets/showAskDeleteWFromWtch';
 import { connectedDevicesDialog } from './connectedDevicesDialog';
-import { installProgressView, useInstallProgress } from './installProgress';
+import { installProgressView, LinkLossTracker, useInstallProgress } from './installProgress';
 
 /** What the install dialog shows: the running transfer, the installed state, or a failure. */
 export type InstallDialogView =
@@ -56,10 +56,10 @@ function RunningBody({ ble }: { ble: BleModel }) {
   const s = useS();
   const { value } = useInstallProgress(ble);
   const p = installProgressView(value);
-  // The progress falls back to 0 when the link goes down mid-transfer; the end follows its time-out.
-  const linked = useRef(false);
-  if (value >= 0.03) linked.current = true;
-  const lost = linked.current && !p.valid;
+  // The end of a lost link follows its time-out: till then the dialog says what happened.
+  const link = useRef(new LinkLossTracker()).current;
+  link.see(value);
+  const lost = link.dropped && !p.valid;
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -141,18 +141,14 @@ export function installDialogShown(): boolean {
  * (the link went down) seen before the end.
  */
 async function attemptInstall(ble: BleModel, resetRetries: boolean): Promise<InstallOutcome> {
-  let linked = false;
-  let dropped = false;
+  const link = new LinkLossTracker();
   let stopEnd = () => {};
-  const stopProgress = ble.progressStream.listen((p) => {
-    if (p >= 0.01) linked = true;
-    else if (p === 0 && linked) dropped = true;
-  });
+  const stopProgress = ble.progressStream.listen((p) => link.see(p));
   const ended = new Promise<InstallOutcome>((resolve) => {
     stopEnd = ble.onInstallEnd((end) => {
       if (end.why === 'restart') return;
       // Decided now: the install log that follows the end also sets the progress to 0.
-      resolve(outcomeOfEnd(end, dropped));
+      resolve(outcomeOfEnd(end, link.dropped));
     });
   });
   try {
