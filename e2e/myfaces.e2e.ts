@@ -60,15 +60,19 @@ describe('the own-faces page as a user walks it', () => {
     await page.getByTestId('send-file').waitFor();
 
     await installOverBle(page);
-    await page.getByTestId('install-done').waitFor({ timeout: 45_000 });
-    expect(await page.getByTestId('install-done').textContent()).toBe('Watch face installed');
+    const dialog = page.getByTestId('install-progress');
+    await dialog.and(page.locator('[data-phase="installed"]')).waitFor({ timeout: 45_000 });
+    expect(await dialog.textContent()).toContain('Watch face installed');
     const installed = await simulator<number[][]>(page, 'installedFiles');
     expect(installed).toHaveLength(1);
     expect(installed[0]).toEqual(bytes);
+    await dialog.getByRole('button', { name: 'Okey' }).click();
+    await dialog.waitFor({ state: 'detached' });
 
     await simulator(page, 'replaceWatch', { faults: [{ kind: 'noSpace' }] });
     await installOverBle(page);
-    await page.getByRole('heading', { name: 'How to remove watch face from device ?' }).waitFor({ timeout: 30_000 });
+    await dialog.and(page.locator('[data-phase="failed"]')).waitFor({ timeout: 30_000 });
+    expect(await dialog.textContent()).toContain('the watch is full');
     expect(await page.getByTestId('install-done').count()).toBe(0);
     expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(1);
   });
@@ -84,7 +88,9 @@ describe('the own-faces page as a user walks it', () => {
     await simulator(page, 'forgetWatch');
     await page.getByRole('button', { name: FACE.folder }).click();
     await installOverBle(page);
-    await page.getByTestId('error-view').waitFor({ timeout: 30_000 });
+    // The install ends on the watch not found; its connection help offers the re-pair.
+    await page.getByTestId('install-progress').getByRole('button', { name: 'Connection help' }).click({ timeout: 30_000 });
+    await page.getByTestId('error-view').waitFor();
     await page.getByRole('button', { name: 'Re-pair the device' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
 

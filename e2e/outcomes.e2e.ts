@@ -21,12 +21,15 @@ async function installOnFaultyWatch(faults: readonly Record<string, unknown>[]) 
 }
 
 describe('an install over BLE that fails', () => {
-  it('on a watch without room, ends on the help for removing faces and says nothing of success', { timeout: 90_000 }, async () => {
+  it('on a watch without room, says first that the watch is full, then offers the help for removing faces and Try again', { timeout: 90_000 }, async () => {
     const dialog = await installOnFaultyWatch([{ kind: 'noSpace' }]);
-    await dialog.waitFor({ timeout: 20_000 });
-    await page.getByRole('heading', { name: 'How to remove watch face from device ?' }).waitFor({ timeout: 40_000 });
-    expect(await dialog.count()).toBe(0);
+    await dialog.and(page.locator('[data-phase="failed"]')).waitFor({ timeout: 40_000 });
+    expect(await dialog.textContent()).toContain('The watch face was not installed: the watch is full.');
     expect(await page.getByText('Watch face installed').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'How to remove watch face from device ?' }).click();
+    await page.getByRole('heading', { name: 'How to remove watch face from device ?' }).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await dialog.getByRole('button', { name: 'Try again' }).count()).toBe(1);
     expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(0);
   });
 

@@ -4,7 +4,7 @@ import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { openDonateLink } from './page/FullPage';
 import { staticPictureAddress } from './page/FacePageFrame';
 import { connectedWatchFromMap, displayWatchName, pickableWatches } from './handOff/connectedWatchPicker';
-import { installProgressView } from './handOff/installViaBle';
+import { installProgressView } from '@/zepp/pages/views/installProgress';
 import { shareTargetPath } from './handOff/shareOrOpenFace';
 import { readXiaomiCatalogFile } from './handOff/xiaomiHandOff';
 import { authorProfilePath } from './page/InfoAutFull';

@@ -18,7 +18,7 @@ import { BluetoothIcon } from '@/shared/widgets/icons/lineIcons';
 import { QrCodeIcon } from '@/shared/widgets/icons/QrCodeIcon';
 import { REPLACE_OR_ADD_KINDS, replaceOrAddDialog } from '@/zepp';
 import type { ViewContext } from '@/core/navigation/useViewContext';
-import { VersionInstall } from '@/zepp';
+import { installWithDialog, VersionInstall, type InstallVersion } from '@/zepp';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { zipTemplate } from './zipTemplate';
 import { ShareIcon } from './views/makerIcons';
@@ -56,12 +56,14 @@ async function installRoad(context: ViewContext): Promise<void> {
     if (!context.mounted()) return;
     await replaceOrAddDialog(context);
   }
+  let version: InstallVersion | undefined;
   if (offersInstallVersionChoice(device)) {
-    if (context.mounted()) void showWidgetSheet(context.navigator, (handle) => <VersionInstall onClose={() => handle.close()} />);
-    return;
+    if (!context.mounted()) return;
+    version = await showWidgetSheet<InstallVersion>(context.navigator, (handle) => <VersionInstall onPicked={(v) => handle.close(v)} />);
+    if (version === undefined) return;
   }
-  model.resetRetries();
-  await model.startInstall();
+  // The second version keeps the retry count of the install before it.
+  if (context.mounted()) await installWithDialog(context, model, { keepRetries: version === 2, log: (line) => model.prefs.telemetry.log(`maker ${line}`) });
 }
 
 async function qrRoad(context: ViewContext, menuShown: () => boolean): Promise<void> {

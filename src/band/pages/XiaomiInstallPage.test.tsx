@@ -70,6 +70,22 @@ describe('XiaomiInstallPage', () => {
     expect(harness.controller.state.connection).toBeUndefined();
   });
 
+  it('a face the band already holds: the install says so, and a second tap makes that face the active one', async () => {
+    const permissions = { has: vi.fn(async () => true), request: vi.fn(async () => undefined) };
+    harness = bandPageHarness({ bands: [{ id: BAND_ID, name: 'Xiaomi Smart Band 9 2B9F', profile: 'v2', faces: [{ id: '424242', name: 'night', active: false }, { id: '1', name: 'own', active: true }] }], permissions });
+    await harness.repository.saveManualKey(DEMO_KEY, BAND_ID);
+    openAssistant({ bytes: fixtureFace('424242'), name: 'night.bin', target: bandDeviceById('xiaomi_band_9') });
+    await screen.findByText('Connected · key verified', {}, { timeout: 5000 });
+    fireEvent.click(installButton());
+    await screen.findByText('This face is already on the band. You can activate it without another transfer.', {}, { timeout: 5000 });
+    await waitFor(() => expect((installButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(installButton());
+    await screen.findByText('Watch face installed', {}, { timeout: 5000 });
+    expect(screen.getByTestId('install-percent').textContent).toBe('100%');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(harness.bands[0]!.faces.find((f) => f.active)?.id).toBe('424242');
+  });
+
   it('Back while the transfer runs asks to cancel instead of leaving; with no install Back closes the page', async () => {
     const permissions = { has: async () => true, request: async () => undefined };
     harness = bandPageHarness({ bands: [{ id: BAND_ID, name: 'Xiaomi Smart Band 9 2B9F', profile: 'v2', faults: [{ kind: 'noReply', command: 'install' }] }], permissions });

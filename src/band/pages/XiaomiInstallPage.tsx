@@ -126,6 +126,7 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
 
   const ready = s.isReady;
   const job = s.install;
+  const failedFaceId = job?.stage === 'failed' && job.issue?.kind === 'alreadyInstalled' ? job.faceId : undefined;
   const installRunning = job?.isActive === true;
   const phase = s.connection?.phase;
   const connecting = autoConnecting || phase === 'connecting' || phase === 'authenticating';
@@ -184,6 +185,9 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
   const install = async () => {
     const face = fileBytes;
     if (!face || installing) return;
+    // The band already holds this face: another transfer would be refused the same way, so the
+    // install makes the held face the active one.
+    if (failedFaceId !== undefined) return activateExisting(failedFaceId);
     setInstalling(true);
     setActivated(false);
     try {
@@ -234,10 +238,11 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
   const fileNumber = fileBytes ? 1 : 0;
   const badge = (n: number) => (settingsMode ? undefined : n);
   const shownJob: InstallJob | undefined = job && activated ? job.copyWith({ stage: 'done', progress: 1 }) : job;
+  // The bar and the figure beside it are one number; done is all of it.
+  const shownPercent = shownJob?.stage === 'done' ? 100 : Math.round((shownJob?.progress ?? 0) * 100);
   const targetLine = target ? `${target.displayName}${xiaomiFixedTexts.separator}${target.screenWidth}${xiaomiFixedTexts.times}${target.screenHeight}` : t.verifyTheFilesTargetModel;
   const askConfirmation = !settingsMode && fileBytes !== undefined && ready && !installRunning && (check.kind === 'sameScreen' || check.kind === 'unknownTarget' || check.kind === 'unknownBand');
   const canInstall = fileReady && ready && check.isAllowed(modelConfirmed) && s.connection?.capabilities?.uploadSupported === true && !installing;
-  const failedFaceId = job?.stage === 'failed' && job.issue?.kind === 'alreadyInstalled' ? job.faceId : undefined;
 
   return (
     <Box data-page={settingsMode ? 'xiaomi-band-settings' : 'xiaomi-install'} sx={{ minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}>
@@ -336,11 +341,13 @@ export function XiaomiInstallPage({ settingsMode = false, bytes, name, target, o
           <Card variant="outlined" sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography role="status" aria-live="polite" align="center" sx={{ fontWeight: 700 }}>{stageTitle(t)[shownJob.stage]}</Typography>
             {shownJob.stage !== 'failed' && (
-              <LinearProgress aria-label={stageTitle(t)[shownJob.stage]}
-                variant={shownJob.stage === 'uploading' || shownJob.stage === 'done' ? 'determinate' : 'indeterminate'} value={shownJob.progress * 100} />
+              // A bar of its own at the end, so that it stands full at once and not on its way there.
+              <LinearProgress key={shownJob.stage === 'done' ? 'done' : 'running'} aria-label={stageTitle(t)[shownJob.stage]}
+                variant={shownJob.stage === 'uploading' || shownJob.stage === 'done' ? 'determinate' : 'indeterminate'} value={shownPercent}
+                sx={shownJob.stage === 'done' ? { '& .MuiLinearProgress-bar': { transition: 'none' } } : undefined} />
             )}
             {(shownJob.stage === 'uploading' || shownJob.stage === 'done') && (
-              <Typography align="center" variant="body2" data-testid="install-percent">{`${Math.round(shownJob.progress * 100)}${xiaomiFixedTexts.percent}`}</Typography>
+              <Typography align="center" variant="body2" data-testid="install-percent">{`${shownPercent}${xiaomiFixedTexts.percent}`}</Typography>
             )}
             {shownJob.issue && !activated && <IssueLine text={t.issueMessage(shownJob.issue.kind)} />}
             {cancellable(shownJob.stage) && <Button variant="outlined" onClick={() => void cancel()}>{t.cancelTransfer}</Button>}

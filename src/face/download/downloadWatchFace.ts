@@ -7,6 +7,7 @@ import { holdsVersion, pictureNameOf, versionUrlOf } from './downloadedVersions'
 import { FileLoadResult } from './FileLoadResult';
 import type { FlowContext } from './FlowContext';
 import { requestDownloadAccess } from './requestDownloadAccess';
+import { storageRefusesDownload } from './storageRefusesDownload';
 import { validateDownloadedFile } from './validateDownloadedFile';
 import { plainNameFlag, versionFileName } from './versionNames';
 
@@ -36,6 +37,15 @@ export async function downloadWatchFace(flow: FlowContext, isZepp: boolean, onSa
     const info = new ItemInfoUrl('en', fileName, readSelectedDevice(prefs).d, imageName, '', '', '', '');
     flow.files.currentSiteItem = info;
 
+    // A file the phone cannot keep asks for no ad and takes nothing from the day's free download.
+    if (!flow.engagement.isUnlocked(flow.fileKey)) {
+      const refused = await storageRefusesDownload(prefs);
+      if (refused) {
+        log(`download storage refused=${refused} before ad-access`);
+        progress(0);
+        return flow.fail({ kind: refused === 'full' ? 'noSpace' : 'noStorage' });
+      }
+    }
     log('download stage=await-ad-access');
     const generation = deps.ads.cancelGeneration;
     const access = await requestDownloadAccess({

@@ -76,6 +76,24 @@ describe('runDownloadFlow: progress and ends', () => {
     expect(k.seen.keys).toEqual([]);
   });
 
+  it.each([
+    ['after the free download is used: no ad is asked for', usedDay],
+    ["with the day's free download left: it stays for another file", {}],
+  ])('a phone too full for the file says so before anything else, %s', async (_, prefs) => {
+    const k = await flowKit({ prefs });
+    // The store answers "0" for a key it has found unset.
+    const day = () => (k.prefs.getString('ads_free_day') ?? '0').replace(/^0$/, 'unset');
+    const before = day();
+    vi.spyOn(k.files, 'writeBytes').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const told: unknown[] = [];
+    await runDownloadFlow(k.deps, k.tap(0, { showDownloadFailure: (f) => void told.push(f) }));
+    expect(told).toEqual([{ kind: 'noSpace' }]);
+    expect(k.page.consentAsked).toBe(0);
+    expect(k.seen.warnings).toBe(0);
+    expect(k.downloads).toEqual([]);
+    expect(day()).toBe(before);
+  });
+
   it('a download that goes through clears the hint about ads that failed to load', async () => {
     const k = await flowKit();
     const cleared = vi.fn();

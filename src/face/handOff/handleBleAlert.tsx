@@ -5,12 +5,11 @@ import { showWidgetSheet } from '@/shared/widgets/sheets/showWidgetSheet';
 import { connectedDevicesDialog } from '@/zepp';
 import { installMessageText } from '@/zepp';
 import type { FacePage } from '../page/FacePage';
-import { installDialogOwnsOutcome } from './installViaBle';
-import { ErrorView } from '@/zepp';
+import { ErrorView, installDialogShown } from '@/zepp';
 
 /** One message of the BLE model while the page is shown: the help view, the watch list, or a text. */
 export async function handleBleAlert(page: FacePage, message: string): Promise<void> {
-  if (!page.mounted() || installDialogOwnsOutcome(page)) return;
+  if (!page.mounted() || installDialogShown()) return;
   let devices: ConnectedDevice[] = [];
   try {
     devices = await page.ble.connectedDevices();
@@ -18,7 +17,7 @@ export async function handleBleAlert(page: FacePage, message: string): Promise<v
     // The list only fills the watch dialog; the message still shows.
   }
   addPostFrameCallback(() => {
-    if (!page.mounted() || installDialogOwnsOutcome(page)) return;
+    if (!page.mounted() || installDialogShown()) return;
     const { navigator } = page.context;
     if (message === 'ErrorView') {
       if (!navigator.findByName('error-view')) void showWidgetSheet(navigator, (handle) => <ErrorView onClose={() => handle.close()} />);

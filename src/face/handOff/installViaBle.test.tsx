@@ -56,7 +56,7 @@ describe('the outcome of one install', () => {
     ['a confirming reply', confirmed, false, 'installed'],
     ['a completed transfer', { why: 'completed', event: '[224, 5, 1]', confirmed: false }, false, 'installed'],
     ['a reply that refuses', { why: 'watch-reply', event: '[224, 2, 2]', confirmed: false }, false, 'failed:refused'],
-    ['no room on the watch', { why: 'error', error: 'NO_SPACE' }, false, 'noSpace'],
+    ['no room on the watch', { why: 'error', error: 'NO_SPACE' }, false, 'failed:noSpace'],
     ['silence', { why: 'timeout' }, false, 'failed:timeout'],
     ['silence after the link went down', { why: 'timeout' }, true, 'failed:linkLost'],
     ['no watch of that name', { why: 'no-match' }, false, 'pickWatch'],
@@ -100,12 +100,25 @@ describe('installViaBle', () => {
     await expect(r.result()).resolves.toBe(false);
   });
 
-  it('on a watch without room closes the dialog and explains how to remove faces', async () => {
-    const r = await rig([{ start: started, end: { why: 'error', error: 'NO_SPACE' } }]);
-    await screen.findByText('How to remove watch face from device ?');
-    expect(screen.queryByTestId('install-progress')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await expect(r.result()).resolves.toBe(false);
+  it('on a watch without room says the watch is full, offers the removal help, and "Try again" installs', async () => {
+    const r = await rig([{ start: started, end: { why: 'error', error: 'NO_SPACE' } }, { start: started, end: confirmed }]);
+    await waitFor(() => expect(phase()).toBe('failed'));
+    expect(screen.getByTestId('install-progress').textContent).toContain('the watch is full');
+    fireEvent.click(screen.getByRole('button', { name: 'How to remove watch face from device ?' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(phase()).toBe('installed'));
+    expect(r.starts).toHaveLength(2);
+  });
+
+  it('after a lost link offers the connection help, which opens on that cause', async () => {
+    await rig([{ start: started, end: { why: 'timeout' } }]);
+    await waitFor(() => expect(phase()).toBe('failed'));
+    fireEvent.click(screen.getByRole('button', { name: 'Connection help' }));
+    const first = await screen.findByRole('alert');
+    expect(first.dataset.cause).toBe('timeout');
+    expect(screen.queryByText('Bluetooth access required')).toBeNull();
   });
 
   it('when no watch has the stored name, the watch the user picks is installed at once', async () => {

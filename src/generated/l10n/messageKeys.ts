@@ -369,6 +369,8 @@ export const messageKeys = [
   'storage_unavailable',
   'delete_files_failed',
   'more_options',
+  'install_no_space',
+  'install_link_lost',
 ] as const;
 
 /** A message key of the catalogue. */

@@ -2,14 +2,12 @@ import type { InstallEnd } from './InstallEnd';
 import type { StartOutcome } from './HuamiLogic';
 import { S } from '@/generated/l10n/S';
 
-/** Why an install from the face page did not reach the watch. */
-export type InstallFailure = 'timeout' | 'linkLost' | 'refused' | 'connectFailed' | 'noWatch' | 'fileMissing' | 'tooLarge' | 'busy';
+/** Why an install did not reach the watch. */
+export type InstallFailure = 'noSpace' | 'timeout' | 'linkLost' | 'refused' | 'connectFailed' | 'noWatch' | 'fileMissing' | 'tooLarge' | 'busy';
 
-/** How one install attempt ended, as the face page tells the user. */
+/** How one install attempt ended, as the install dialog tells the user. */
 export type InstallOutcome =
   | { readonly kind: 'installed' }
-  /** The watch has no room: the page explains how to remove faces. */
-  | { readonly kind: 'noSpace' }
   /** Watches are connected but none has the chosen name: the user picks one. */
   | { readonly kind: 'pickWatch' }
   | { readonly kind: 'failed'; readonly cause: InstallFailure }
@@ -50,7 +48,7 @@ export function outcomeOfEnd(end: InstallEnd, linkDropped: boolean): InstallOutc
     case 'solar-finished':
       return { kind: 'installed' };
     case 'error':
-      return end.error === 'NO_SPACE' ? { kind: 'noSpace' } : { kind: 'failed', cause: 'refused' };
+      return { kind: 'failed', cause: end.error === 'NO_SPACE' ? 'noSpace' : 'refused' };
     case 'timeout':
       return { kind: 'failed', cause: linkDropped ? 'linkLost' : 'timeout' };
     case 'no-chunk':
@@ -69,10 +67,12 @@ export function outcomeOfEnd(end: InstallEnd, linkDropped: boolean): InstallOutc
 export function installFailureText(cause: InstallFailure): string {
   const s = S.active;
   switch (cause) {
+    case 'noSpace':
+      return s.install_no_space;
     case 'timeout':
       return s.not_responding.trim();
     case 'linkLost':
-      return s.connection_help_subtitle;
+      return `${s.install_link_lost} ${s.connection_help_subtitle}`;
     case 'refused':
       return s.install_refused;
     case 'connectFailed':

@@ -24,6 +24,8 @@ import { useScreenSize } from '@/shared/widgets/useScreenSize';
 import { YouTBOpen } from '../pages/views/YouTBOpen';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { BluetoothSearchIcon, BulbIcon, OpenInNewIcon, SyncProblemIcon } from '@/shared/widgets/icons/pageIcons';
+import { ErrorIcon } from '@/shared/widgets/icons/ErrorIcon';
+import { installFailureText, type InstallFailure } from '../installer/installOutcome';
 import { CheckBle } from './CheckBle';
 import { asset } from '@/shared/widgets/asset';
 
@@ -55,7 +57,7 @@ function StepMarker({ number, icon, color }: { number: number; icon: ReactNode; 
   return (
     <Box sx={{ position: 'relative', width: 44, height: 44, borderRadius: '12px', bgcolor: `${color}22`, color, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {icon}
-      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 18, height: 18, borderRadius: '50%', bgcolor: color, color: '#fff', fontSize: '0.7rem', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</Box>
+      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 18, height: 18, borderRadius: '50%', bgcolor: color, color: '#111', fontSize: '0.7rem', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</Box>
     </Box>
   );
 }
@@ -160,7 +162,7 @@ export function BtZeppApp() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CheckBle />
       <Box component="img" src={asset('assets/images/refresh.webp')} alt="" sx={{ width: '100%', borderRadius: '12px' }} />
-      <YouTBOpen videoUrl={INSTALL_HELP_VIDEO.url} videoId={INSTALL_HELP_VIDEO.id} color={CARD} />
+      <YouTBOpen videoUrl={INSTALL_HELP_VIDEO.url} videoId={INSTALL_HELP_VIDEO.id} color={PAGE} textColor="#fff" />
       <Box sx={{ borderTop: `1px solid ${BORDER}` }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: kAccent, color: '#181818', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '0.8rem' }}>2</Box>
@@ -187,18 +189,32 @@ export function BluetoothPermissionNotice() {
   );
 }
 
+/** What went wrong, first in the help view when it opens on a failed install. */
+function InstallCauseNotice({ cause }: { cause: InstallFailure }) {
+  const s = useS();
+  return (
+    <Box role="alert" data-cause={cause} sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Box sx={{ color: 'error.light', display: 'flex' }}><ErrorIcon size={20} /></Box>
+        <Box sx={{ fontWeight: 700 }}>{cause === 'linkLost' ? s.install_link_lost : installFailureText(cause)}</Box>
+      </Box>
+      <Box sx={{ opacity: 0.8, fontSize: '0.85rem' }}>{s.keep_watch_connected}</Box>
+    </Box>
+  );
+}
+
 /**
  * The help sheet for a watch that does not connect or an install that fails; `singleList`
- * keeps one list on every screen.
+ * keeps one list on every screen. With the `cause` of a failed install it opens on that cause.
  */
-export function ErrorView({ onClose, singleList = false }: { onClose: () => void; singleList?: boolean }) {
+export function ErrorView({ onClose, singleList = false, cause }: { onClose: () => void; singleList?: boolean; cause?: InstallFailure }) {
   const s = useS();
   const screen = useScreenSize();
   const prefs = useRead(settingsCubitCubitToken).prefs;
   const dev = DevInfo.fromPrefs(prefs);
   const left = (
     <>
-      <BluetoothPermissionNotice />
+      {cause ? <InstallCauseNotice cause={cause} /> : <BluetoothPermissionNotice />}
       {!dev.none && (
         <>
           <Box sx={{ height: 12 }} />

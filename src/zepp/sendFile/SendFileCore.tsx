@@ -31,9 +31,11 @@ import { showWidgetSheet } from '@/shared/widgets/sheets/showWidgetSheet';
 import { showInfoQrSheet } from '../qr/showInfoQrSheet';
 import { BleState } from '../pages/state/BleCubit';
 import { bleCubitToken } from '../pages/state/bleCubitTokens';
-import { connectedDevicesDialog, install } from '../pages/views/InstallButton';
-import { installMessageText } from '../pages/views/installMessageText';
+import { install } from '../pages/views/InstallButton';
+import { connectedDevicesDialog } from '../pages/views/connectedDevicesDialog';
+import { installDialogShown } from '../pages/views/installWithDialog';
 import { installFailureText, outcomeOfEnd } from '../installer/installOutcome';
+import { installMessageText } from '../pages/views/installMessageText';
 import { useViewContext, type ViewContext } from '@/core/navigation/useViewContext';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { BluetoothSearchIcon, EditIcon, HelpIcon, OpenInNewIcon, ShareIcon } from '@/shared/widgets/icons/catalogIcons';
@@ -62,6 +64,8 @@ function ShowInfoW() {
   const model = useRead(bleModelToken);
   const [text, setText] = useState('');
   useEffect(() => model.statusStream.listen((t) => setText((old) => (old === t ? old : t))), [model]);
+  // A finished install's last step is no state of the page: its outcome has been told.
+  useEffect(() => model.onInstallEnd((end) => end.why !== 'restart' && setText('')), [model]);
   if (!text) return null;
   return <Box role="status" aria-live="polite" sx={{ fontWeight: 300, py: 1 }}>{text}</Box>;
 }
@@ -165,7 +169,8 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
       }),
       model.errorStream.listen((error) => {
         log(`ButtonSmsg_ ErrorBleBus.${error}`);
-        if (!shown.current) return;
+        // The install dialog tells the outcome, with its help.
+        if (!shown.current || installDialogShown()) return;
         if (error === 'NO_SPACE' && lets('NO_SPACE')) addPostFrameCallback(() => shown.current && void showAskDeleteWFromWtch(context.navigator));
         else if (error === 'SYNC_DEV' && !syncShown.current) {
           syncShown.current = true;
@@ -173,14 +178,14 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
         } else if (error === 'BLEERROR' && lets('BLEERROR')) addPostFrameCallback(() => shown.current && snack(s.error_retry));
       }),
       model.onInstallEnd((end) => {
-        // The ends that no other stream tells: a refused connection or a watch that refused the face.
+        // An install started outside the dialog (the re-pair list): the ends no other stream tells.
         const outcome = outcomeOfEnd(end, false);
-        if (outcome.kind !== 'failed' || (outcome.cause !== 'connectFailed' && outcome.cause !== 'refused')) return;
+        if (installDialogShown() || outcome.kind !== 'failed' || (outcome.cause !== 'connectFailed' && outcome.cause !== 'refused')) return;
         addPostFrameCallback(() => shown.current && snack(installFailureText(outcome.cause)));
       }),
       model.messageStream.listen((message) => {
         addPostFrameCallback(() => {
-          if (!shown.current || closing.current) return;
+          if (!shown.current || closing.current || installDialogShown()) return;
           if (message === 'ErrorView' || message === 'addwatch') {
             if (lets(message)) void errorViewSheet(context);
           } else if (message === 'ShowDevice') {

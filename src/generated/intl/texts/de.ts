@@ -369,4 +369,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "Die App kann den Speicher des Telefons hier nicht nutzen: Downloads, Installationen aus Dateien und das Speichern im Watchface-Editor funktionieren nicht.",
   delete_files_failed: "Die Dateien konnten nicht gelöscht werden. Bitte versuche es erneut.",
   more_options: "Weitere Optionen",
+  install_no_space: "Das Watchface wurde nicht installiert: Die Uhr ist voll. Entferne einige Watchfaces von der Uhr und versuche es dann erneut.",
+  install_link_lost: "Die Verbindung zur Uhr wurde während der Übertragung unterbrochen.",
 };

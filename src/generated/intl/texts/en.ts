@@ -369,4 +369,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: 'The app cannot use the phone’s storage here: downloads, installs from files and saving in the watch face editor will not work.',
   delete_files_failed: 'Could not delete the files. Please try again.',
   more_options: "More options",
+  install_no_space: "The watch face was not installed: the watch is full. Remove some watch faces from the watch, then try again.",
+  install_link_lost: "The connection to the watch was lost during the transfer.",
 };

@@ -369,4 +369,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "La aplicación no puede usar aquí el almacenamiento del teléfono: las descargas, las instalaciones desde archivos y el guardado en el editor de esferas no funcionarán.",
   delete_files_failed: "No se pudieron eliminar los archivos. Inténtalo de nuevo.",
   more_options: "Más opciones",
+  install_no_space: "La esfera no se instaló: el reloj está lleno. Elimina algunas esferas del reloj y vuelve a intentarlo.",
+  install_link_lost: "Se perdió la conexión con el reloj durante la transferencia.",
 };

@@ -369,4 +369,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "L’application ne peut pas utiliser le stockage du téléphone ici : les téléchargements, les installations depuis des fichiers et les enregistrements dans l’éditeur de cadrans ne fonctionneront pas.",
   delete_files_failed: "Impossible de supprimer les fichiers. Veuillez réessayer.",
   more_options: "Plus d’options",
+  install_no_space: "Le cadran n’a pas été installé : la montre est pleine. Supprimez quelques cadrans de la montre, puis réessayez.",
+  install_link_lost: "La connexion avec la montre a été perdue pendant le transfert.",
 };

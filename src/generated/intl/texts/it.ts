@@ -368,4 +368,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "L'app non può usare qui la memoria del telefono: download, installazioni da file e salvataggi nell'editor dei quadranti non funzioneranno.",
   delete_files_failed: "Impossibile eliminare i file. Riprova.",
   more_options: "Altre opzioni",
+  install_no_space: "Il quadrante non è stato installato: l'orologio è pieno. Rimuovi alcuni quadranti dall'orologio, poi riprova.",
+  install_link_lost: "La connessione con l'orologio si è interrotta durante il trasferimento.",
 };

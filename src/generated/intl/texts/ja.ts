@@ -368,4 +368,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "ここではアプリがスマートフォンのストレージを使用できません。ダウンロード、ファイルからのインストール、文字盤エディターでの保存はできません。",
   delete_files_failed: "ファイルを削除できませんでした。もう一度お試しください。",
   more_options: "その他のオプション",
+  install_no_space: "文字盤をインストールできませんでした：ウォッチの空き容量がありません。ウォッチから文字盤をいくつか削除してから、もう一度お試しください。",
+  install_link_lost: "転送中にウォッチとの接続が切れました。",
 };

@@ -368,4 +368,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "Aplikacja nie może tutaj korzystać z pamięci telefonu: pobieranie, instalacja z plików i zapisywanie w edytorze tarcz nie będą działać.",
   delete_files_failed: "Nie udało się usunąć plików. Spróbuj ponownie.",
   more_options: "Więcej opcji",
+  install_no_space: "Tarcza nie została zainstalowana: zegarek jest pełny. Usuń kilka tarcz z zegarka i spróbuj ponownie.",
+  install_link_lost: "Połączenie z zegarkiem zostało przerwane podczas przesyłania.",
 };

@@ -368,4 +368,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "O aplicativo não pode usar o armazenamento do telefone aqui: downloads, instalações a partir de arquivos e o salvamento no editor de mostradores não funcionarão.",
   delete_files_failed: "Não foi possível excluir os arquivos. Tente novamente.",
   more_options: "Mais opções",
+  install_no_space: "O mostrador não foi instalado: o relógio está cheio. Remova alguns mostradores do relógio e tente novamente.",
+  install_link_lost: "A ligação ao relógio foi perdida durante a transferência.",
 };

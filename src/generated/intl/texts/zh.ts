@@ -368,4 +368,6 @@ export const texts: Readonly<Record<string, string>> = {
   storage_unavailable: "应用无法在此使用手机存储：下载、从文件安装以及在表盘编辑器中保存都无法进行。",
   delete_files_failed: "无法删除文件，请重试。",
   more_options: "更多选项",
+  install_no_space: "表盘未安装：手表存储空间已满。请从手表中删除一些表盘，然后重试。",
+  install_link_lost: "传输过程中与手表的连接已断开。",
 };

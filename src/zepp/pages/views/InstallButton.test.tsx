@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ListDevConnected, deviceListHeight } from '../widgets/ListDevConnected';
 import { appRig } from '@/app/testing/appRig';
-import { connectedDevicesDialog, install } from './InstallButton';
+import { install } from './InstallButton';
+import { connectedDevicesDialog } from './connectedDevicesDialog';
 import { VersionInstall } from './VersionInstall';
 import type { ViewContext } from '@/core/navigation/useViewContext';
 
@@ -15,7 +16,8 @@ async function rig(prefs: Record<string, string>, view: ReactNode = null) {
   vi.spyOn(r.bleModel, 'resetRetries').mockImplementation(() => void calls.push('reset'));
   vi.spyOn(r.bleModel, 'startInstall').mockImplementation(async () => {
     calls.push(`start:${r.prefs.readPref('dev_name')}:${r.prefs.readPref('verinstall')}`);
-    return { kind: 'started' };
+    // The install dialog's own tests follow a transfer to its end; here the start is what counts.
+    return { kind: 'stopped' };
   });
   const rendered = r.show(view);
   let shown = true;
@@ -36,7 +38,7 @@ describe('install', () => {
 
   it('without any watch shows the connected devices and installs nothing; a tap there makes the next press install', async () => {
     const r = await rig({ dname: '0', dev_name: '0' });
-    let done: Promise<void> = Promise.resolve();
+    let done: Promise<boolean> = Promise.resolve(false);
     act(() => void (done = install(r.context)));
     fireEvent.click(await screen.findByText(WATCH));
     await act(() => done);
@@ -51,7 +53,7 @@ describe('install', () => {
     ['Add to Collection', '0'],
   ])('asks a ConnectBipU watch first; "%s" stores isReplaceFile %s and the install follows', async (button, stored) => {
     const r = await rig({ dname: WATCH, type: 'ConnectBipU', isReplaceFile: 'x' });
-    let done: Promise<void> = Promise.resolve();
+    let done: Promise<boolean> = Promise.resolve(false);
     act(() => void (done = install(r.context)));
     fireEvent.click(await screen.findByText(button));
     await act(() => done);
@@ -61,7 +63,7 @@ describe('install', () => {
 
   it('goes on with the install when the question is dismissed, leaving isReplaceFile as it was', async () => {
     const r = await rig({ dname: WATCH, type: 'ConnectBipU', isReplaceFile: 'x' });
-    let done: Promise<void> = Promise.resolve();
+    let done: Promise<boolean> = Promise.resolve(false);
     act(() => void (done = install(r.context)));
     await screen.findByText('Update Watch Face on Device');
     act(() => r.navigator.pop());
@@ -105,15 +107,15 @@ describe('connectedDevicesDialog', () => {
 
 describe('VersionInstall', () => {
   it.each([
-    ['Installation version 1', '0', ['reset', 'start:0:0']],
-    ['Installation version 2', '1', ['start:0:1']],
-  ])('"%s" stores verinstall %s and installs', async (label, stored, calls) => {
-    const onClose = vi.fn();
-    const r = await rig({ dname: WATCH }, <VersionInstall onClose={onClose} />);
+    ['Installation version 1', '0', 1],
+    ['Installation version 2', '1', 2],
+  ])('"%s" stores verinstall %s and answers its version', async (label, stored, version) => {
+    const onPicked = vi.fn();
+    const r = await rig({ dname: WATCH }, <VersionInstall onPicked={onPicked} />);
     fireEvent.click(screen.getByText(label));
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(version));
     expect(r.prefs.readPref('verinstall')).toBe(stored);
-    expect(r.calls).toEqual(calls);
+    expect(r.calls).toEqual([]);
   });
 });
 

@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { bleModelToken } from '@/zepp/installer/bleModelToken';
-import { navCubitToken } from '@/site/navigation/NavCubit';
-import type { ConnectedDevice } from '@/zepp/installer/BManager';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
-import { S } from '@/generated/l10n/S';
 import { useS } from '@/generated/l10n/useS';
 import { storedDeviceName } from '@/site/devices/storedDeviceName';
 import type { TypeUpload } from '@/zepp/installer/TypeUpload';
 import { resolveTypeUpload } from '@/zepp/installer/resolveTypeUpload';
 import { requestLocationPermission } from '@/shared/permissions/permissionService';
 import { writePref } from '@/site/PrefService';
-import { buildConnectedDeviceChooser } from '../widgets/ConnectedDeviceChooser';
-import { BtZeppApp } from '@/zepp/sendFile/ErrorView';
+import { connectedDevicesDialog } from './connectedDevicesDialog';
+import { installWithDialog } from './installWithDialog';
 import type { ViewContext } from '@/core/navigation/useViewContext';
 
 /** The upload kinds whose watches are asked whether to replace the current face or add one. */
@@ -48,44 +45,26 @@ export function replaceOrAddDialog(context: ViewContext): Promise<boolean | unde
 }
 
 /**
- * The phone's connected watches; a tap makes one the install target. Answers the picked watch's
- * name, undefined when the user backed out. With no watch connected it offers the vendor's apps.
+ * A user's install of the handed-over file: asks replace-or-add for the kinds that need it, and
+ * lets the user pick a watch first when none is known; the install itself runs to its end under
+ * the install dialog. True when the watch took the face. Errors reach the caller.
  */
-export function connectedDevicesDialog(context: ViewContext, devices: readonly ConnectedDevice[] | null): Promise<string | undefined> {
-  const prefs = context.tree.read(bleModelToken).prefs;
-  const nav = context.tree.read(navCubitToken);
-  return context.navigator.showDialog<string>(
-    (handle) => (
-      <Box sx={{ p: 1, minWidth: 260 }}>
-        <Box component="h2" sx={{ m: 0, p: 1, textAlign: 'center', fontSize: '1.125rem' }}>{S.active.connected_devices}</Box>
-        {buildConnectedDeviceChooser((picked) => handle.close(picked), devices ?? [], { prefs, nav, zeppAppHelp: <BtZeppApp /> })}
-      </Box>
-    ),
-    { name: 'connected-devices' },
-  );
-}
-
-/**
- * Starts a user's install of the handed-over file: asks replace-or-add for the kinds that need
- * it, and lets the user pick a watch first when none is known. Errors reach the caller.
- */
-export async function install(context: ViewContext): Promise<void> {
+export async function install(context: ViewContext): Promise<boolean> {
   const prefs = context.tree.read(bleModelToken).prefs;
   const model = context.tree.read(bleModelToken);
   await requestLocationPermission();
-  if (!context.mounted()) return;
+  if (!context.mounted()) return false;
   let name = storedDeviceName(prefs);
   if (name === '0') name = prefs.readPref('dev_name');
   const kind = resolveTypeUpload('V1.3', prefs);
   if (REPLACE_OR_ADD_KINDS.has(kind)) {
     await replaceOrAddDialog(context);
-    if (!context.mounted()) return;
+    if (!context.mounted()) return false;
   }
   if (name === '0') {
     const devices = await model.connectedDevices();
     if (context.mounted()) await connectedDevicesDialog(context, devices);
-    return;
+    return false;
   }
-  model.resetRetries();
-  await model.startInstall();
+  return installWithDialog(context, model);
 }

@@ -20,11 +20,11 @@ export async function openInstructionVideo(videoURL: string, idURL: string): Pro
   return shown;
 }
 
-/** The "Video Instruction" button. */
-export function YouTBOpen({ videoUrl, videoId, color }: { videoUrl: string; videoId: string; color: string }) {
+/** The "Video Instruction" button; `textColor` where its ground is not the theme's own. */
+export function YouTBOpen({ videoUrl, videoId, color, textColor = 'text.primary' }: { videoUrl: string; videoId: string; color: string; textColor?: string }) {
   const s = useS();
   return (
-    <Button onClick={() => void openInstructionVideo(videoUrl, videoId)} sx={{ bgcolor: color, '&:hover': { bgcolor: color }, borderRadius: `${borderRadius}px`, mx: '12px', my: '6px', color: 'text.primary' }}>
+    <Button onClick={() => void openInstructionVideo(videoUrl, videoId)} sx={{ bgcolor: color, '&:hover': { bgcolor: color }, borderRadius: `${borderRadius}px`, mx: '12px', my: '6px', color: textColor }}>
       <VideoIcon size={20} />
       <Box component="span" sx={{ ml: '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.video_instrutor}</Box>
     </Button>
