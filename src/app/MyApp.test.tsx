@@ -76,7 +76,8 @@ describe('MyApp', () => {
     const checkMaintenance = vi.fn(() => check.promise);
     // Strict mode mounts twice: the page must still take the check's answer.
     render(<StrictMode><ProviderScope tree={tree}><MyApp maintenanceActive checkMaintenance={checkMaintenance} navigator={new NavigatorModel()} /></ProviderScope></StrictMode>);
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // The page's code loads with a start in maintenance.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     const checking = await screen.findByRole('button', { name: 'Checking…' });
     fireEvent.click(checking);
     expect(checkMaintenance).toHaveBeenCalledTimes(1);

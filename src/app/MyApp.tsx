@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrowserRouter } from '@/core/navigation/BrowserRouter';
 import { Route } from '@/core/navigation/Route';
 import { Routes } from '@/core/navigation/Routes';
@@ -14,7 +14,7 @@ import { installBrowserBack } from '@/core/navigation/BrowserBack';
 import type { NavigatorModel } from '@/core/navigation/NavigatorModel';
 import { AppLocalizations } from '@/generated/l10n/AppLocalizations';
 import { Locale } from '@/generated/l10n/Locale';
-import { MaintenancePage } from '@/settings/maintenance/MaintenancePage';
+import { loadMaintenancePage } from '@/settings';
 import { HomeRoute } from './HomeRoute';
 import { RouteBoundary } from './RouteBoundary';
 import { SpinnerNames } from './SpinnerNames';
@@ -28,6 +28,9 @@ import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { appTheme } from '@/shared/theme/themes';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
+
+// Only a start in maintenance draws it; that start loads it before its first frame.
+const MaintenancePage = lazy(() => loadMaintenancePage().then((m) => ({ default: m.MaintenancePage })));
 
 export interface MyAppProps {
   /** The start-up probe's answer. */
@@ -121,7 +124,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
 
   let page: ReactNode;
   if (isMaintenanceActive) {
-    page = <MaintenancePage onRetry={() => void retryMaintenanceCheck()} checking={checking} />;
+    page = <Suspense fallback={null}><MaintenancePage onRetry={() => void retryMaintenanceCheck()} checking={checking} /></Suspense>;
   } else {
     page = (
       <BrowserRouter>

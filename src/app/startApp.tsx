@@ -8,6 +8,7 @@ import { MyApp } from './MyApp';
 import { RequestsApi } from '@/site/http/RequestsApi';
 import { siteConfig } from '@/site/http/siteConfig';
 import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
+import { loadMaintenancePage } from '@/settings';
 import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { zeppHolderClasses } from '@/zepp/zeppHolders';
 import { bleModelToken } from '@/zepp/installer/bleModelToken';
@@ -82,17 +83,24 @@ const PREFETCH_AFTER_LIST_MS = 3_000;
 
 /**
  * A returning user's model is known before the first frame: the catalog request leaves now,
- * beside the first render, instead of after the tab page has mounted. False on other screens.
+ * beside the first render, instead of after the tab page has mounted. Answers the load; null on
+ * other screens.
  */
-function startCatalogEarly(tree: ProviderTree): boolean {
+function startCatalogEarly(tree: ProviderTree): Promise<void> | null {
   const nav = tree.read(navCubitToken).state;
-  if (nav.kind !== 'main') return false;
+  if (nav.kind !== 'main') return null;
   tree.read(catalogCubitToken).setModel(nav.it);
   const menu = tree.read(menuCubitToken);
   menu.setDevice(nav.it);
   menu.loadOnce();
-  return true;
+  return menu.loadApi().catch(() => {});
 }
+
+/**
+ * How long the first frame waits for the list's first answer: one that comes soon is drawn in
+ * the first render instead of replacing its loading view in a second one.
+ */
+const FIRST_ANSWER_WAIT_MS = 150;
 
 /** The longest the start's later work waits for the first list to be drawn (a start that never draws it). */
 const FIRST_LIST_WAIT_MS = 8_000;
@@ -147,7 +155,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     prefs.holdLogWritesUntil(tempCleaned.promise);
     // The catalog request leaves beside the maintenance probe; nothing of its answer is drawn
     // before the probe has answered, and the maintenance page wins when it says so.
-    const catalogStarted = startCatalogEarly(tree);
+    const firstAnswer = startCatalogEarly(tree);
+    const catalogStarted = firstAnswer !== null;
     // The cards' pictures come through the image cache: it opens beside the catalog request.
     let cacheOpened = catalogStarted ? imageCacheManager(prefs.files).warmUp() : Promise.resolve();
     // The first cards' pictures are asked once the list is there, while the page is drawn.
@@ -171,6 +180,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
+    if (maintenance) await loadMaintenancePage();
+    if (firstAnswer && !maintenance) await Promise.race([firstAnswer, new Promise((r) => setTimeout(r, FIRST_ANSWER_WAIT_MS))]);
 
     render(
       <ErrorBoundary onError={(e, info) => reportViewError(e, info)}>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
@@ -7,6 +6,7 @@ import { WatchIcon } from '../icons/WatchIcon';
 import { rem } from '@/shared/theme/rem';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: none; }`;
+const slide = keyframes`from { transform: translateX(-100%); } to { transform: translateX(250%); }`;
 
 /** The full-screen loading page shown before the shell knows its page. */
 export function LoadPreview() {
@@ -36,7 +36,10 @@ export function LoadPreview() {
         </Box>
         <Typography sx={{ fontSize: rem(15), fontWeight: 500, color: fg }}>{s.loading_txt}</Typography>
         <Typography variant="body2" sx={{ color: alpha(fg, 0.7) }}>{s.loading}</Typography>
-        <LinearProgress sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: alpha(fg, 0.1), '& .MuiLinearProgress-bar': { bgcolor: highlight, borderRadius: 3 } }} />
+        {/* A bar of its own: the page shows before any progress control's code is needed. */}
+        <Box role="progressbar" aria-label={s.loading} sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: alpha(fg, 0.1), overflow: 'hidden' }}>
+          <Box sx={{ width: '40%', height: '100%', borderRadius: 3, bgcolor: highlight, animation: `${slide} 1.4s ease-in-out infinite` }} />
+        </Box>
       </Box>
     </Box>
   );
