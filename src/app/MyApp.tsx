@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -27,6 +28,7 @@ import { langCubitToken } from '@/site/preferences/LangCubit';
 import { debugCubitToken } from '@/site/preferences/DebugCubit';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { appTheme } from '@/shared/theme/themes';
+import { styleCache } from '@/shared/theme/styleCache';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
 
 // Only a start in maintenance draws it; that start loads it before its first frame.
@@ -146,13 +148,15 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   }
 
   return (
-    <AppLocalizations locale={Locale.fromLanguageTag(lang)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ThemeColorMeta dark={dark} />
-        <SpinnerNames>{page}</SpinnerNames>
-      </ThemeProvider>
-    </AppLocalizations>
+    <CacheProvider value={styleCache}>
+      <AppLocalizations locale={Locale.fromLanguageTag(lang)}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <ThemeColorMeta dark={dark} />
+          <SpinnerNames>{page}</SpinnerNames>
+        </ThemeProvider>
+      </AppLocalizations>
+    </CacheProvider>
   );
 }
 
