@@ -52,6 +52,26 @@ describe('a returning user\'s first cards', () => {
     expect(new Set(pictures).size).toBe(pictures.length);
   });
 
+  it('are asked beside the maintenance probe, and drawn only once the probe has answered', async () => {
+    const requests = await returningUser();
+    let probeAnswered = false;
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route(`${baseUrl}/`, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      await held;
+      probeAnswered = true;
+      await route.continue();
+    });
+    await page.goto(baseUrl);
+    await expect.poll(() => count(requests, 'fetch /gtr/fresh?compatible=GTR_4'), { timeout: 20_000 }).toBe(1);
+    expect(probeAnswered).toBe(false);
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-card]').count()).toBe(0);
+    answer();
+    await waitForUsableCards(page, CARDS, 4, 20_000);
+  });
+
   it('come with the watch name in the top bar in the same frame', async () => {
     await returningUser();
     await storePrefs(page, { dev_name: 'Amazfit GTR 4' });
