@@ -16,6 +16,7 @@ import { AppLocalizations } from '@/generated/l10n/AppLocalizations';
 import { Locale } from '@/generated/l10n/Locale';
 import { MaintenancePage } from '@/settings/maintenance/MaintenancePage';
 import { HomeRoute } from './HomeRoute';
+import { useLoadFailureNotice } from './useLoadFailureNotice';
 import { RouteBoundary } from './RouteBoundary';
 import { SpinnerNames } from './SpinnerNames';
 import { AuthRoute, AssistantRoute } from './siteRoutes';
@@ -121,6 +122,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     const base = dark ? kDarkTheme(lang) : kLightTheme(lang);
     return compact ? compactTheme(base) : base;
   }, [dark, lang, compact]);
+  useLoadFailureNotice(theme);
 
   let page: ReactNode;
   if (isMaintenanceActive) {

@@ -43,6 +43,8 @@ import { useWindowedList } from '@/shared/widgets/useWindowedList';
 import { useOwnedBannerManager } from '@/ads';
 import { ExitIcon, RefreshIcon } from '@/shared/widgets/icons/lineIcons';
 import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
+import { loadForUser } from '@/core/loadFailureNotice';
+import { importAgain } from '@/core/importAgain';
 
 const BUILT_AHEAD_PX = 320;
 const BANNER_HEIGHT = 250 + 16;
@@ -285,8 +287,8 @@ export function MainPage() {
     const rated = readPref('isRated', prefs) === '1';
     prefs.telemetry.log(`InfoPdage   isRated ${rated} didPop false`);
     // The dialog loads when it is first asked for, not with the list.
-    void import('./ExitDialog').then(({ showExitDialog }) => {
-      if (context.mounted()) void showExitDialog(context.navigator, prefs, () => setClosed(true));
+    void loadForUser('the exit dialog', () => importAgain(() => import('./ExitDialog'))).then((code) => {
+      if (code && context.mounted()) void code.showExitDialog(context.navigator, prefs, () => setClosed(true));
     });
   }, !closed);
 

@@ -1,6 +1,7 @@
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
 import type { Item } from '@/site/records/Item';
 import { loadFullPage } from '@/face';
+import { loadForUser } from '@/core/loadFailureNotice';
 
 export interface WatchFacePageRequest {
   readonly item: Item;
@@ -15,6 +16,8 @@ export const prefetchWatchFacePage = () => loadFullPage();
 /** Opens the watch-face page of a catalog face; every list opens it through here. */
 export async function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
   // The page and its download flow load when a face is first opened, not with the list.
-  const { FullPage } = await loadFullPage();
+  const code = await loadForUser('the watch-face page', loadFullPage);
+  if (!code) return null;
+  const { FullPage } = code;
   return context.navigator.pushPage((handle) => <FullPage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} />, { name: 'watch-face' });
 }
