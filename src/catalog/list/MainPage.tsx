@@ -279,6 +279,10 @@ export function MainPage() {
     }
   }, [state, menu, refresh, search, tab]);
 
+  // Each list starts with more to load: the end reached by the one before belongs to that one.
+  const listId = menu.listId;
+  useEffect(() => refresh.setFooter('idle'), [listId, refresh]);
+
   useEffect(() => {
     showTab.update({ hiddenByScroll: !isShow, visible: isShow });
   }, [isShow, showTab]);

@@ -99,6 +99,8 @@ export class MenuCubit extends Cubit<MenuState> {
   responseData: ResponseData | null = null;
   loadFailed = false;
   epoch = 0;
+  /** Raised whenever a new list starts (another tab, filters, search): its end is its own. */
+  listId = 0;
   readonly favorite = new FavoriteNotifier();
   private readonly shown = new Completer<void>();
 
@@ -210,6 +212,7 @@ export class MenuCubit extends Cubit<MenuState> {
 
   resetPaging(): void {
     this.epoch++;
+    this.listId++;
     this.cancelToken?.cancel();
     this.cancelToken = null;
     this.responseData = null;
