@@ -17,6 +17,7 @@ import { Locale } from '@/generated/l10n/Locale';
 import { MaintenancePage } from '@/settings/maintenance/MaintenancePage';
 import { HomeRoute } from './HomeRoute';
 import { useLoadFailureNotice } from './useLoadFailureNotice';
+import '@/shared/theme/focusRing.css';
 import { RouteBoundary } from './RouteBoundary';
 import { SpinnerNames } from './SpinnerNames';
 import { AuthRoute, AssistantRoute } from './siteRoutes';
@@ -59,6 +60,8 @@ function ThemeColorMeta({ dark }: { dark: boolean }) {
     }
     meta.content = dark ? '#1F1C1F' : '#E1EBF5';
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    // The focus ring's colour follows it (focusRing.css).
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [dark]);
   return null;
 }
