@@ -11,7 +11,7 @@ import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { useS } from '@/generated/l10n/useS';
 import { deviceKey } from '@/site/devices/deviceKey';
 import type { Item } from '@/site/records/Item';
-import { menuCubitToken, type MenuCubit } from '@/site/catalog/MenuCubit';
+import { menuCubitToken, NO_CONNECTION, type MenuCubit } from '@/site/catalog/MenuCubit';
 import type { MenuState } from '@/site/catalog/MenuState';
 import type { MenuStatus } from '@/site/catalog/MenuStatus';
 import { isCompactHeightValue } from '@/shared/isCompactHeight';
@@ -279,9 +279,6 @@ export function MainPage() {
     }
   }, [state, menu, refresh, search, tab]);
 
-  // Each list starts with more to load: the end reached by the one before belongs to that one.
-  const listId = menu.listId;
-  useEffect(() => refresh.setFooter('idle'), [listId, refresh]);
 
   useEffect(() => {
     showTab.update({ hiddenByScroll: !isShow, visible: isShow });
@@ -304,16 +301,22 @@ export function MainPage() {
   const footerEnabled = showsList && area.status === 'loaded';
   const paged = showsList && area.status !== 'initial';
 
+  // Each list starts with more to load: the end reached by the one before belongs to that one,
+  // and so does where its footer was seen.
+  const listId = menu.listId;
+  useEffect(() => refresh.setFooter('idle'), [listId, refresh]);
+
   // Scrolling onto the enabled footer asks for the next page.
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [footerInView, setFooterInView] = useState(false);
   useEffect(() => {
+    setFooterInView(false);
     const target = footerRef.current;
     if (!target || !scrollEl || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => setFooterInView(entries.some((e) => e.isIntersecting)), { root: scrollEl, rootMargin: `${BUILT_AHEAD_PX}px` });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [scrollEl, footerEnabled, paged]);
+  }, [scrollEl, footerEnabled, paged, listId]);
   const asking = useRef(false);
   const [asked, setAsked] = useState(0);
   useEffect(() => {
@@ -364,6 +367,12 @@ export function MainPage() {
         <CatalogToolbar state={state} hasActiveFilters={filtered} />
       </Box>
       {state.kind === 'TopState' && <ChipsMenu />}
+      {showsList && area.errorMessage === NO_CONNECTION && (
+        <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
+          <Box sx={{ flex: 1 }}>{s.check_connection}</Box>
+          <Button size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>
+        </Box>
+      )}
       <Box
         ref={setScrollEl}
         data-page="catalog"
