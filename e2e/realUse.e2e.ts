@@ -11,6 +11,11 @@ const catalog = () => page.locator('[data-page="catalog"]');
 const cards = () => page.locator('[data-page="catalog"] [data-card]');
 const loaded = async () => Number(await catalog().getAttribute('data-items'));
 const tabBar = () => page.locator('[data-layout="bottom bar"]');
+/** The card at the top of the list's view. */
+const cardAtTop = () => catalog().evaluate((el) => {
+  const box = el.getBoundingClientRect();
+  return document.elementFromPoint(box.left + box.width / 4, box.top + 40)?.closest('[data-card]')?.getAttribute('data-card') ?? '';
+});
 const snack = () => page.getByRole('status').filter({ hasText: 'Check your internet connection and try again' });
 
 /** A returning user with the GTR 4 on a 360 px phone; `at` is the address the app opens on. */
@@ -92,7 +97,8 @@ describe('the catalog in real use', () => {
     await expect.poll(() => loaded()).toBe(24);
     await catalog().evaluate((el) => el.scrollTo({ top: 600 }));
     await page.waitForTimeout(300);
-    const before = await cards().first().getAttribute('data-card');
+    const before = await cardAtTop();
+    expect(before).not.toBe('');
     const count = await loaded();
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
@@ -108,7 +114,7 @@ describe('the catalog in real use', () => {
     await expect.poll(() => catalog().getAttribute('data-kind')).toBe('FreshState');
     await expect.poll(() => loaded()).toBe(count);
     await expect.poll(() => catalog().evaluate((el) => Math.round(el.scrollTop))).toBe(600);
-    expect(await cards().first().getAttribute('data-card')).toBe(before);
+    await expect.poll(() => cardAtTop()).toBe(before);
     await expect.poll(() => tabBar().evaluate((el) => el.getBoundingClientRect().height)).toBe(72);
     expect(await page.getByRole('button', { name: 'Fresh', exact: true }).getAttribute('aria-current')).toBe('page');
   });
