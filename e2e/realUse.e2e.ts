@@ -146,6 +146,8 @@ describe('the catalog in real use', () => {
       throw new Error(`${String(e)} status=${await catalog().getAttribute('data-status')} ${await page.locator('[role=status]').allTextContents()}`);
     });
     expect(await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-card')))).toEqual(shown);
+    // Their pictures too: the cards were never taken away.
+    expect(await page.locator('[data-card] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await page.getByText(/An error occurred/).count()).toBe(0);
   });
 });

@@ -224,11 +224,14 @@ describe('MenuCubit failures', () => {
   });
 
   it('a first page out of reach shows the list kept for the same filters, saying there is no connection', async () => {
-    const { cubit, answer } = await setup();
+    const { cubit, answer, flush } = await setup();
     const first = cubit.loadApi();
     await answer(page([1, 2], 2));
     await first;
     const again = cubit.selectTab(0);
+    await flush();
+    // While it is asked for again, the list stands as it was.
+    expect([cubit.state.status, cubit.responseData?.items.length]).toEqual(['loading', 2]);
     await answer(FetchResult.failure(FetchErrorCode.failed));
     await again;
     expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['loaded', NO_CONNECTION]);

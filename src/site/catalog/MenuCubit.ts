@@ -327,6 +327,8 @@ export class MenuCubit extends Cubit<MenuState> {
       return;
     }
     this.loadFailed = false;
+    // A list seen before stands, with its pictures, while its first page is asked for again.
+    if (pageAtStart <= 1 && !this.responseData) this.responseData = this.keptLists.get(signature)?.data ?? null;
     this.setStatus('loading');
     const token = new CancelToken();
     this.cancelToken = token;
