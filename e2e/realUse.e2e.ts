@@ -149,5 +149,9 @@ describe('the catalog in real use', () => {
     // Their pictures too: the cards were never taken away.
     expect(await page.locator('[data-card] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await page.getByText(/An error occurred/).count()).toBe(0);
+    // Back online, the list is asked for again and the message goes.
+    await context.setOffline(false);
+    await page.locator('[data-notice="no-connection"]').waitFor({ state: 'detached' });
+    expect(await cards().count()).toBeGreaterThan(0);
   });
 });

@@ -336,6 +336,15 @@ export function MainPage() {
     if (needsTabBar) showTab.setVisible(true);
   }, [needsTabBar, showTab, area]);
 
+  // A list kept for want of a connection is asked for again once the browser is back online.
+  const offlineList = showsList && area.errorMessage === NO_CONNECTION;
+  useEffect(() => {
+    if (!offlineList || typeof window === 'undefined') return;
+    const retry = () => void menu.applyFilters();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [offlineList, menu]);
+
   const filtered = hasActiveFilters(state);
   let body: React.ReactNode;
   if (showsList) {
@@ -367,7 +376,7 @@ export function MainPage() {
         <CatalogToolbar state={state} hasActiveFilters={filtered} />
       </Box>
       {state.kind === 'TopState' && <ChipsMenu />}
-      {showsList && area.errorMessage === NO_CONNECTION && (
+      {offlineList && (
         <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
           <Box sx={{ flex: 1 }}>{s.check_connection}</Box>
           <Button size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>
