@@ -1,17 +1,19 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useCubitState, useRead } from '@/core/hooks';
 import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { TabsPage } from '@/catalog/shell/TabsPage';
 import { LoadPreview } from '@/shared/widgets/loading/LoadPreview';
+import { lazyPage } from '@/shared/widgets/lazyPage';
+import { importAgain } from '@/core/importAgain';
 import type { DeviceImpl } from '@/site/devices/DeviceImpl';
 import { zeppHolderClasses } from '@/zepp/zeppHolders';
 import { loadSettingsPage } from '@/settings';
 
 // Pages a returning user does not start on: loaded when first shown, with the holders they read.
-const Pager = lazy(() => zeppHolderClasses.load().then(() => import('@/catalog/shell/Pager')).then((m) => ({ default: m.Pager })));
-const SettingsPage = lazy(() => loadSettingsPage().then((m) => ({ default: m.SettingsPage })));
+const Pager = lazyPage(() => zeppHolderClasses.load().then(() => importAgain(() => import('@/catalog/shell/Pager'))).then((m) => m.Pager));
+const SettingsPage = lazyPage(() => loadSettingsPage().then((m) => m.SettingsPage));
 
 function MainForModel({ model }: { model: DeviceImpl }) {
   const catalog = useRead(catalogCubitToken);
@@ -28,9 +30,9 @@ export function HomeRoute() {
   const state = useCubitState(navCubitToken);
   switch (state.kind) {
     case 'settings':
-      return <Suspense fallback={<LoadPreview />}><SettingsPage /></Suspense>;
+      return <SettingsPage />;
     case 'pager':
-      return <Suspense fallback={<LoadPreview />}><Pager /></Suspense>;
+      return <Pager />;
     case 'main':
       return <MainForModel model={state.it} />;
     case 'initial':

@@ -17,6 +17,8 @@ import { AppLocalizations } from '@/generated/l10n/AppLocalizations';
 import { Locale } from '@/generated/l10n/Locale';
 import { loadMaintenancePage } from '@/settings';
 import { HomeRoute } from './HomeRoute';
+import { useLoadFailureNotice } from './useLoadFailureNotice';
+import '@/shared/theme/focusRing.css';
 import { RouteBoundary } from './RouteBoundary';
 import { SpinnerNames } from './SpinnerNames';
 import { AuthRoute, AssistantRoute } from './siteRoutes';
@@ -63,6 +65,8 @@ function ThemeColorMeta({ dark }: { dark: boolean }) {
     }
     meta.content = dark ? '#1F1C1F' : '#E1EBF5';
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    // The focus ring's colour follows it (focusRing.css).
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [dark]);
   return null;
 }
@@ -123,6 +127,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   }, [isMaintenanceActive, navigator, tree]);
 
   const theme = appTheme(dark, lang, compact);
+  useLoadFailureNotice(theme);
 
   let page: ReactNode;
   if (isMaintenanceActive) {

@@ -1,6 +1,7 @@
 import { lazyPage } from '@/shared/widgets/lazyPage';
 import { makerHolderClasses } from '@/maker/state/makerHolders';
 import { zeppHolderClasses } from '@/zepp/zeppHolders';
+import { importAgain } from '@/core/importAgain';
 
 /** The maker, loaded when it is first shown. */
-export const LazyMaker = lazyPage(() => Promise.all([makerHolderClasses.load(), zeppHolderClasses.load()]).then(() => import('@/maker/MakerRoute')).then((m) => m.MakerRoute));
+export const LazyMaker = lazyPage(() => Promise.all([makerHolderClasses.load(), zeppHolderClasses.load()]).then(() => importAgain(() => import('@/maker/MakerRoute'))).then((m) => m.MakerRoute));

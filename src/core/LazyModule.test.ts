@@ -33,3 +33,32 @@ describe('LazyModule', () => {
     expect(removed).not.toHaveBeenCalled();
   });
 });
+
+describe('code of one import that failed to load', () => {
+  const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it('is asked for under a changed address when its own address fails again, and readied once loaded', async () => {
+    const address = 'http://127.0.0.1/assets/sheet-1a2b.js';
+    const importer = vi.fn().mockRejectedValue(failure(address));
+    const fetched: string[] = [];
+    const lazy = LazyModule.ofImport('the sheet', importer, (m: { name: string }) => ({ ...m, ready: true }));
+    await expect(lazy.load()).rejects.toThrow(address);
+    // The first retry may meet the browser's kept failure; the changed address is asked instead.
+    const loadAt = vi.fn(async (a: string) => {
+      fetched.push(a);
+      return { name: 'sheet' };
+    });
+    const { importAgain } = await import('./importAgain');
+    await expect(importAgain(importer, loadAt)).resolves.toEqual({ name: 'sheet' });
+    expect(fetched).toEqual([`${address}?retry=1`]);
+  });
+
+  it.each([
+    ['a failure that names no module', new Error('offline'), null],
+    ['a module address with a query', failure('/src/x.tsx?t=1'), '/src/x.tsx?t=1'],
+  ])('%s', async (_name, error, address) => {
+    const { failedImportAddress, freshAddress } = await import('./importAgain');
+    expect(failedImportAddress(error)).toBe(address);
+    if (address) expect(freshAddress(address, 2)).toBe('/src/x.tsx?t=1&retry=2');
+  });
+});

@@ -1,3 +1,5 @@
+import { importAgain } from './importAgain';
+
 /**
  * Code that loads with the page that needs it: `load` fetches it once (a failed fetch may be tried
  * again), `get` hands it over where it must be at hand already.
@@ -11,6 +13,14 @@ export class LazyModule<M> {
     readonly name: string,
     private readonly importer: () => Promise<M>,
   ) {}
+
+  /**
+   * Code of one plain `import()`, readied by `prepare` once loaded; a retry after a failure asks
+   * for it so that the browser fetches it again.
+   */
+  static ofImport<N, M = N>(name: string, importer: () => Promise<N>, prepare?: (module: N) => M): LazyModule<M> {
+    return new LazyModule(name, () => importAgain(importer).then((m) => (prepare ? prepare(m) : (m as unknown as M))));
+  }
 
   get isLoaded(): boolean {
     return this.module !== null;

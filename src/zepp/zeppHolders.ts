@@ -5,4 +5,4 @@ import { LazyModule } from '@/core/LazyModule';
  * the model chooser's tree): their code loads before the first page that reads one, or ahead when
  * the app is idle, not with the first screen.
  */
-export const zeppHolderClasses = new LazyModule("the watch section's state holders", () => import('./zeppHolderClasses'));
+export const zeppHolderClasses = LazyModule.ofImport("the watch section's state holders", () => import('./zeppHolderClasses'));

@@ -17,6 +17,8 @@ import { formatCount } from './formatCount';
 import { cardPictures } from './cardPictures';
 import './CardWell2.css';
 import { openWatchFacePage } from './openWatchFacePage';
+import { loadForUser } from '@/core/loadFailureNotice';
+import { importAgain } from '@/core/importAgain';
 
 export interface CardWell2Props {
   readonly item: Item;
@@ -121,7 +123,7 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
   };
   const badge = (verified: boolean) => (e: React.MouseEvent) => {
     e.stopPropagation();
-    void import('./showBadgeInfo').then(({ showBadgeInfo }) => showBadgeInfo(context, verified));
+    void loadForUser('the badge info', () => importAgain(() => import('./showBadgeInfo'))).then((code) => code?.showBadgeInfo(context, verified));
   };
   return (
     <div data-card={item.id} className="cw2-card" style={{ backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>

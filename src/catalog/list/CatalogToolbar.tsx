@@ -23,6 +23,8 @@ import { searchCubitToken } from '@/site/catalog/SearchCubit';
 import { FunnelIcon, LockOpenIcon, SwapVertIcon } from '@/shared/widgets/icons/catalogIcons';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
 import { toolbarLayout, type ToolbarButton } from './toolbarLayout';
+import { loadForUser } from '@/core/loadFailureNotice';
+import { importAgain } from '@/core/importAgain';
 
 interface FilterButtonProps {
   readonly tooltip: string;
@@ -59,7 +61,9 @@ export async function showFilterSheet(context: NavigatorContext, theme: Theme): 
   const menu = context.tree.read(menuCubitToken);
   const search = context.tree.read(searchCubitToken);
   // The sheet loads when it is first opened, not with the list.
-  const { SmallBar } = await import('./SmallBar');
+  const code = await loadForUser('the filter sheet', () => importAgain(() => import('./SmallBar')));
+  if (!code) return null;
+  const { SmallBar } = code;
   return context.navigator.showBottomSheet<void>((handle) => <FilterSheetFrame handle={handle} theme={theme} sheet={(close) => <SmallBar onClose={close} />} />, { name: 'filter-sheet' }).then(() => {
     if (!menu.isClosed && menu.filtersChanged()) {
       search.scrollToTop();
@@ -82,7 +86,9 @@ function FilterSheetFrame({ handle, theme, sheet }: { handle: RouteHandle<void>;
 export async function showCompatibleModelsDialog(context: ViewContext, models: CompatibleModels): Promise<unknown> {
   context.tree.read(menuCubitToken).prefs.telemetry.log(`texls ${JSON.stringify([...models])}`);
   // The dialog loads when it is first opened, not with the list.
-  const { CompatibleModelsDialog } = await import('./CompatibleModelsDialog');
+  const code = await loadForUser('the compatible models', () => importAgain(() => import('./CompatibleModelsDialog')));
+  if (!code) return null;
+  const { CompatibleModelsDialog } = code;
   return context.navigator.showDialog<void>((handle) => <CompatibleModelsDialog context={context} models={models} handle={handle} />, { name: 'compatible-models', dismissible: true });
 }
 

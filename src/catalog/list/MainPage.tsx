@@ -11,7 +11,7 @@ import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { useS } from '@/generated/l10n/useS';
 import { deviceKey } from '@/site/devices/deviceKey';
 import type { Item } from '@/site/records/Item';
-import { menuCubitToken, type MenuCubit } from '@/site/catalog/MenuCubit';
+import { menuCubitToken, NO_CONNECTION, type MenuCubit } from '@/site/catalog/MenuCubit';
 import type { MenuState } from '@/site/catalog/MenuState';
 import type { MenuStatus } from '@/site/catalog/MenuStatus';
 import { isCompactHeightValue } from '@/shared/isCompactHeight';
@@ -43,6 +43,8 @@ import { useWindowedList } from '@/shared/widgets/useWindowedList';
 import { useOwnedBannerManager } from '@/ads';
 import { ExitIcon, RefreshIcon } from '@/shared/widgets/icons/lineIcons';
 import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
+import { loadForUser } from '@/core/loadFailureNotice';
+import { importAgain } from '@/core/importAgain';
 
 const BUILT_AHEAD_PX = 320;
 const BANNER_HEIGHT = 250 + 16;
@@ -281,6 +283,7 @@ export function MainPage() {
     }
   }, [state, menu, refresh, search, tab]);
 
+
   useEffect(() => {
     showTab.update({ hiddenByScroll: !isShow, visible: isShow });
   }, [isShow, showTab]);
@@ -289,8 +292,8 @@ export function MainPage() {
     const rated = readPref('isRated', prefs) === '1';
     prefs.telemetry.log(`InfoPdage   isRated ${rated} didPop false`);
     // The dialog loads when it is first asked for, not with the list.
-    void import('./ExitDialog').then(({ showExitDialog }) => {
-      if (context.mounted()) void showExitDialog(context.navigator, prefs, () => setClosed(true));
+    void loadForUser('the exit dialog', () => importAgain(() => import('./ExitDialog'))).then((code) => {
+      if (code && context.mounted()) void code.showExitDialog(context.navigator, prefs, () => setClosed(true));
     });
   }, !closed);
 
@@ -302,16 +305,22 @@ export function MainPage() {
   const footerEnabled = showsList && area.status === 'loaded';
   const paged = showsList && area.status !== 'initial';
 
+  // Each list starts with more to load: the end reached by the one before belongs to that one,
+  // and so does where its footer was seen.
+  const listId = menu.listId;
+  useEffect(() => refresh.setFooter('idle'), [listId, refresh]);
+
   // Scrolling onto the enabled footer asks for the next page.
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [footerInView, setFooterInView] = useState(false);
   useEffect(() => {
+    setFooterInView(false);
     const target = footerRef.current;
     if (!target || !scrollEl || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => setFooterInView(entries.some((e) => e.isIntersecting)), { root: scrollEl, rootMargin: `${BUILT_AHEAD_PX}px` });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [scrollEl, footerEnabled, paged]);
+  }, [scrollEl, footerEnabled, paged, listId]);
   const asking = useRef(false);
   const [asked, setAsked] = useState(0);
   useEffect(() => {
@@ -330,6 +339,15 @@ export function MainPage() {
   useEffect(() => {
     if (needsTabBar) showTab.setVisible(true);
   }, [needsTabBar, showTab, area]);
+
+  // A list kept for want of a connection is asked for again once the browser is back online.
+  const offlineList = showsList && area.errorMessage === NO_CONNECTION;
+  useEffect(() => {
+    if (!offlineList || typeof window === 'undefined') return;
+    const retry = () => void menu.applyFilters();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [offlineList, menu]);
 
   const filtered = hasActiveFilters(state);
   let body: React.ReactNode;
@@ -362,6 +380,12 @@ export function MainPage() {
         <CatalogToolbar state={state} hasActiveFilters={filtered} />
       </Box>
       {state.kind === 'TopState' && <ChipsMenu />}
+      {offlineList && (
+        <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
+          <Box sx={{ flex: 1 }}>{s.check_connection}</Box>
+          <Button size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>
+        </Box>
+      )}
       <Box
         ref={setScrollEl}
         data-page="catalog"

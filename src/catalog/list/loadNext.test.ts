@@ -4,10 +4,14 @@ import type { PaginationResult } from '@/site/records/PaginationResult';
 import type { FooterState } from '@/shared/widgets/RefreshControllerProvider';
 import { loadNext } from './loadNext';
 
-function run(state: MenuState, hasMore: boolean, result: PaginationResult) {
+function run(state: MenuState, hasMore: boolean, result: PaginationResult, { newListMeanwhile = false } = {}) {
   const footer: FooterState[] = [];
-  const loadMore = vi.fn(async () => result);
-  const menu = { hasMore, state, loadMore, responseData: null, isClosed: false };
+  const menu = { hasMore, state, loadMore: async () => result, responseData: null, isClosed: false, listId: 1 };
+  const loadMore = vi.fn(async () => {
+    if (newListMeanwhile) menu.listId++;
+    return result;
+  });
+  menu.loadMore = loadMore;
   return { footer, loadMore, done: loadNext(menu, { setFooter: (s) => footer.push(s) }) };
 }
 
@@ -31,5 +35,11 @@ describe('the end footer asking for the next page', () => {
       expect(r.footer).toEqual(['noMore']);
       expect(r.loadMore).not.toHaveBeenCalled();
     }
+  });
+
+  it('leaves the footer of a list that started while the old one reached its end', async () => {
+    const r = run(MenuState.fresh(), true, 'noMore', { newListMeanwhile: true });
+    await r.done;
+    expect(r.footer).toEqual(['idle']);
   });
 });

@@ -17,6 +17,8 @@ import { NavState } from '@/site/navigation/NavState';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { loadLogsPage, loadSettingsPage } from '@/settings';
 import { barWatchName } from './barWatchName';
+import { loadForUser } from '@/core/loadFailureNotice';
+import { importAgain } from '@/core/importAgain';
 
 const LOGO = 'assets/icons/logo_ua.webp';
 
@@ -47,12 +49,12 @@ export function TopBar({ onSearch, search }: TopBarProps) {
   }, []);
 
   const onLogo = () => {
-    if (readPref('devBug', prefs) === '1') void loadLogsPage().then((m) => m.openLogsPage(appNavigator()));
-    else void import('./showAppInfoDialog').then((m) => m.showAppInfoDialog(appNavigator(), prefs.siteConfig));
+    if (readPref('devBug', prefs) === '1') void loadForUser('the logs page', loadLogsPage).then((m) => m?.openLogsPage(appNavigator()));
+    else void loadForUser('the app info', () => importAgain(() => import('./showAppInfoDialog'))).then((m) => m?.showAppInfoDialog(appNavigator(), prefs.siteConfig));
   };
   const onSettings = () => {
     if (useWebUi(prefs)) nav.show(NavState.settings);
-    else void loadSettingsPage().then((m) => m.openSettingsPage(appNavigator()));
+    else void loadForUser('the settings page', loadSettingsPage).then((m) => m?.openSettingsPage(appNavigator()));
   };
   const tint = theme.palette.text.primary;
 

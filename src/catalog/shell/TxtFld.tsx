@@ -10,6 +10,8 @@ import { browsCubitToken } from '@/web';
 import { barTCubitToken } from '@/shared/shell/BarTCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { submitNativeSearch, submitWebSearch } from './catalogSearch';
+import { closeSearch } from './searchMode';
+import { useSearchModeParts } from './useSearchModeParts';
 
 const TOAST_MS = 4000;
 
@@ -21,6 +23,7 @@ export function TxtFld() {
   const menu = useRead(menuCubitToken);
   const brows = useRead(browsCubitToken);
   const web = useWebUi(menu.prefs);
+  const parts = useSearchModeParts();
 
   const onSearch = (text: string) => {
     if (!web) {
@@ -39,7 +42,8 @@ export function TxtFld() {
         controller={bar.controller}
         theme={theme}
         decoration={{ bgcolor: 'background.paper' }}
-        onClear={() => bar.setSearch(false)}
+        onClear={() => closeSearch(parts())}
+        autoFocus
         onSearch={onSearch}
       />
     </Box>

@@ -8,6 +8,7 @@ import { useRoutes } from './useRoutes';
 import { modalParts } from './modalParts';
 import { useLoadedModule } from '../useLoadedModule';
 import type * as ModalSurfaces from './modalSurfaces';
+import { tellLoadFailed } from '../loadFailureNotice';
 
 /** MUI's modal layer. */
 const MODAL_Z = 1300;
@@ -125,7 +126,12 @@ export function NavigatorHost({ model }: { model: NavigatorModel }) {
   );
   const clearance = useSnackBottom();
   const newestModal = routes.findLast((r) => r.kind !== 'page');
-  const surfaces = useLoadedModule(modalParts, newestModal ? newestModal.id : snack ? `snack ${snack.id}` : null);
+  // Without their surfaces the modals waiting for them would cover the page unseen: they close,
+  // the user is told, and the next modal asks for the surfaces again.
+  const surfaces = useLoadedModule(modalParts, newestModal ? newestModal.id : snack ? `snack ${snack.id}` : null, (error) => {
+    for (const r of model.routes) if (r.kind !== 'page' && !modalParts.isLoaded) model.remove(r.id);
+    tellLoadFailed(modalParts.name, error);
+  });
   const Snackbar = surfaces?.Snackbar;
   return (
     <>

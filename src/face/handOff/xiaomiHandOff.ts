@@ -9,6 +9,7 @@ import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { lastPathSegment } from '../download/versionNames';
 import type { FacePage } from '../page/FacePage';
 import { loadXiaomiInstallPage } from '@/band';
+import { loadForUser } from '@/core/loadFailureNotice';
 
 /** A downloaded band face handed to the band's install page. */
 export interface XiaomiCatalogFile {
@@ -21,7 +22,9 @@ export type XiaomiInstallOpener = (navigator: NavigatorModel, file: XiaomiCatalo
 
 /** The band section's install page, loaded at its first opening. */
 const bandInstallPage: XiaomiInstallOpener = async (navigator, file, band) => {
-  const { XiaomiInstallPage } = await loadXiaomiInstallPage();
+  const code = await loadForUser('the band install page', loadXiaomiInstallPage);
+  if (!code) return null;
+  const { XiaomiInstallPage } = code;
   return XiaomiInstallPage.open(navigator, { bytes: file.bytes, name: file.name, target: band });
 };
 

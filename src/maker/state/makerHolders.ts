@@ -17,4 +17,4 @@ export const sliderCubitToken = providerToken<SliderCubit>('SliderCubit');
 export const wfChangeCubitToken = providerToken<WfChangeCubit>('WfChangeCubit');
 
 /** The maker's holder classes load with the maker, before its first page is built. */
-export const makerHolderClasses = new LazyModule('the maker\'s state holders', () => import('./makerHolderClasses'));
+export const makerHolderClasses = LazyModule.ofImport('the maker\'s state holders', () => import('./makerHolderClasses'));

@@ -1,10 +1,47 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ComponentType } from 'react';
+import { LazyModule } from '@/core/LazyModule';
+import { useS } from '@/generated/l10n/useS';
+import { RefreshIcon } from './icons/lineIcons';
 import { LoadPreview } from './loading/LoadPreview';
 
-/** A page whose code loads when it is first shown, with the loading preview meanwhile. */
+/** Where a page's code stands for the view that shows it. */
+type Loading<P> = { kind: 'loading' } | { kind: 'ready'; Page: ComponentType<P> } | { kind: 'failed' };
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <Box role="alert" data-load-failed sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', color: 'text.primary', bgcolor: 'background.default' }}>
+      <Box>{s.check_connection}</Box>
+      <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</Button>
+    </Box>
+  );
+}
+
+/**
+ * A page whose code loads when it is first shown, with the loading preview meanwhile. Code that
+ * does not load leaves the page saying so, with a retry that asks for it again.
+ */
 export function lazyPage<P extends object = Record<string, never>>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  const code = new LazyModule('a page', load);
   return function LazyPage(props: P) {
-    return <Suspense fallback={<LoadPreview />}><Page {...props} /></Suspense>;
+    const [state, setState] = useState<Loading<P>>(() => (code.isLoaded ? { kind: 'ready', Page: code.get() } : { kind: 'loading' }));
+    useEffect(() => {
+      if (state.kind !== 'loading') return;
+      let live = true;
+      code.load().then(
+        (Page) => live && setState({ kind: 'ready', Page }),
+        (error: unknown) => {
+          console.warn('a page did not load', error);
+          if (live) setState({ kind: 'failed' });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.kind]);
+    if (state.kind === 'failed') return <LoadFailed onRetry={() => setState({ kind: 'loading' })} />;
+    return state.kind === 'ready' ? <state.Page {...props} /> : <LoadPreview />;
   };
 }

@@ -16,6 +16,9 @@ export interface ListScrollController {
 /**
  * The controller of a scrolling element: the direction is read from each offset against the one
  * before it. The offset is the one its last scroll event saw, so reading it never forces a layout.
+ * A scroll that comes with a change of the element's or its content's height was made by the
+ * layout (a bar that hid, a row measured), not by the user: it has no direction, so the bars that
+ * follow the direction do not resize the list again and again.
  */
 export class ElementScrollController implements ListScrollController {
   private element: HTMLElement | null = null;
@@ -23,10 +26,15 @@ export class ElementScrollController implements ListScrollController {
   private followed: HTMLElement | null = null;
   private last = 0;
   private direction: ScrollDirection = 'idle';
+  private sizes = '';
   private readonly listeners = new Set<() => void>();
+  private readonly sizesOf = (el: HTMLElement | null) => (el ? `${el.clientHeight} ${el.scrollHeight}` : '');
   private readonly onScroll = () => {
     const now = this.element?.scrollTop ?? 0;
-    this.direction = now > this.last ? 'reverse' : now < this.last ? 'forward' : 'idle';
+    const sizes = this.sizesOf(this.element);
+    const byLayout = sizes !== this.sizes;
+    this.sizes = sizes;
+    this.direction = byLayout ? 'idle' : now > this.last ? 'reverse' : now < this.last ? 'forward' : 'idle';
     this.last = now;
     for (const l of [...this.listeners]) l();
   };
@@ -40,6 +48,7 @@ export class ElementScrollController implements ListScrollController {
     // A newly mounted element starts at its top.
     if (element !== this.followed) this.last = 0;
     this.followed = element;
+    this.sizes = this.sizesOf(element);
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 

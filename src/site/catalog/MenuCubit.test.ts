@@ -5,7 +5,8 @@ import { decodeResponseData } from '../http/decodeResponseData';
 import type { CancelToken } from '../http/CancelToken';
 import type { SiteResponse } from '../http/DioService';
 import { FetchErrorCode, FetchResult } from '../records/FetchResult';
-import { MenuCubit } from './MenuCubit';
+import { MenuCubit, NO_CONNECTION } from './MenuCubit';
+import { MenuState } from './MenuState';
 import type { TopOf } from '../records/TopOf';
 
 interface Call {
@@ -220,6 +221,49 @@ describe('MenuCubit failures', () => {
     expect(cubit.state.errorMessage).toBe(message);
     expect(telemetry.recorded.length > 0).toBe(reported);
     expect((await prefs.cookieManager.getCookies(TEST_SITE.baseUrl)).length).toBe(message === 'AUTH' ? 0 : 1);
+  });
+
+  it('a first page out of reach shows the list kept for the same filters, saying there is no connection', async () => {
+    const { cubit, answer, flush } = await setup();
+    const first = cubit.loadApi();
+    await answer(page([1, 2], 2));
+    await first;
+    const again = cubit.selectTab(0);
+    await flush();
+    // While it is asked for again, the list stands as it was.
+    expect([cubit.state.status, cubit.responseData?.items.length]).toEqual(['loading', 2]);
+    await answer(FetchResult.failure(FetchErrorCode.failed));
+    await again;
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['loaded', NO_CONNECTION]);
+    expect(cubit.responseData?.items.map((i) => i.id)).toEqual([1, 2]);
+    // Another list was never loaded: nothing of the fresh one is shown under it.
+    const other = cubit.selectTab(1);
+    await answer(FetchResult.failure(FetchErrorCode.failed));
+    await other;
+    expect([cubit.state.status, cubit.responseData]).toEqual(['errorTryLater', null]);
+  });
+
+  it('shows a list again as it was kept, with its pages and without asking; a list not kept is loaded', async () => {
+    const { cubit, calls, answer } = await setup();
+    const first = cubit.loadApi();
+    await answer(page([1, 2], 2));
+    await first;
+    const next = cubit.loadMore();
+    await answer(page([3], 2));
+    await next;
+    const fresh = cubit.state;
+    const tab = cubit.selectTab(1);
+    await answer(page([7, 8], 2));
+    await tab;
+    const asked = calls.length;
+    await cubit.showList(fresh);
+    expect(calls).toHaveLength(asked);
+    expect([cubit.state.kind, cubit.state.status, cubit.page, cubit.hasMore]).toEqual(['FreshState', 'loaded', 2, false]);
+    expect(cubit.responseData?.items.map((i) => i.id)).toEqual([1, 2, 3]);
+    const top = cubit.showList(MenuState.top());
+    await answer(page([5], 2));
+    await top;
+    expect(calls).toHaveLength(asked + 1);
   });
 
   it('without a model sends nothing', async () => {

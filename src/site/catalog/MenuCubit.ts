@@ -87,6 +87,19 @@ export function remapLegacyDevice(model: DeviceImpl, prefs: Pick<PrefService, 's
   return new DeviceImpl('gts', 'GTS_4', model.name);
 }
 
+/** How many lists are kept for a way back to them. */
+const KEPT_LISTS = 8;
+
+/** A list as it was last loaded: its pages so far and whether more follow. */
+interface KeptList {
+  readonly data: ResponseData;
+  readonly page: number;
+  readonly hasMore: boolean;
+}
+
+/** The error message of a list shown as it was kept, because its first page could not be reached. */
+export const NO_CONNECTION = 'NO_CONNECTION';
+
 /**
  * The native catalog: builds the listing requests for the chosen model, loads one page at a
  * time, and keeps the pages loaded so far. A load never overlaps another; a result that a newer
@@ -98,6 +111,8 @@ export class MenuCubit extends Cubit<MenuState> {
   responseData: ResponseData | null = null;
   loadFailed = false;
   epoch = 0;
+  /** Raised whenever a new list starts (another tab, filters, search): its end is its own. */
+  listId = 0;
   readonly favorite = new FavoriteNotifier();
   private readonly shown = new Completer<void>();
 
@@ -108,6 +123,8 @@ export class MenuCubit extends Cubit<MenuState> {
   private cancelToken: CancelToken | null = null;
   private lastSignature: string | null = null;
   private lastFavoriteId: string | null = null;
+  /** The lists loaded last, by what they list (their filter signature). */
+  private readonly keptLists = new Map<string, KeptList>();
   private readonly deps: MenuCubitDeps;
 
   // Remembered filters, carried across tabs.
@@ -209,6 +226,7 @@ export class MenuCubit extends Cubit<MenuState> {
 
   resetPaging(): void {
     this.epoch++;
+    this.listId++;
     this.cancelToken?.cancel();
     this.cancelToken = null;
     this.responseData = null;
@@ -308,6 +326,8 @@ export class MenuCubit extends Cubit<MenuState> {
       return;
     }
     this.loadFailed = false;
+    // A list seen before stands, with its pictures, while its first page is asked for again.
+    if (pageAtStart <= 1 && !this.responseData) this.responseData = this.keptLists.get(signature)?.data ?? null;
     this.setStatus('loading');
     const token = new CancelToken();
     this.cancelToken = token;
@@ -326,13 +346,19 @@ export class MenuCubit extends Cubit<MenuState> {
     this.debug(`${this.tag()} loadApi network action=network elapsedMs=${elapsed()} epoch=${e} closed=${this.isClosed}`);
     if (result.ok) {
       const applied = await this.applyResponse(result.response.data, e);
-      if (applied && !this.isClosed && this.epoch === e) this.lastSignature = signature;
+      if (applied && !this.isClosed && this.epoch === e) {
+        this.lastSignature = signature;
+        this.keepList(signature);
+      }
     } else {
       const code = result.code;
       if (pageAtStart >= 2 && code === FetchErrorCode.failed && (this.responseData?.items.length ?? 0) > 0) {
         this.page--;
         this.loadFailed = true;
         this.setStatus('loaded');
+      } else if (code === FetchErrorCode.failed && this.takeKeptList(signature)) {
+        // Out of reach (offline): the list stays as it was loaded, with the reason beside it.
+        this.emitCopy({ status: 'loaded', errorMessage: NO_CONNECTION });
       } else {
         let status: MenuStatus = 'errorTryLater';
         if (code === FetchErrorCode.redirected) status = 'changePassword';
@@ -351,6 +377,36 @@ export class MenuCubit extends Cubit<MenuState> {
       }
     }
     this.debug(`${this.tag()} loadApi total action=loadApi elapsedMs=${elapsed()} epoch=${e} closed=${this.isClosed}`);
+  }
+
+  private keepList(signature: string): void {
+    if (!this.responseData) return;
+    this.keptLists.delete(signature);
+    this.keptLists.set(signature, { data: this.responseData, page: this.page, hasMore: this.hasMore });
+    if (this.keptLists.size > KEPT_LISTS) this.keptLists.delete(this.keptLists.keys().next().value!);
+  }
+
+  /** Puts the list kept for `signature` back as the loaded one; false when none is kept. */
+  private takeKeptList(signature: string): boolean {
+    const kept = this.keptLists.get(signature);
+    if (!kept) return false;
+    this.responseData = kept.data;
+    this.page = kept.page;
+    this.hasMore = kept.hasMore;
+    this.loadFailed = false;
+    this.lastSignature = signature;
+    return true;
+  }
+
+  /** Shows the list of `state` again: as it was kept, without asking, or else loaded anew. */
+  async showList(state: MenuState): Promise<void> {
+    this.resetPaging();
+    if (this.takeKeptList(this.filterSignature(state))) {
+      this.emitState(copyMenuState(state, { status: 'loaded', clearErrorMessage: true }));
+      return;
+    }
+    this.emitState(copyMenuState(state, { status: 'initial', clearErrorMessage: true }));
+    await this.loadApi();
   }
 
   private async applyResponse(body: string, e: number): Promise<boolean> {

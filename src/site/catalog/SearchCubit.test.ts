@@ -97,4 +97,26 @@ describe('SearchCubit scroll following', () => {
     controller.bind(element);
     expect(controller.offset).toBe(30);
   });
+
+  it('takes a scroll that comes with a resized list or content as the layout\'s, not the user\'s', () => {
+    const element = document.createElement('div');
+    let height = 500;
+    Object.defineProperty(element, 'clientHeight', { get: () => height });
+    const controller = new ElementScrollController();
+    controller.bind(element);
+    const cubit = new SearchCubit();
+    cubit.attachScrollController(controller);
+    const scroll = (top: number) => {
+      element.scrollTop = top;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    scroll(1000);
+    expect(cubit.state.isShow).toBe(false);
+    // The hidden bar gave the list 72 more: the end clamps the offset back.
+    height = 572;
+    scroll(928);
+    expect([controller.userScrollDirection, cubit.state.isShow]).toEqual(['idle', false]);
+    scroll(900);
+    expect(cubit.state.isShow).toBe(true);
+  });
 });

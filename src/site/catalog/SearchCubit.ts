@@ -80,6 +80,18 @@ export class SearchCubit extends Cubit<SearchScrollState> {
     this.lastOffset = offset;
   }
 
+  /** Where the attached list stands; 0 without one. */
+  get offset(): number {
+    return this.controller?.hasClients ? this.controller.offset : 0;
+  }
+
+  /** Jumps the list to `offset` and shows the bars, as for a list the user comes back to. */
+  restore(offset: number): void {
+    if (this.controller?.hasClients) this.controller.jumpTo(offset);
+    this.lastOffset = offset;
+    this.emit(searchScrollState(true));
+  }
+
   /** Jumps the list to its top; nothing before a list is attached. */
   scrollToTop(): void {
     if (this.controller?.hasClients) this.controller.jumpTo(0);

@@ -74,7 +74,7 @@ describe('query helpers', () => {
   it('filterSignature names every filter but the page', () => {
     expect(filterSignature(MenuState.top(), gtr)).toBe('TopState|gtr|GTR_3||all|false||newOne|month|downloads');
     expect(filterSignature(MenuState.search({ query: 'q', lang: 'all', tags: ['a', 'b'] }), gtr)).toBe('SearchState|gtr|GTR_3||all|false|a,b|q|downloads|null');
-    expect(filterSignature(MenuState.fresh({ isnew: null, isApp: true }), gtr)).toBe('FreshState|gtr|GTR_3||all|true||null');
+    expect(filterSignature(MenuState.fresh({ isnew: null, isApp: true }), gtr)).toBe('FreshState|gtr|GTR_3||all|true||newOne');
   });
 });
 

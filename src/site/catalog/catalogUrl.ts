@@ -118,7 +118,8 @@ export function filterSignature(state: MenuState, model: DevKnstr): string {
     String(state.isApp === true),
     tagsOf(state).join(','),
   ];
-  if (state.kind === 'FreshState') parts.push(state.isnew ?? 'null');
+  // No kind lists the newest faces, as "newOne" does.
+  if (state.kind === 'FreshState') parts.push(state.isnew ?? 'newOne');
   if (state.kind === 'TopState') parts.push(state.isnew, state.topof, state.sortby);
   if (state.kind === 'SearchState') parts.push(state.query, 'downloads', state.authorId === null ? 'null' : String(state.authorId));
   return parts.join('|');

@@ -53,7 +53,7 @@ export interface PickedDevice {
 }
 
 /** The installer's code: it loads with the first install, download or upload, not with the app. */
-const installerCode = new LazyModule('the watch installer', () => import('./installerParts'));
+const installerCode = LazyModule.ofImport('the watch installer', () => import('./installerParts'));
 
 interface InstallerParts {
   readonly huami: HuamiLogic;

@@ -20,10 +20,12 @@ export interface CustomTextInputProps {
   readonly onSearch: (text: string) => void;
   readonly theme?: Theme;
   readonly decoration?: SxProps<Theme>;
+  /** Takes the focus when shown (a field the user has just opened). */
+  readonly autoFocus?: boolean;
 }
 
 /** The top bar's search input: a search icon, the text field and a clear icon. */
-export function CustomTextInput({ controller, onClear, onSearch, theme: given, decoration }: CustomTextInputProps) {
+export function CustomTextInput({ controller, onClear, onSearch, theme: given, decoration, autoFocus = false }: CustomTextInputProps) {
   const s = useS();
   const contextTheme = useTheme();
   const theme = given ?? contextTheme;
@@ -46,6 +48,7 @@ export function CustomTextInput({ controller, onClear, onSearch, theme: given, d
       </ButtonBase>
       <InputBase
         inputRef={input}
+        autoFocus={autoFocus}
         value={text}
         onChange={(e) => (controller.text = e.target.value)}
         placeholder={s.search}
