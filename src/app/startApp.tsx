@@ -177,6 +177,8 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // files layer serves one operation at a time) and an idle moment.
     const picturesCame = withTimeout(Promise.all([cacheOpened, firstPictures]), FIRST_LIST_WAIT_MS, () => new Error('no pictures')).catch(() => {});
     const afterFirstCards = (then: () => void) => afterFirstList(() => void picturesCame.then(() => runWhenIdle(then)));
+    // The first pictures are stored in the cache once the first cards are drawn, not while they are.
+    if (catalogStarted && !maintenance) imageCacheManager(prefs.files).holdStoresUntil(new Promise<void>((done) => afterFirstCards(done)));
     const appNavigator = new NavigatorModel();
     if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);

@@ -46,6 +46,7 @@ export class CacheManager {
   private ready: Promise<OpenCache> | null = null;
   private readonly toStore: ToStore[] = [];
   private storing: Promise<void> | null = null;
+  private storesHeld: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: CacheManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -130,7 +131,16 @@ export class CacheManager {
     this.storing ??= this.storeAll(opened);
   }
 
+  /**
+   * Stores of fetched pictures wait for `until` (the start's first cards: their fetches then do
+   * not compete with storing); until then a second ask for a picture takes its fetched bytes.
+   */
+  holdStoresUntil(until: Promise<unknown>): void {
+    this.storesHeld = until.catch(() => {});
+  }
+
   private async storeAll(opened: OpenCache): Promise<void> {
+    await this.storesHeld;
     for (let job = this.toStore.shift(); job; job = this.toStore.shift()) {
       try {
         await this.store(opened.repo, opened.folder, job.url, job.bytes);
