@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitState, useRead } from '@/core/hooks';
 import { navService } from '@/core/navigation/NavigationService';
@@ -31,6 +31,7 @@ const BAR = 72;
 
 function TabButton({ index, selected, onTap, rail, height }: { index: number; selected: boolean; onTap: () => void; rail: boolean; height: number }) {
   const s = useS();
+  const theme = useTheme();
   const { Icon, iconSize, label } = TABS[index];
   const text = s[label] as string;
   const button = (
@@ -39,15 +40,15 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
       title={rail ? text : undefined}
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
-      sx={{ width: 56, height: 40, borderRadius: 20, color: selected ? kAccent : 'text.secondary', bgcolor: selected ? alpha(kAccent, 0.16) : 'transparent' }}
+      style={{ width: 56, height: 40, borderRadius: 20, color: selected ? kAccent : theme.palette.text.secondary, backgroundColor: selected ? alpha(kAccent, 0.16) : 'transparent' }}
     >
       <Icon size={iconSize} />
     </ButtonBase>
   );
   return (
-    <Box sx={{ flex: rail ? undefined : 1, height: rail ? height : BAR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ flex: rail ? undefined : 1, height: rail ? height : BAR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {button}
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -21,6 +20,13 @@ import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
 
 const LOGO = 'assets/icons/logo_ua.webp';
+
+// The bar's fixed layout as plain style objects: drawn with the first screen, without style work.
+const ROW_STYLE = { display: 'flex', alignItems: 'center', width: '100%', marginLeft: 12, marginRight: 6, paddingBottom: 6, gap: 6 } as const;
+const NAME_BUTTON_STYLE = { maxWidth: 160, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 600, borderRadius: 6, paddingLeft: 4, paddingRight: 4 } as const;
+const NAME_STYLE = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const END_STYLE = { flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, overflowX: 'auto', direction: 'rtl' } as const;
+const ICONS_STYLE = { display: 'flex', alignItems: 'center', gap: 6, direction: 'ltr' } as const;
 
 export interface TopBarProps {
   /** Turns the bar into the search field; the search holder's `setSearch(true)` when not given. */
@@ -59,22 +65,22 @@ export function TopBar({ onSearch, search }: TopBarProps) {
   const tint = theme.palette.text.primary;
 
   return (
-      <Box component="header" role="banner" sx={{ height: compact ? 54 : 60, display: 'flex', alignItems: 'flex-end', bgcolor: theme.palette.background.paper, color: theme.palette.text.primary }}>
+      <header role="banner" style={{ height: compact ? 54 : 60, display: 'flex', alignItems: 'flex-end', backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
         {search?.active ? (
           search.field
         ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', ml: '12px', mr: '6px', pb: '6px', gap: '6px' }}>
-            <ButtonBase aria-label={s.aboutapp} onClick={onLogo} sx={{ borderRadius: '6px' }}>
-              <Box component="img" src={LOGO} alt="" sx={{ height: 24 }} />
+          <div style={ROW_STYLE}>
+            <ButtonBase aria-label={s.aboutapp} onClick={onLogo} style={{ borderRadius: 6 }}>
+              <img src={LOGO} alt="" style={{ height: 24 }} />
             </ButtonBase>
             <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={`${barWatchName(storedBleDeviceName(prefs))}, ${s.change_device}`}
-              sx={{ maxWidth: 160, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 600, borderRadius: '6px', px: 0.5 }}>
-              <Box component="span" data-testid="bar-watch-name" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              style={NAME_BUTTON_STYLE}>
+              <span data-testid="bar-watch-name" style={NAME_STYLE}>
                 {barWatchName(storedBleDeviceName(prefs))}
-              </Box>
+              </span>
             </ButtonBase>
-            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '6px', overflowX: 'auto', direction: 'rtl' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', direction: 'ltr' }}>
+            <div style={END_STYLE}>
+              <div style={ICONS_STYLE}>
                 <SvgIconButton asset="assets/icons/search_36dp.svg" color={tint} label={s.search} onTap={() => {
                   if (!mounted.current) return;
                   if (onSearch) onSearch();
@@ -82,10 +88,10 @@ export function TopBar({ onSearch, search }: TopBarProps) {
                 }} />
                 <SvgIconButton asset="assets/icons/settings_24dp.svg" color={tint} label={s.settings} onTap={onSettings} />
                 <BtAva />
-              </Box>
-            </Box>
-          </Box>
+              </div>
+            </div>
+          </div>
         )}
-      </Box>
+      </header>
   );
 }
