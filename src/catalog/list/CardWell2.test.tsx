@@ -5,9 +5,9 @@ import { Item } from '@/site/records/Item';
 import { kDarkTheme } from '@/shared/theme/themes';
 import { CardWell2 } from './CardWell2';
 
-const opened = vi.hoisted(() => [] as { id: number; loggedIn: boolean; heroTag: string }[]);
+const opened = vi.hoisted(() => [] as { id: number; loggedIn?: boolean; heroTag: string }[]);
 vi.mock('./openWatchFacePage', () => ({
-  openWatchFacePage: (_c: unknown, r: { item: { id: number }; loggedIn: boolean; heroTag: string }) => opened.push({ id: r.item.id, loggedIn: r.loggedIn, heroTag: r.heroTag }),
+  openWatchFacePage: (_c: unknown, r: { item: { id: number }; loggedIn?: boolean; heroTag: string }) => opened.push({ id: r.item.id, loggedIn: r.loggedIn, heroTag: r.heroTag }),
 }));
 
 const face = (json: Record<string, unknown> = {}) =>
@@ -28,7 +28,7 @@ async function showCard(item: Item, isGif: boolean) {
 }
 
 describe('a catalog card', () => {
-  it('shows the author and the counters, and opens the face for a guest under its picture tag', async () => {
+  it('shows the author and the counters, and opens the face at once under its picture tag (the page reads the login itself)', async () => {
     const { drawn, fetched, root } = await showCard(face(), true);
     expect((await drawn()).getAttribute('width')).toBe('380');
     expect(fetched).toEqual([`${root}p/anim.gif`]);
@@ -36,7 +36,7 @@ describe('a catalog card', () => {
     expect(card).toHaveTextContent('mira');
     expect(card).toHaveTextContent(/1\.0k.*999.*2000k/);
     fireEvent.click(card);
-    await waitFor(() => expect(opened).toEqual([{ id: 7, loggedIn: false, heroTag: 'item_7_3' }]));
+    expect(opened).toEqual([{ id: 7, loggedIn: undefined, heroTag: 'item_7_3' }]);
   });
 
   it('shows both badges, paid at the left and verified at the right; a badge explains itself instead of opening the face', async () => {

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, useState } from 'react';
-import { readSiteUserCookie } from '@/site/cookies/readSiteUserCookie';
 import type { Item } from '@/site/records/Item';
 import { describeError } from '@/core/describeError';
 import type { PrefService } from '@/site/PrefService';
@@ -116,18 +115,15 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
   const { item, index, prefs, theme } = props;
   const context = useViewContext();
   const heroTag = heroTagOf(item, index);
-  const open = async () => {
-    const cookie = await readSiteUserCookie(prefs);
-    if (!context.mounted()) return;
-    void openWatchFacePage(context, { item, loggedIn: cookie !== '1', heroTag });
-  };
+  // The page stands at once; it reads whether a site user is logged in itself.
+  const open = () => void openWatchFacePage(context, { item, heroTag });
   const badge = (verified: boolean) => (e: React.MouseEvent) => {
     e.stopPropagation();
     void loadForUser('the badge info', () => importAgain(() => import('./showBadgeInfo'))).then((code) => code?.showBadgeInfo(context, verified));
   };
   return (
     <div data-card={item.id} className="cw2-card" style={{ backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
-      <ButtonBase component="div" role="button" onClick={() => void open()} style={OPEN_STYLE}>
+      <ButtonBase component="div" role="button" onClick={open} style={OPEN_STYLE}>
         {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
         <span className="cw2-name">{item.watch_face_name}</span>
         <div style={{ height: 12 }} />

@@ -4,7 +4,8 @@ import { loadFullPage, OpeningFacePage } from '@/face';
 
 export interface WatchFacePageRequest {
   readonly item: Item;
-  readonly loggedIn: boolean;
+  /** A site user is logged in; the page reads it from the site's cookie when not given. */
+  readonly loggedIn?: boolean;
   /** The shared-element tag the card's picture flies under. */
   readonly heroTag: string;
 }

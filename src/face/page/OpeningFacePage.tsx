@@ -11,7 +11,7 @@ import type { FullPage } from './FullPage';
 
 export interface OpeningFacePageProps {
   readonly item: Item;
-  readonly loggedIn: boolean;
+  readonly loggedIn?: boolean;
   readonly heroTag: string;
   readonly onClose: () => void;
   /** The page's code, with what its download needs. */
