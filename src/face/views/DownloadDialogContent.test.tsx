@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSiteStandIn } from '../../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../../dev/site/standInTransport';
+import { createSiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import { FilePath } from '@/site/records/FilePath';
 import { loadLazyHolderClasses, registerStateHolders } from '@/app/registerStateHolders';
 import { ProviderScope } from '@/core/hooks';
