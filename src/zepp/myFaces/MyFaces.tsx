@@ -56,7 +56,7 @@ function MyFacesView({ controller, onBack }: { controller: MyFacesController; on
   const showAccess = !state.folderAccess && sdk > 29;
   return (
     <ThemeProvider theme={theme}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1.5, gap: 0.5 }}>
           {onBack && <IconButton edge="start" aria-label={s.close} onClick={onBack}><ArrowBackIcon /></IconButton>}
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.dials}</Box>

@@ -15,7 +15,8 @@ import type { FolderData } from '@/shared/formats/watchFace/FolderData';
 import { readFileBytes } from '@/shared/files/readFileBytes';
 import { limitConcurrency } from '@/site/imageCache/limitConcurrency';
 import { shape } from '@/shared/constants/shape';
-import { DeleteIcon, WatchFaceIcon } from '@/shared/widgets/icons/bleIcons';
+import { DeleteIcon } from '@/shared/widgets/icons/bleIcons';
+import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { DownsampledPreview } from '@/shared/widgets/images/DownsampledPreview';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { ProgressCenter } from '@/shared/widgets/loading/ProgressCenter';
@@ -38,7 +39,7 @@ export function unpicturedName(folder: FolderData): string {
 function UnpicturedFace({ name }: { name: string }) {
   return (
     <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 0, maxWidth: '100%', color: 'text.secondary' }}>
-      <WatchFaceIcon size={56} />
+      <WatchIcon size={56} />
       <Box component="span" sx={{ color: 'text.primary', textAlign: 'center', overflowWrap: 'anywhere', fontSize: '0.875rem' }}>{name}</Box>
     </Box>
   );

@@ -20,6 +20,3 @@ export const DeleteIcon = pathIcon('DeleteIcon', <><path d="M4 7h16" /><path d="
 export const ChevronIcon = pathIcon('ChevronIcon', <path d="M9 5l7 7-7 7" />);
 /** A play triangle in a rounded box: a video. */
 export const VideoIcon = pathIcon('VideoIcon', <><rect x="2" y="5" width="20" height="14" rx="4" /><path d="M10 9l5 3-5 3z" /></>);
-
-/** A watch with its straps: a face with no picture of its own. */
-export const WatchFaceIcon = pathIcon('WatchFaceIcon', <><circle cx="12" cy="12" r="6" /><path d="M9 6.7L10 3h4l1 3.7M9 17.3L10 21h4l1-3.7M12 9.5V12l1.5 1.5" /></>);
