@@ -38,7 +38,7 @@ export function MakerRoute() {
 
   if (phase === 'open') return <MakerPage />;
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: 'background.default', color: 'text.primary' }}>
       <Box component="h1" sx={{ m: 0, fontSize: '1.25rem' }}>{s.editorTitle}</Box>
       {phase === 'opening' ? <CircularProgress /> : (
         <>

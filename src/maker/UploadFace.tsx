@@ -145,7 +145,7 @@ export function UploadFace() {
 
   return (
     <ThemeProvider theme={theme}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 2, gap: 1, flexShrink: 0 }}>
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.editorTitle}</Box>
           <HintTooltip title={s.video_instrutor} openOnTap={false}>
