@@ -157,7 +157,7 @@ export function UploadFace() {
         <Box ref={actions} sx={{ flexShrink: 0, p: 1 }}>
           {progress > 0 ? (
             <Box role="status">
-              <LinearProgress variant="determinate" value={progress * 100} sx={{ height: 6 }} />
+              <LinearProgress variant="determinate" value={progress * 100} aria-label={s.install_face} sx={{ height: 6 }} />
               <Box sx={{ textAlign: 'center', mt: 0.5 }}>{`${s.loading} ${Math.round(progress * 100)}%`}</Box>
             </Box>
           ) : (
