@@ -99,6 +99,8 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
   const [busy, setBusy] = useState(false);
   const [checking, setChecking] = useState(true);
   const [online, setOnline] = useState(false);
+  // What the last answer to a question said of the service; the header follows it, the health check stays what lets a question go.
+  const [answeredDown, setAnsweredDown] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [loaderPhase, setLoaderPhase] = useState(0);
   const [provider, setProvider] = useState(AssistantProvider.openai);
@@ -181,8 +183,11 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
       const answer = await api.ask(contextRef.current, live.current.provider, text);
       const t = live.current.s;
       reply = { role: 'assistant', text: answer.answer || t.assistant_empty_response, documentationSource: answer.documentationSource, isError: false };
+      if (shown.current) setAnsweredDown(false);
     } catch (e) {
       const t = live.current.s;
+      // A question that got no answer at all says nothing new of the service.
+      if (shown.current && e instanceof AssistantApiException) setAnsweredDown(e.statusCode >= 500);
       reply = { role: 'assistant', text: e instanceof AssistantApiException ? e.message : t.assistant_request_failed, isError: true };
     }
     stopLoader();
@@ -238,7 +243,7 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
               </MenuItem>
             ))}
           </Menu>
-          <StatusChip checking={checking} online={online} s={s} />
+          <StatusChip checking={checking} online={online && !answeredDown} s={s} />
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '45%', overflowY: 'auto', flexShrink: 0 }}>
