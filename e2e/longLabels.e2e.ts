@@ -1,0 +1,68 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { texts as de } from '../src/generated/intl/texts/de';
+import { launchPersistentContext, storePrefs } from './browser';
+
+const baseUrl = inject('baseUrl');
+let context: BrowserContext;
+let page: Page;
+
+/**
+ * Controls and headings in view whose text runs past their own box or a box inside them
+ * (scrollWidth over clientWidth): a label cut, clipped or ellipsised. One line each.
+ */
+function cutLabels(p: Page, screen: string): Promise<string[]> {
+  return p.evaluate((where) => {
+    const shown = (e: Element) => e.getBoundingClientRect().width > 0 && !e.closest('[aria-hidden="true"], [inert]');
+    const controls = [...document.querySelectorAll('button, [role="button"], a, [role="tab"], h1, h2')].filter(shown);
+    const cut: string[] = [];
+    for (const control of controls) {
+      for (const box of [control, ...control.querySelectorAll('*')]) {
+        if (box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1 && (box.textContent ?? '').trim() !== '') {
+          cut.push(`${where}: "${(control.textContent ?? '').trim().slice(0, 40)}" ${box.scrollWidth} > ${box.clientWidth}`);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, screen);
+}
+
+beforeEach(async () => {
+  context = await launchPersistentContext();
+  page = await context.newPage();
+  await page.setViewportSize({ width: 360, height: 740 });
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+describe('long German labels at 360 px', () => {
+  it('are never cut on the catalog, the filter sheet (its main button in view) and the assistant', { timeout: 60_000 }, async () => {
+    await page.goto(baseUrl);
+    await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'Amazfit GTR 4', m_name: 'Amazfit GTR 4', conset_agree: '1', lang: 'de' });
+    await page.reload();
+    await page.locator('[data-card]').first().waitFor({ timeout: 20_000 });
+    const cut: string[] = [...(await cutLabels(page, 'fresh'))];
+
+    await page.getByRole('navigation').getByRole('button', { name: de.top }).click();
+    await page.getByRole('button', { name: de.updated_top }).waitFor();
+    cut.push(...(await cutLabels(page, 'top')));
+
+    await page.getByRole('button', { name: de.filter, exact: true }).click();
+    const apply = page.getByRole('button', { name: de.apply, exact: true });
+    await apply.waitFor();
+    cut.push(...(await cutLabels(page, 'filter sheet')));
+    await expect.poll(() => apply.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= innerHeight && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') === e.closest('button');
+    })).toBe(true);
+
+    await page.goto(`${baseUrl}/assistant`);
+    await page.getByRole('heading', { name: de.assistant_title, level: 1 }).waitFor();
+    await page.waitForTimeout(300); // the title's size follows its measured width
+    cut.push(...(await cutLabels(page, 'assistant')));
+    expect(cut).toEqual([]);
+  });
+});
