@@ -113,8 +113,9 @@ describe('the site pages in the app', () => {
     await page.locator('[data-page="tabs"]').waitFor();
   });
 
-  it('walks Back through a pushed account view and then closes it', async () => {
+  it('walks Back through a pushed account view, not back to the login form, and returns where the user was', async () => {
     await openApp();
+    await page.locator('[data-card]').first().waitFor();
     await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     const view = page.locator('[data-page="web-view"]');
     await view.waitFor();
@@ -122,12 +123,25 @@ describe('the site pages in the app', () => {
     const account = await siteFrameAt('/ucp/42');
     await account.getByRole('link', { name: 'Amber Dial' }).click();
     await siteFrameAt('/wf/1001');
-    // The login's form post left an entry of the frame's own in the browser's history.
     await page.evaluate(() => history.back());
     await siteFrameAt('/ucp/42');
     await expect.poll(() => view.count()).toBe(1);
+    // The login is behind the user: Back leaves the view for the catalog they came from.
     await page.evaluate(() => history.back());
-    await siteFrameAt('/login');
+    await view.waitFor({ state: 'detached' });
+    await page.locator('[data-page="tabs"]').waitFor();
+    await page.locator('[data-card]').first().waitFor();
+    expect(await page.getByText('Log in to your account.').count()).toBe(0);
+    await page.getByRole('button', { name: 'Account: user42' }).waitFor();
+  });
+
+  it('leaves the account page opened from the account button at the first Back after a login', async () => {
+    await openApp();
+    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    const view = page.locator('[data-page="web-view"]');
+    await (await siteFrameAt('/login')).getByRole('button', { name: 'Log in' }).click();
+    await siteFrameAt('/ucp/42');
+    // The login's form post left an entry of the frame's own in the browser's history: Back passes it.
     await page.evaluate(() => history.back());
     await view.waitFor({ state: 'detached' });
     await page.locator('[data-page="tabs"]').waitFor();

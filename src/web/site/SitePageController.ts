@@ -190,6 +190,9 @@ export class SitePageController {
       onConsoleMessage: (m) => {
         if (this.live) void this.onConsole(handle, m.message);
       },
+      onBackPastStart: () => {
+        if (this.live) void this.back('system');
+      },
     };
   }
 
