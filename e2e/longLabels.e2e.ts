@@ -39,7 +39,7 @@ afterEach(async () => {
 });
 
 describe('long German labels at 360 px', () => {
-  it('are never cut on the catalog, the filter sheet (its main button in view) and the assistant', { timeout: 60_000 }, async () => {
+  it('are never cut on the catalog, the filter sheet (its main button in view), the assistant and the own faces', { timeout: 60_000 }, async () => {
     await page.goto(baseUrl);
     await storePrefs(page, { d: 'gtr', comp: 'GTR_4', dname: 'Amazfit GTR 4', m_name: 'Amazfit GTR 4', conset_agree: '1', lang: 'de' });
     await page.reload();
@@ -63,6 +63,15 @@ describe('long German labels at 360 px', () => {
     await page.getByRole('heading', { name: de.assistant_title, level: 1 }).waitFor();
     await page.waitForTimeout(300); // the title's size follows its measured width
     cut.push(...(await cutLabels(page, 'assistant')));
+
+    // The own faces alone: a back button beside the title and its five actions, all on the screen.
+    await page.goto(`${baseUrl}/myfaces`);
+    await page.getByRole('heading', { name: de.dials, level: 1 }).waitFor();
+    await page.waitForTimeout(300);
+    cut.push(...(await cutLabels(page, 'own faces')));
+    const offScreen = await page.getByRole('main').getByRole('button').evaluateAll((buttons) =>
+      buttons.filter((b) => b.getBoundingClientRect().right > innerWidth + 0.5).map((b) => b.getAttribute('aria-label')));
     expect(cut).toEqual([]);
+    expect(offScreen).toEqual([]);
   });
 });
