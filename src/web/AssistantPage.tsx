@@ -24,8 +24,7 @@ import type { JsonMap } from '@/site/records/jsonFields';
 import { kAccent } from '@/shared/theme/colors';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { ArrowBackIcon, CheckIcon } from '@/shared/widgets/icons/lineIcons';
-import { useElementWidth } from '@/shared/widgets/useElementWidth';
-import { useFittedFontSize } from '@/shared/widgets/text/useFittedFontSize';
+import { useFittedText } from '@/shared/widgets/text/useFittedText';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { AssistantBubble, AssistantLoaderBubble } from './assistant/AssistantBubble';
 import type { AssistantMessage } from './assistant/AssistantMessage';
@@ -220,8 +219,7 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
 
   const leave = () => (onBack ? onBack() : appNavigator().pushNamed('/'));
   // A long one-word title (German) gets smaller rather than cut.
-  const [title, setTitle] = useState<HTMLElement | null>(null);
-  const titleSize = useFittedFontSize(s.assistant_title, 18, useElementWidth(title), title);
+  const title = useFittedText(s.assistant_title, 18);
   const remaining = MAX_QUESTION_CHARS - draft.length;
   const presets = [s.assistant_hint_cannot_install, s.assistant_hint_bluetooth, s.assistant_hint_permission, s.assistant_hint_incompatible];
 
@@ -233,7 +231,7 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#fff' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={s.close} onClick={leave}><ArrowBackIcon /></IconButton>
-          <Typography ref={setTitle} component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0, fontSize: titleSize, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{s.assistant_title}</Typography>
+          <Typography ref={title.ref} component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0, fontSize: title.fontSize, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{s.assistant_title}</Typography>
           <Tooltip title={s.assistant_provider}>
             <Button color="inherit" size="small" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ textTransform: 'none' }}>
               {provider.label}

@@ -12,8 +12,7 @@ import { compatibleModelsFor } from '@/site/compatibleDevices';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
-import { useElementWidth } from '@/shared/widgets/useElementWidth';
-import { useFittedFontSize } from '@/shared/widgets/text/useFittedFontSize';
+import { useFittedText } from '@/shared/widgets/text/useFittedText';
 import { AddFileIcon, GridIcon, RefreshIcon, SmallGridIcon, SortIcon } from '@/shared/widgets/icons/bleIcons';
 import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import { useViewContext } from '@/core/navigation/useViewContext';
@@ -57,14 +56,13 @@ function MyFacesView({ controller, onBack }: { controller: MyFacesController; on
 
   const showAccess = !state.folderAccess && sdk > 29;
   // Beside a back button and five actions a long title (German) gets smaller rather than pushing them off.
-  const [title, setTitle] = useState<HTMLElement | null>(null);
-  const titleSize = useFittedFontSize(s.dials, 20, useElementWidth(title), title);
+  const title = useFittedText(s.dials, 20);
   return (
     <ThemeProvider theme={theme}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1.5, gap: 0.5 }}>
           {onBack && <IconButton edge="start" aria-label={s.close} onClick={onBack}><ArrowBackIcon /></IconButton>}
-          <Box component="h1" ref={setTitle} sx={{ m: 0, flex: 1, minWidth: 0, fontSize: titleSize, overflowWrap: 'anywhere' }}>{s.dials}</Box>
+          <Box component="h1" ref={title.ref} sx={{ m: 0, flex: 1, minWidth: 0, fontSize: title.fontSize, overflowWrap: 'anywhere' }}>{s.dials}</Box>
           <CompatibleModelsButton models={compatible} />
           <IconButton aria-label={s.filter_sort_by} onClick={() => controller.flipSort()}>
             <Box sx={{ display: 'inline-flex', transition: 'transform 300ms', transform: state.descending ? 'none' : 'rotate(180deg)' }}><SortIcon /></Box>
