@@ -8,18 +8,36 @@ let context: BrowserContext;
 let page: Page;
 
 /**
- * Controls and headings in view whose text runs past their own box or a box inside them
- * (scrollWidth over clientWidth): a label cut, clipped or ellipsised. One line each.
+ * Controls and headings whose text is cut: a box inside them (or they themselves) that clips its
+ * content and holds more than it shows (scrollWidth over clientWidth), or text that runs out of
+ * the control. Badges and other pieces placed beside the flow are not its text. One line each.
  */
 function cutLabels(p: Page, screen: string): Promise<string[]> {
   return p.evaluate((where) => {
     const shown = (e: Element) => e.getBoundingClientRect().width > 0 && !e.closest('[aria-hidden="true"], [inert]');
+    const placedAside = (e: Element, control: Element) => {
+      for (let a: Element | null = e; a && a !== control; a = a.parentElement) if (['absolute', 'fixed'].includes(getComputedStyle(a).position)) return true;
+      return false;
+    };
     const controls = [...document.querySelectorAll('button, [role="button"], a, [role="tab"], h1, h2')].filter(shown);
     const cut: string[] = [];
     for (const control of controls) {
-      for (const box of [control, ...control.querySelectorAll('*')]) {
-        if (box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1 && (box.textContent ?? '').trim() !== '') {
-          cut.push(`${where}: "${(control.textContent ?? '').trim().slice(0, 40)}" ${box.scrollWidth} > ${box.clientWidth}`);
+      const label = `${where}: "${(control.textContent ?? '').trim().slice(0, 40)}"`;
+      const clipped = [control, ...control.querySelectorAll('*')].find((box) =>
+        box.clientWidth > 0 && getComputedStyle(box).overflowX !== 'visible' && box.scrollWidth > box.clientWidth + 1 && (box.textContent ?? '').trim() !== '');
+      if (clipped) {
+        cut.push(`${label} ${clipped.scrollWidth} > ${clipped.clientWidth}`);
+        continue;
+      }
+      const outer = control.getBoundingClientRect();
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || placedAside(node.parentElement as Element, control)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        if (r.left < outer.left - 1 || r.right > outer.right + 1) {
+          cut.push(`${label} text runs out`);
           break;
         }
       }
@@ -54,10 +72,11 @@ describe('long German labels at 360 px', () => {
     const apply = page.getByRole('button', { name: de.apply, exact: true });
     await apply.waitFor();
     cut.push(...(await cutLabels(page, 'filter sheet')));
-    await expect.poll(() => apply.evaluate((e) => {
+    await page.waitForTimeout(400); // the sheet's slide
+    const applyInView = await apply.evaluate((e) => {
       const r = e.getBoundingClientRect();
-      return r.top >= 0 && r.bottom <= innerHeight && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') === e.closest('button');
-    })).toBe(true);
+      return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') === e.closest('button');
+    });
 
     await page.goto(`${baseUrl}/assistant`);
     await page.getByRole('heading', { name: de.assistant_title, level: 1 }).waitFor();
@@ -71,7 +90,6 @@ describe('long German labels at 360 px', () => {
     cut.push(...(await cutLabels(page, 'own faces')));
     const offScreen = await page.getByRole('main').getByRole('button').evaluateAll((buttons) =>
       buttons.filter((b) => b.getBoundingClientRect().right > innerWidth + 0.5).map((b) => b.getAttribute('aria-label')));
-    expect(cut).toEqual([]);
-    expect(offScreen).toEqual([]);
+    expect({ cut, applyInView, offScreen }).toEqual({ cut: [], applyInView: true, offScreen: [] });
   });
 });
