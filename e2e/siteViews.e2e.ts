@@ -145,6 +145,16 @@ describe('the site pages in the app', () => {
     await page.evaluate(() => history.back());
     await view.waitFor({ state: 'detached' });
     await page.locator('[data-page="tabs"]').waitFor();
+    // Opened again, now as the account's page, and closed by its own button: the next Back still closes the next one.
+    for (const leave of ['button', 'back'] as const) {
+      await page.getByRole('button', { name: 'Account: user42' }).click();
+      await view.waitFor();
+      await siteFrameAt('/ucp/42');
+      if (leave === 'button') await view.getByRole('button', { name: 'Close' }).click();
+      else await page.evaluate(() => history.back());
+      await view.waitFor({ state: 'detached' });
+    }
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('sends a form for another origin outside and shows the site at the next load', async () => {
