@@ -14,6 +14,10 @@ const PURE = ['^src/zepp/protocol/', '^src/band/protocol/', '^src/band/keys/', '
 const above = (...layers) => `^src/(${layers.join('|')})/`;
 // Tests and their kits assemble the app around what they test, so only the circle rule binds them.
 const TESTS = '(\\.test\\.tsx?$|/testing/|/__fixtures__/)';
+// A file two folders deep or more; its group is the folder above its own.
+const CLIMBER = '^(.*/)[^/]+/[^/]+$';
+// Vite loads these without the aliases.
+const UNALIASED = '^(dev|bench)/';
 const down = (name, from, to, comment, extra = {}) => ({
   name,
   severity: 'error',
@@ -49,6 +53,22 @@ module.exports = {
       comment: "A feature reaches another only through that feature's index.ts.",
       from: { path: `^src/${FEATURES}/`, pathNot: TESTS },
       to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`] },
+    },
+    // $1 is the folder above the importer's own: a relative import reaches no further; `@/` (src/) and `@dev/` (dev/)
+    // name what lies beyond.
+    {
+      name: 'no-climbing-imports',
+      severity: 'error',
+      comment: 'A relative import climbs one folder at most; further off, `@/` or `@dev/` says where it goes.',
+      from: { path: CLIMBER, pathNot: UNALIASED },
+      to: { dependencyTypes: ['local'], pathNot: '^$1' },
+    },
+    {
+      name: 'no-climbing-imports-outside-src',
+      severity: 'error',
+      comment: 'Vite bundles its config (the stand-in with it) and the bench worker without the aliases, so these reach src/ by path; nothing else.',
+      from: { path: '^((dev|bench)/.*/)[^/]+/[^/]+$' },
+      to: { dependencyTypes: ['local'], pathNot: ['^$1', '^src/'] },
     },
     {
       name: 'pure-formats',

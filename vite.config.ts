@@ -29,8 +29,13 @@ function preloadFirstFonts(): Plugin {
 
 // The stand-in serves the site's interfaces on the app's own origin, loopback only.
 export default defineConfig({
-  // `@/` is src/, as in tsconfig.json's "paths".
-  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  // `@/` is src/ and `@dev/` is dev/, as in tsconfig.json's "paths".
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@dev\//, replacement: fileURLToPath(new URL('./dev/', import.meta.url)) },
+    ],
+  },
   // A catalog large enough to page through: the hand-made faces and a few hundred generated ones.
   plugins: [react(), preloadFirstFonts(), startPagePlugin(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -3,8 +3,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
-  // `@/` is src/, as in tsconfig.json's "paths".
-  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  // `@/` is src/ and `@dev/` is dev/, as in tsconfig.json's "paths".
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@dev\//, replacement: fileURLToPath(new URL('./dev/', import.meta.url)) },
+    ],
+  },
   plugins: [react()],
   test: {
     globals: true,

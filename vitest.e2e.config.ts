@@ -2,8 +2,13 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  // `@/` is src/, as in tsconfig.json's "paths".
-  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  // `@/` is src/ and `@dev/` is dev/, as in tsconfig.json's "paths".
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@dev\//, replacement: fileURLToPath(new URL('./dev/', import.meta.url)) },
+    ],
+  },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -13,7 +13,7 @@ const FACE = 1002;
 let context: BrowserContext;
 let page: Page;
 
-/** The critical and serious faults axe finds on what the page shows now, one line each. */
+/** The critical and serious faults axe finds on what the page shows now, and content outside any landmark, one line each. */
 async function seriousFaults(p: Page, screen: string): Promise<string[]> {
   await p.waitForTimeout(350); // transitions and the theme's fade
   if (!(await p.evaluate(() => 'axe' in globalThis))) await p.evaluate(axeSource);
@@ -22,7 +22,7 @@ async function seriousFaults(p: Page, screen: string): Promise<string[]> {
     const axe = (globalThis as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Result[] }> } }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
       .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}`));
   });
   return faults.map((f) => `${screen}: ${f}`);

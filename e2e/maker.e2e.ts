@@ -46,22 +46,43 @@ async function openFaceInEditor(): Promise<Record<string, Uint8Array>> {
   return unzipSync(bytes);
 }
 
+/** On the font page of the time digits, picks the Orbitron font. */
+async function pickOrbitronForTheDigits(): Promise<void> {
+  await page.getByTestId('editor_tool_font').click();
+  await page.getByRole('button', { name: /timeDigits/ }).click();
+  await page.getByRole('region', { name: 'timeDigits' }).getByRole('button', { name: 'Font', exact: true }).click();
+  await page.getByRole('heading', { name: 'Font' }).waitFor();
+  await page.getByRole('button', { name: 'Montserrat' }).click();
+  await page.getByRole('option', { name: /Orbitron/ }).click();
+}
+
 const setStorage = (state: string) => page.evaluate((s) => (globalThis as unknown as { dialvaneSimulator: { setStorage(s: string): string } }).dialvaneSimulator.setStorage(s), state);
 
 describe('the watch-face maker as a user walks it', () => {
+  it('leaves the editor by its back button, and the browser Back on the font page asks before dropping its edits', async () => {
+    await openFaceInEditor();
+    await pickOrbitronForTheDigits();
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Do you want to save all changes made to the watch face template?' });
+    await question.waitFor();
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByTestId('font-preview').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator('[data-page="tabs"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('says so when a save can not be written, and keeps the last good project to install', async () => {
     const original = await openFaceInEditor();
-    await page.getByTestId('editor_tool_font').click();
-    await page.getByRole('button', { name: /timeDigits/ }).click();
-    await page.getByRole('region', { name: 'timeDigits' }).getByRole('button', { name: 'Font', exact: true }).click();
-    await page.getByRole('heading', { name: 'Font' }).waitFor();
-    await page.getByRole('button', { name: 'Montserrat' }).click();
-    await page.getByRole('option', { name: /Orbitron/ }).click();
+    await pickOrbitronForTheDigits();
     await setStorage('noSpace');
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByText('Could not save the image. Please try again.').waitFor({ timeout: 30_000 });
     await setStorage('ok');
+    // The edits were not written: leaving asks first, and "No" throws them away.
     await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('alertdialog', { name: 'Do you want to save all changes made to the watch face template?' }).waitFor();
+    await page.getByRole('button', { name: 'No' }).click();
     await page.getByTestId('font-preview').waitFor({ state: 'detached' });
 
     await page.getByTestId('editor_export').click();
@@ -97,12 +118,7 @@ describe('the watch-face maker as a user walks it', () => {
     await page.getByText('Image updated in the template').waitFor({ timeout: 30_000 });
 
     // Render the digits in another font and colour.
-    await page.getByTestId('editor_tool_font').click();
-    await page.getByRole('button', { name: /timeDigits/ }).click();
-    await page.getByRole('region', { name: 'timeDigits' }).getByRole('button', { name: 'Font', exact: true }).click();
-    await page.getByRole('heading', { name: 'Font' }).waitFor();
-    await page.getByRole('button', { name: 'Montserrat' }).click();
-    await page.getByRole('option', { name: /Orbitron/ }).click();
+    await pickOrbitronForTheDigits();
     await page.getByRole('button', { name: 'Color' }).click();
     const saturation = page.locator('.react-colorful__saturation');
     const box = (await saturation.boundingBox())!;

@@ -77,6 +77,33 @@ describe('the own-faces page as a user walks it', () => {
     expect(await simulator<number[][]>(page, 'installedFiles')).toHaveLength(1);
   });
 
+  it('fills the width with columns in both densities, names a face that came without a picture, and leads back to the catalog', async () => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startWithModel(page);
+    await putFaceInModelFolder(page);
+    // A face put there by hand: its file only, no picture of the app's download.
+    await page.evaluate(async (model) => {
+      const sim = (globalThis as unknown as { dialvaneSimulator: { publicDownloads(): Promise<string>; writeFile(path: string, bytes: number[]): Promise<void> } }).dialvaneSimulator;
+      await sim.writeFile(`${await sim.publicDownloads()}/${model.d}_${model.comp}/night_owl/Night%20Owl.zip`, Array.from(new Uint8Array(300).fill(7)));
+    }, MODEL);
+    await page.goto(`${baseUrl}/myfaces`);
+    const cells = page.getByTestId('face-folder');
+    await expect.poll(() => cells.count()).toBe(2);
+    const boxes = async () => Promise.all((await cells.all()).map(async (c) => (await c.boundingBox())!));
+    const list = (await page.getByRole('list').first().boundingBox())!;
+    // Cells at most 230 wide: two columns side by side, sharing the width.
+    const [a, b] = await boxes();
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(a.width + b.width).toBeGreaterThan(list.width - 20);
+    await expect.poll(() => page.getByTestId('face-folder').filter({ hasText: 'Night Owl' }).count()).toBe(1);
+    // At most 460 wide: one column over the whole width.
+    await page.getByRole('button', { name: 'Watch faces' }).click();
+    await expect.poll(async () => (await boxes())[0].width).toBeGreaterThan(list.width - 20);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator('[data-page="tabs"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('re-pairs a watch the phone forgot: the help sheet, then "Add manually"', async () => {
     await startWithModel(page);
     // Paired earlier: the help sheet offers to pair it again.

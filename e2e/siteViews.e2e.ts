@@ -113,8 +113,9 @@ describe('the site pages in the app', () => {
     await page.locator('[data-page="tabs"]').waitFor();
   });
 
-  it('walks Back through a pushed account view and then closes it', async () => {
+  it('walks Back through a pushed account view, not back to the login form, and returns where the user was', async () => {
     await openApp();
+    await page.locator('[data-card]').first().waitFor();
     await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
     const view = page.locator('[data-page="web-view"]');
     await view.waitFor();
@@ -122,15 +123,38 @@ describe('the site pages in the app', () => {
     const account = await siteFrameAt('/ucp/42');
     await account.getByRole('link', { name: 'Amber Dial' }).click();
     await siteFrameAt('/wf/1001');
-    // The login's form post left an entry of the frame's own in the browser's history.
     await page.evaluate(() => history.back());
     await siteFrameAt('/ucp/42');
     await expect.poll(() => view.count()).toBe(1);
-    await page.evaluate(() => history.back());
-    await siteFrameAt('/login');
+    // The login is behind the user: Back leaves the view for the catalog they came from.
     await page.evaluate(() => history.back());
     await view.waitFor({ state: 'detached' });
     await page.locator('[data-page="tabs"]').waitFor();
+    await page.locator('[data-card]').first().waitFor();
+    expect(await page.getByText('Log in to your account.').count()).toBe(0);
+    await page.getByRole('button', { name: 'Account: user42' }).waitFor();
+  });
+
+  it('leaves the account page opened from the account button at the first Back after a login', async () => {
+    await openApp();
+    await page.getByRole('button', { name: 'Log in to your account.' }).click();
+    const view = page.locator('[data-page="web-view"]');
+    await (await siteFrameAt('/login')).getByRole('button', { name: 'Log in' }).click();
+    await siteFrameAt('/ucp/42');
+    // The login's form post left an entry of the frame's own in the browser's history: Back passes it.
+    await page.evaluate(() => history.back());
+    await view.waitFor({ state: 'detached' });
+    await page.locator('[data-page="tabs"]').waitFor();
+    // Opened again, now as the account's page, and closed by its own button: the next Back still closes the next one.
+    for (const leave of ['button', 'back'] as const) {
+      await page.getByRole('button', { name: 'Account: user42' }).click();
+      await view.waitFor();
+      await siteFrameAt('/ucp/42');
+      if (leave === 'button') await view.getByRole('button', { name: 'Close' }).click();
+      else await page.evaluate(() => history.back());
+      await view.waitFor({ state: 'detached' });
+    }
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('sends a form for another origin outside and shows the site at the next load', async () => {

@@ -141,7 +141,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
             <Route path="/" element={<RouteBoundary><HomeRoute /></RouteBoundary>} />
             <Route path="/auth" element={<RouteBoundary><AuthRoute /></RouteBoundary>} />
             <Route path="/assistant" element={<RouteBoundary><AssistantRoute /></RouteBoundary>} />
-            <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces /></RouteBoundary>} />
+            <Route path="/myfaces" element={<RouteBoundary><LazyMyFaces onBack={() => navigator.pushNamed('/')} /></RouteBoundary>} />
             <Route path="/maker" element={<RouteBoundary><LazyMaker /></RouteBoundary>} />
             <Route path="/watchface/:id" element={<RouteBoundary><LazyWatchFaceRoute /></RouteBoundary>} />
             <Route path="*" element={<LoadPreview />} />

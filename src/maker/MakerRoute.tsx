@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useRead } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
@@ -10,6 +11,7 @@ import { updateGlobalFile } from '@/core/globalState/updateGlobalFile';
 import { BleState, bleCubitToken } from '@/zepp';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { EditorNotice } from './views/EditorNotice';
+import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
 import { MakerPage } from './openMaker';
 
 type Phase = 'pick' | 'opening' | 'open' | 'failed';
@@ -36,9 +38,12 @@ export function MakerRoute() {
     setPhase('opening');
   };
 
-  if (phase === 'open') return <MakerPage />;
+  // Alone at its address, the maker leaves for the catalog.
+  const leave = () => context.navigator.pushNamed('/');
+  if (phase === 'open') return <MakerPage onClose={leave} />;
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: 'background.default', color: 'text.primary', position: 'relative' }}>
+      <IconButton aria-label={s.close} onClick={leave} sx={{ position: 'absolute', top: 8, left: 8 }}><ArrowBackIcon /></IconButton>
       <Box component="h1" sx={{ m: 0, fontSize: '1.25rem' }}>{s.editorTitle}</Box>
       {phase === 'opening' ? <CircularProgress /> : (
         <>

@@ -27,6 +27,7 @@ import { EditorScenePreview, type PreviewBitmap } from './views/EditorScenePrevi
 import { EditorTemplatePreview } from './views/EditorTemplatePreview';
 import { EditorWorkspace } from './views/EditorWorkspace';
 import { HelpIcon, ShareIcon } from './views/makerIcons';
+import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
 import { ParsedDataWidget } from './views/ParsedDataWidget';
 
 /** The paths the preview draws: the layers' images, then the backgrounds, each once. */
@@ -40,7 +41,7 @@ export function backgroundFor(scene: EditorScene, selected: string | null): stri
 }
 
 /** The watch-face maker's page: the editor over the unpacked project, and its finish menu. */
-export function UploadFace() {
+export function UploadFace({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
   const context = useViewContext();
   const dark = useCubitState(themeCubitToken);
@@ -145,8 +146,9 @@ export function UploadFace() {
 
   return (
     <ThemeProvider theme={theme}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
-        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 2, gap: 1, flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
+        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, gap: 1, flexShrink: 0 }}>
+          <IconButton aria-label={s.close} onClick={onClose}><ArrowBackIcon /></IconButton>
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.editorTitle}</Box>
           <HintTooltip title={s.video_instrutor} openOnTap={false}>
             <IconButton aria-label={s.video_instrutor} onClick={() => void showHelpVideo(context)}><HelpIcon /></IconButton>
@@ -157,7 +159,7 @@ export function UploadFace() {
         <Box ref={actions} sx={{ flexShrink: 0, p: 1 }}>
           {progress > 0 ? (
             <Box role="status">
-              <LinearProgress variant="determinate" value={progress * 100} sx={{ height: 6 }} />
+              <LinearProgress variant="determinate" value={progress * 100} aria-label={s.install_face} sx={{ height: 6 }} />
               <Box sx={{ textAlign: 'center', mt: 0.5 }}>{`${s.loading} ${Math.round(progress * 100)}%`}</Box>
             </Box>
           ) : (

@@ -7,11 +7,11 @@ import { UploadFace } from './UploadFace';
 import { makerHolderClasses } from './state/makerHolders';
 import { WhenLoaded } from '@/shared/widgets/loading/WhenLoaded';
 
-/** The maker's route: the holder goes back to its initial state once, then the page is built. */
-export function MakerPage() {
+/** The maker's route: the holder goes back to its initial state once, then the page is built; `onClose` leaves it. */
+export function MakerPage({ onClose }: { readonly onClose: () => void }) {
   const bleCubit = useRead(bleCubitToken);
   useState(() => bleCubit.emit(BleState.initial));
-  return <WhenLoaded module={makerHolderClasses}>{() => <UploadFace />}</WhenLoaded>;
+  return <WhenLoaded module={makerHolderClasses}>{() => <UploadFace onClose={onClose} />}</WhenLoaded>;
 }
 
 /**
@@ -23,7 +23,7 @@ export async function openMaker(context: ViewContext): Promise<boolean> {
   bleCubit.emit(BleState.wait);
   const ok = await bleCubit.loadArchiveForEditing();
   if (ok) await makerHolderClasses.load();
-  if (ok && context.mounted()) void context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
+  if (ok && context.mounted()) void context.navigator.pushPage((handle) => <MakerPage onClose={() => handle.close()} />, { name: 'maker' });
   return ok;
 }
 
@@ -32,5 +32,5 @@ export function openMakerOnUnpackedFace(context: NavigatorContext): Promise<unkn
   // Left in its wait state, the send-file page under the maker would keep spinning; set here, not
   // while the page renders, where the change would update other views mid-render.
   context.tree.read(bleCubitToken).emit(BleState.initial);
-  return context.navigator.pushPage(() => <MakerPage />, { name: 'maker' });
+  return context.navigator.pushPage((handle) => <MakerPage onClose={() => handle.close()} />, { name: 'maker' });
 }

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createSiteStandIn } from '../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../dev/site/standInTransport';
+import { createSiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import { ProviderScope } from '@/core/hooks';
 import { ProviderTree } from '@/core/ProviderTree';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';

@@ -109,6 +109,23 @@ describe('AssistantPage', () => {
     expect(asked).toHaveLength(0);
   });
 
+  it('shows in the header what the last answer said of the service: down, then up again', async () => {
+    const { health, asked } = await openPage();
+    await online(health);
+    type('first');
+    fireEvent.click(send());
+    await act(async () => asked[0].answer.reject(new AssistantApiException('The assistant is down for maintenance.', 503)));
+    expect(screen.getByTestId('assistant-status').textContent).toBe('Offline');
+    type('second');
+    fireEvent.click(send());
+    await act(async () => asked[1].answer.resolve(answer('fine')));
+    expect(screen.getByTestId('assistant-status').textContent).toBe('Online');
+    type('third');
+    fireEvent.click(send());
+    await act(async () => asked[2].answer.reject(new AssistantApiException('refused', 400)));
+    expect(screen.getByTestId('assistant-status').textContent).toBe('Online');
+  });
+
   it.each<[string, (a: Asked) => void, string]>([
     ['a service failure, as plain text even naming all titles', (a) => a.answer.reject(new AssistantApiException('Likely cause Checks Fix steps: refused', 400)), 'assistant!: Likely cause Checks Fix steps: refused'],
     ['any other failure', (a) => a.answer.reject(new Error('format')), 'assistant!: Diagnostic request failed. Try again in a moment.'],

@@ -24,6 +24,7 @@ import type { JsonMap } from '@/site/records/jsonFields';
 import { kAccent } from '@/shared/theme/colors';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { ArrowBackIcon, CheckIcon } from '@/shared/widgets/icons/lineIcons';
+import { useFittedText } from '@/shared/widgets/text/useFittedText';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { AssistantBubble, AssistantLoaderBubble } from './assistant/AssistantBubble';
 import type { AssistantMessage } from './assistant/AssistantMessage';
@@ -99,6 +100,8 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
   const [busy, setBusy] = useState(false);
   const [checking, setChecking] = useState(true);
   const [online, setOnline] = useState(false);
+  // What the last answer to a question said of the service; the header follows it, the health check stays what lets a question go.
+  const [answeredDown, setAnsweredDown] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [loaderPhase, setLoaderPhase] = useState(0);
   const [provider, setProvider] = useState(AssistantProvider.openai);
@@ -181,8 +184,11 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
       const answer = await api.ask(contextRef.current, live.current.provider, text);
       const t = live.current.s;
       reply = { role: 'assistant', text: answer.answer || t.assistant_empty_response, documentationSource: answer.documentationSource, isError: false };
+      if (shown.current) setAnsweredDown(false);
     } catch (e) {
       const t = live.current.s;
+      // A question that got no answer at all says nothing new of the service.
+      if (shown.current && e instanceof AssistantApiException) setAnsweredDown(e.statusCode >= 500);
       reply = { role: 'assistant', text: e instanceof AssistantApiException ? e.message : t.assistant_request_failed, isError: true };
     }
     stopLoader();
@@ -212,6 +218,8 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
   };
 
   const leave = () => (onBack ? onBack() : appNavigator().pushNamed('/'));
+  // A long one-word title (German) gets smaller rather than cut.
+  const title = useFittedText(s.assistant_title, 18);
   const remaining = MAX_QUESTION_CHARS - draft.length;
   const presets = [s.assistant_hint_cannot_install, s.assistant_hint_bluetooth, s.assistant_hint_permission, s.assistant_hint_incompatible];
 
@@ -223,7 +231,7 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#fff' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={s.close} onClick={leave}><ArrowBackIcon /></IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, fontSize: 18 }} noWrap>{s.assistant_title}</Typography>
+          <Typography ref={title.ref} component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0, fontSize: title.fontSize, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{s.assistant_title}</Typography>
           <Tooltip title={s.assistant_provider}>
             <Button color="inherit" size="small" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ textTransform: 'none' }}>
               {provider.label}
@@ -238,7 +246,7 @@ export function AssistantPage({ onBack, api: givenApi, diagnosticSources }: Assi
               </MenuItem>
             ))}
           </Menu>
-          <StatusChip checking={checking} online={online} s={s} />
+          <StatusChip checking={checking} online={online && !answeredDown} s={s} />
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '45%', overflowY: 'auto', flexShrink: 0 }}>

@@ -26,6 +26,7 @@ import { browsCubitToken } from './state/BrowsCubit';
 import { buildSettings } from '@/shared/buildSettings';
 import { openSiteWebView, type SiteWebView } from './site/siteWebViews';
 import { useSiteViewBack } from './site/useSiteViewBack';
+import { siteViewBackground } from './site/siteViewBackground';
 
 /** The site account whose account links list the author's faces (a build setting; none by default). */
 const FIXED_ACCOUNT = buildSettings.siteFixedAccount;
@@ -57,6 +58,7 @@ export function AuthPage({ onClose }: { readonly onClose?: () => void } = {}) {
     let made: AuthBrowser | null = null;
     void openSiteWebView('auth', prefs).then((h) => {
       if (!mounted.current) return;
+      h.view.setBackgroundColor(siteViewBackground(latest.current.theme.palette.mode === 'dark'));
       made = new AuthBrowser(h, {
         prefs,
         headers: (address) => headInfo(address, prefs.siteConfig),

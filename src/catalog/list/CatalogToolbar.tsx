@@ -22,6 +22,7 @@ import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import { searchCubitToken } from '@/site/catalog/SearchCubit';
 import { FunnelIcon, LockOpenIcon, SwapVertIcon } from '@/shared/widgets/icons/catalogIcons';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
+import { useFittedFontSize } from '@/shared/widgets/text/useFittedFontSize';
 import { toolbarLayout, type ToolbarButton } from './toolbarLayout';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
@@ -37,13 +38,19 @@ interface FilterButtonProps {
   readonly width: number;
 }
 
+/** Side padding, icon and its gap beside a toolbar button's label. */
+const LABEL_INSET = 6 + 16 + 6 + 6;
+
 function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, showLabel, width }: FilterButtonProps) {
+  const [text, setText] = useState<HTMLSpanElement | null>(null);
+  const fontSize = useFittedFontSize(label, 13, width - LABEL_INSET - (badge ? 24 : 0), text);
   return (
     <ButtonBase aria-label={tooltip} title={tooltip} onClick={onTap} sx={{
-        width, height: 38, borderRadius: '2px', background, color: '#fff', gap: '6px', px: '6px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1,
+        width, minHeight: 38, borderRadius: '2px', background, color: '#fff', gap: '6px', px: '6px', py: '2px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1,
       }}>
         {icon}
-        {showLabel && <Box component="span" sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</Box>}
+        {/* Long words (German) get a smaller size rather than being cut; the row grows for a third line. */}
+        {showLabel && <Box component="span" ref={setText} sx={{ minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere', fontSize }}>{label}</Box>}
         {showLabel && badge && <Box component="span" data-badge={badge} sx={{ px: '6px', borderRadius: 8, bgcolor: 'rgba(255,255,255,0.3)', fontSize: 11 }}>{badge}</Box>}
     </ButtonBase>
   );
@@ -124,15 +131,15 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   };
   const modelName = storedModelName(menu.prefs);
   return (
-    <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
+    <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', gap: 0 }}>
       {models.size > 0 && (
-          <ButtonBase aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, position: 'relative', color: theme.palette.text.primary }}>
+          <ButtonBase aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, alignSelf: 'center', position: 'relative', color: theme.palette.text.primary }}>
             <WatchIcon size={22} />
             <Box component="span" sx={{ position: 'absolute', top: 0, right: 2, px: '5px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 }}>{models.size}</Box>
           </ButtonBase>
       )}
       {buttons.map((b) => (
-        <Box key={b} sx={{ px: '2px' }}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></Box>
+        <Box key={b} sx={{ px: '2px', display: 'flex' }}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></Box>
       ))}
     </Box>
   );

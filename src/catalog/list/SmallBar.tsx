@@ -194,12 +194,11 @@ export function SmallBar({ onClose }: { onClose: () => void }) {
       </>)}
       <Box sx={{ height: 12 }} />
       {filterCard(flags.tagsActive, <>{tagsHeader}<Box sx={{ height: 10 }} />{tags}</>)}
-      <Box sx={{ height: 14 }} />
-      <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? '12px' : '10px', alignItems: 'center' }}>
-        {resetButton(wide ? (W - 44) / 2 : W - 20, 48)}
-        {applyButton(wide ? (W - 44) / 2 : W - 20, 52)}
+      {/* The actions stay in view at the sheet's foot, within its padding, however long the tags run. */}
+      <Box sx={{ position: 'sticky', bottom: -12, zIndex: 1, mx: '-12px', px: '12px', pt: '14px', pb: '16px', bgcolor: theme.palette.background.default, display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? '12px' : '10px', alignItems: 'center' }}>
+        {resetButton(wide ? (W - 48) / 2 : W - 28, 48)}
+        {applyButton(wide ? (W - 48) / 2 : W - 28, 52)}
       </Box>
-      <Box sx={{ height: 4 }} />
     </Box>
   );
 }

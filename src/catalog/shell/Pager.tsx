@@ -121,7 +121,7 @@ export function Pager() {
   }
 
   return (
-    <Box component="main" sx={{ minHeight: '100vh', overflowY: 'auto', p: 2 }}>
+    <Box sx={{ minHeight: '100vh', overflowY: 'auto', p: 2 }}>
       <ResponsiveCenter maxWidth={460}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box component="img" src="assets/icons/logo_.webp" alt="" sx={{ height: 164 }} />

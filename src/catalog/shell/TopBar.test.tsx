@@ -4,6 +4,8 @@ import { appNavigatorKey } from '@/core/navigation/NavigationService';
 import { NavigatorModel } from '@/core/navigation/NavigatorModel';
 import { browsCubitToken } from '@/web/state/BrowsCubit';
 import { navCubitToken } from '@/site/navigation/NavCubit';
+import { menuCubitToken } from '@/site/catalog/MenuCubit';
+import { ResponseData } from '@/site/records/ResponseData';
 import { TopBar } from './TopBar';
 import { renderInAppTree } from '@/app/testing/renderInAppTree';
 
@@ -15,7 +17,7 @@ afterEach(() => {
 async function showBar(stored: Record<string, string> = {}, u?: string) {
   const { prefs, navigator, tree } = await renderInAppTree(<TopBar />, { stored: { d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4', ...stored } });
   if (u) await prefs.cookieManager.setCookie(prefs.siteConfig.baseUrl, { name: '_u', value: u, path: '/' });
-  return { prefs, navigator, nav: tree.read(navCubitToken), brows: tree.read(browsCubitToken) };
+  return { prefs, navigator, nav: tree.read(navCubitToken), brows: tree.read(browsCubitToken), menu: tree.read(menuCubitToken) };
 }
 
 const pages = (navigator: NavigatorModel) => navigator.routes.map((r) => r.kind);
@@ -74,6 +76,19 @@ describe('BtAva', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(0));
     expect(prefs.readPref('username')).toBe('ann');
     expect((await prefs.cookieManager.getCookies(prefs.siteConfig.baseUrl)).length).toBe(1);
+  });
+
+  it('is named for the account once the catalog answers with a signed-in user, and keeps it while a list loads', async () => {
+    const { menu } = await showBar({}, '42');
+    const decoded = ResponseData.fromJson({ data: { user: { id: 42, username: 'user42', useravatar: '' } }, items: [] });
+    if (!decoded.ok) throw new Error('answer');
+    act(() => {
+      menu.responseData = decoded.value;
+      menu.setStatus('loaded');
+    });
+    expect(screen.getByRole('button', { name: 'Account: user42' })).toBeTruthy();
+    act(() => menu.setStatus('loading'));
+    expect(screen.getByRole('button', { name: 'Account: user42' })).toBeTruthy();
   });
 
   it('in the web catalog mode a profile loads in the site page', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserBack } from './BrowserBack';
+import { BrowserBack, FRAME_STEP_MS } from './BrowserBack';
 import { fakeWindow } from './testing/fakeWindow';
 import { NavigatorModel } from './NavigatorModel';
 
@@ -44,6 +44,20 @@ describe('BrowserBack', () => {
     nav.pop('done');
     await settle();
     expect(win.depth).toBe(1);
+    await win.back();
+    expect(nav.routes).toHaveLength(0);
+  });
+
+  it('a route closed by the app over a frame\'s own history entry still takes its entry back, so the next Back is not lost', async () => {
+    const nav = new NavigatorModel();
+    const win = fakeWindow();
+    new BrowserBack(nav, win);
+    void nav.pushPage(() => null);
+    // A login form posted in the route's site view.
+    win.frameEntry();
+    nav.pop();
+    await vi.waitFor(() => expect(win.depth).toBe(0), { timeout: FRAME_STEP_MS * 3 });
+    void nav.pushPage(() => null);
     await win.back();
     expect(nav.routes).toHaveLength(0);
   });

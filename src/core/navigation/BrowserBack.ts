@@ -17,6 +17,8 @@ export interface WindowPort {
 export type RootBackHandler = () => void;
 
 const MARK = 'dialvaneBack';
+/** How long a step back the app took may take to report itself before it counts as lost in a frame. */
+export const FRAME_STEP_MS = 400;
 
 /**
  * Keeps the browser's history in step with the navigator: every open dialog, sheet or page
@@ -31,6 +33,8 @@ export class BrowserBack {
   private owed = 0;
   private guard = false;
   private fromBrowser = false;
+  private pops = 0;
+  private disposed = false;
   private count: number;
   private readonly unsubscribe: () => void;
 
@@ -47,6 +51,7 @@ export class BrowserBack {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.unsubscribe();
     this.win.removeEventListener('popstate', this.onPop);
   }
@@ -59,6 +64,20 @@ export class BrowserBack {
   private goBack(steps: number): void {
     this.silent += steps;
     this.win.history.go(-steps);
+    this.awaitStep();
+  }
+
+  /**
+   * A step back that lands on an entry of a frame's own (a form post in a site view leaves one)
+   * moves only the frame and brings no popstate: the route's entry is still there, so step again.
+   */
+  private awaitStep(tries = 3): void {
+    const pops = this.pops;
+    setTimeout(() => {
+      if (this.disposed || this.pops !== pops || this.silent === 0 || tries === 0) return;
+      this.win.history.go(-1);
+      this.awaitStep(tries - 1);
+    }, FRAME_STEP_MS);
   }
 
   private onRoutesChanged(): void {
@@ -82,6 +101,7 @@ export class BrowserBack {
   }
 
   private readonly onPop = (): void => {
+    this.pops++;
     if (this.silent > 0) {
       this.silent--;
       if (this.silent === 0) {

@@ -44,10 +44,10 @@ function RouteView({ route, model, depth, overModal, covered, surfaces }: { rout
     }
     case 'page': {
       const page = (
-        <div data-route-id={route.id} tabIndex={-1} inert={covered} aria-hidden={covered || undefined}
+        <main data-route-id={route.id} tabIndex={-1} inert={covered} aria-hidden={covered || undefined}
           style={{ position: 'fixed', inset: 0, zIndex: overModal ? zIndex : 1200, background: 'var(--mui-palette-background-default, inherit)', overflow: 'auto', outline: 'none' }}>
           {content}
-        </div>
+        </main>
       );
       // A modal below hides everything that was in the page when it opened from assistive
       // technology; a page over it is drawn beside the modal, so it stays readable.

@@ -3,14 +3,14 @@ import type { NavigatorModel } from './NavigatorModel';
 import { useRoutes } from './useRoutes';
 
 /**
- * The router's page under the navigator's routes: inert and hidden from assistive technology
- * while any route covers it.
+ * The router's page under the navigator's routes, as the screen's main landmark: inert and hidden
+ * from assistive technology while any route covers it.
  */
 export function RouteBase({ model, children }: { model: NavigatorModel; children: ReactNode }) {
   const covered = useRoutes(model).length > 0;
   return (
-    <div style={{ display: 'contents' }} inert={covered} aria-hidden={covered || undefined}>
+    <main style={{ display: 'contents' }} inert={covered} aria-hidden={covered || undefined}>
       {children}
-    </div>
+    </main>
   );
 }

@@ -5,6 +5,7 @@ import type { InstallEnd } from '@/zepp/installer/InstallEnd';
 import { appNavigatorKey } from '@/core/navigation/NavigationService';
 import { appRig } from '@/app/testing/appRig';
 import type { FacePage } from '../page/FacePage';
+import type { BroadcastStream } from '@/core/BroadcastStream';
 import { FullPageState } from '../page/FullPageState';
 import { outcomeOfEnd, outcomeOfStart } from '@/zepp/installer/installOutcome';
 import { installViaBle } from './installViaBle';
@@ -40,6 +41,7 @@ async function rig(steps: Step[], prefs: Record<string, string> = { dname: 'Amaz
     context: { navigator: r.navigator, tree: r.tree, mounted: () => shown },
     ble: r.bleModel,
     prefs: r.prefs,
+    item: { watch_face_name: 'Amber Dial' },
     mounted: () => shown,
   } as unknown as FacePage;
   let result: Promise<boolean> = Promise.resolve(false);
@@ -74,6 +76,13 @@ describe('the outcome of one install', () => {
 });
 
 describe('installViaBle', () => {
+  it('names the running install bar for the face, with its value', async () => {
+    const r = await rig([{ start: started }]);
+    await waitFor(() => expect(phase()).toBe('running'));
+    act(() => (r.bleModel as unknown as { progress: BroadcastStream<number> }).progress.add(0.25));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Installing Amber Dial' }).getAttribute('aria-valuenow')).toBe('25'));
+  });
+
   it('ends on the installed state, which stays until the user leaves it', async () => {
     const r = await rig([{ start: started, end: confirmed }]);
     await waitFor(() => expect(phase()).toBe('installed'));

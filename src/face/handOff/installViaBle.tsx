@@ -32,7 +32,7 @@ export async function installViaBle(page: FacePage): Promise<boolean> {
       log('install skipped: page is gone');
       return false;
     }
-    return await installWithDialog(context, ble, { log });
+    return await installWithDialog(context, ble, { log, faceName: page.item.watch_face_name });
   } catch (e) {
     log(`install failed elapsedMs=${Date.now() - started} error=${String(e)}`);
     prefs.telemetry.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'watchface install failed' });

@@ -28,8 +28,8 @@ function InstallBleButton({ page }: { page: FacePage }) {
   const { clamped } = installProgressView(value);
   const inRange = value >= 0 && value <= 1 ? clamped : 0;
   return (
-    <Box sx={{ position: 'relative', width: '100%', minWidth: 160 }} role="progressbar" aria-valuenow={Math.trunc(inRange * 100)}>
-      <LinearProgress variant="determinate" value={inRange * 100} sx={{ height: 24, borderRadius: '3px' }} />
+    <Box sx={{ position: 'relative', width: '100%', minWidth: 160 }}>
+      <LinearProgress variant="determinate" value={inRange * 100} aria-label={S.active.progress_installing(page.item.watch_face_name)} sx={{ height: 24, borderRadius: '3px' }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
         {Math.trunc(inRange * 100) === 100 ? S.active.loading : ''}
       </Box>

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSiteStandIn } from '../../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../../dev/site/standInTransport';
+import { createSiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import { FilePath } from '@/site/records/FilePath';
 import { loadLazyHolderClasses, registerStateHolders } from '@/app/registerStateHolders';
 import { ProviderScope } from '@/core/hooks';
@@ -13,6 +13,7 @@ import { ProviderTree } from '@/core/ProviderTree';
 import { deviceFolderName, saveTargetFor } from '@/site/downloads/downloadFolders';
 import { TagsModel } from '@/site/downloads/TagsModel';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';
+import { progressCubitToken } from '@/site/catalog/ProgressCubit';
 import { fakeHelperChannel } from '@/site/testing/fakes';
 import type { ItemInfoUrl } from '@/site/records/ItemInfoUrl';
 import { kDarkTheme } from '@/shared/theme/themes';
@@ -23,7 +24,7 @@ import { DownloadDialogContent } from './DownloadDialogContent';
 const V1 = 'storage/gtr/amber-dial.zip';
 const V2 = 'storage/gtr/v2/amber-dial.zip';
 const MISSING = 'storage/gtr/v3/amber-dial.zip';
-const ITEM = { files: [V1, V2, MISSING], paid: 0, watch_face_pic: 'storage/gtr/img/amber-dial.png' };
+const ITEM = { files: [V1, V2, MISSING], paid: 0, watch_face_pic: 'storage/gtr/img/amber-dial.png', watch_face_name: 'Amber Dial' };
 
 afterEach(() => {
   appNavigatorKey.current = null;
@@ -63,7 +64,7 @@ async function rig() {
       </ThemeProvider>,
     );
   };
-  return { prefs, services, page, open, closed, keys, downloads };
+  return { prefs, services, page, open, closed, keys, downloads, tree };
 }
 
 const cards = async () => within(await screen.findByRole('list', { name: 'Choose the version' })).getAllByRole('button');
@@ -92,5 +93,13 @@ describe('the version dialog', () => {
     expect(k.closed).toEqual([V1]);
     expect(k.downloads).toEqual([`http://127.0.0.1:5173/${V1}`]);
     expect(k.page.downloadingKey).toBe('');
+  });
+
+  it('names the download bar for the face and gives its value', async () => {
+    const k = await rig();
+    k.open();
+    await cards();
+    act(() => k.tree.read(progressCubitToken).set(0.4));
+    expect(screen.getByRole('progressbar', { name: 'Downloading Amber Dial' }).getAttribute('aria-valuenow')).toBe('40');
   });
 });

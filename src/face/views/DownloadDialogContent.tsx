@@ -34,7 +34,7 @@ const GREEN = '76, 175, 80';
 export interface DownloadDialogProps {
   readonly page: DownloadPageState;
   readonly dialog: RouteHandle<string>;
-  readonly item: Pick<Item, 'files' | 'paid' | 'watch_face_pic'>;
+  readonly item: Pick<Item, 'files' | 'paid' | 'watch_face_pic' | 'watch_face_name'>;
   readonly isZepp?: boolean;
   readonly onFileKey?: (fileKey: string) => unknown;
   readonly onDownloadedFile?: (fileKey: string, file: FilePath) => unknown;
@@ -133,7 +133,7 @@ export function DownloadDialogContent({ page, dialog, item, isZepp = false, onFi
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {progress > 0 ? (
-          <LinearProgress variant="determinate" value={Math.min(1, progress) * 100} aria-label={s.loading} sx={{ width: 320, maxWidth: '100%', height: 6 }} />
+          <LinearProgress variant="determinate" value={Math.min(1, progress) * 100} aria-label={s.progress_downloading(item.watch_face_name)} sx={{ width: 320, maxWidth: '100%', height: 6 }} />
         ) : (
           <Box sx={{ width: 320, height: 6 }} />
         )}

@@ -24,6 +24,10 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
     static readonly m8 = template('size_value');
     static readonly m9 = template('open_file_failed');
     static readonly m10 = template('download_file_failed');
+    static readonly m11 = template('account_of');
+    static readonly m12 = template('progress_downloading');
+    static readonly m13 = template('progress_installing');
+    static readonly m14 = template('progress_uploading');
 
     /** A new message map in the texts' key order: templates by their `m` function, the rest as fixed texts. */
     static _notInlinedMessages(): Map<string, MessageFunction> {
@@ -39,6 +43,10 @@ export function messageLookupClass(code: string, texts: LocaleTexts) {
         LocaleMessageLookup.m8,
         LocaleMessageLookup.m9,
         LocaleMessageLookup.m10,
+        LocaleMessageLookup.m11,
+        LocaleMessageLookup.m12,
+        LocaleMessageLookup.m13,
+        LocaleMessageLookup.m14,
       ];
       const map = new Map<string, MessageFunction>();
       for (const [key, text] of Object.entries(texts)) {

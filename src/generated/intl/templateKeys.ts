@@ -14,6 +14,10 @@ export const templateKeys = [
   'size_value',
   'open_file_failed',
   'download_file_failed',
+  'account_of',
+  'progress_downloading',
+  'progress_installing',
+  'progress_uploading',
 ] as const;
 
 /** A message key whose text takes one argument. */

@@ -371,6 +371,10 @@ export const messageKeys = [
   'more_options',
   'install_no_space',
   'install_link_lost',
+  'account_of',
+  'progress_downloading',
+  'progress_installing',
+  'progress_uploading',
 ] as const;
 
 /** A message key of the catalogue. */

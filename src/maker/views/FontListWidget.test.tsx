@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appRig } from '@/app/testing/appRig';
+import { S } from '@/generated/l10n/S';
+import { imageCubitToken } from '../state/makerHolders';
 import { openFontPage } from './FontListWidget';
 
 const rendering = vi.hoisted(() => ({ finish: [] as (() => void)[] }));
@@ -27,5 +29,31 @@ describe('font page', () => {
     await screen.findByText('Could not save the image. Please try again.');
     act(() => void r.navigator.pop());
     expect(r.navigator.findByName('font-page')).toBeUndefined();
+  });
+
+  it('asks before Back throws font edits away: Back on the question stays, "No" leaves, unedited it just leaves', async () => {
+    const r = await appRig({ prefs: { d: 'gtr', comp: 'GTR_4' } });
+    r.show(<></>);
+    const open = () => act(() => void openFontPage({ navigator: r.navigator, tree: r.tree, mounted: () => true }, ['d0.png'], { width: 4, height: 6, byte22: 0, byte23: 0 }));
+    const question = () => screen.queryByRole('alertdialog', { name: S.active.save_changes_template });
+    open();
+    await screen.findByRole('button', { name: 'Apply' });
+    const image = r.tree.read(imageCubitToken);
+    act(() => image.applySettings({ ...image.state, fontSize: 3 }));
+    act(() => void r.navigator.pop());
+    await waitFor(() => expect(question()).not.toBeNull());
+    act(() => void r.navigator.pop());
+    await waitFor(() => expect(question()).toBeNull());
+    expect(r.navigator.findByName('font-page')).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: S.active.close }));
+    await waitFor(() => expect(question()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(r.navigator.findByName('font-page')).toBeUndefined());
+
+    open();
+    await screen.findByRole('button', { name: 'Apply' });
+    act(() => void r.navigator.pop());
+    expect(r.navigator.findByName('font-page')).toBeUndefined();
+    expect(question()).toBeNull();
   });
 });

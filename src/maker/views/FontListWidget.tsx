@@ -7,6 +7,7 @@ import { bleModelToken } from '@/zepp';
 import { useCubitState, useRead } from '@/core/hooks';
 import type { RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useRouteBackGuard } from '@/core/navigation/useRouteBackGuard';
+import { askConfirmDialog } from '@/shared/widgets/dialogs/showConfirmDialog';
 import { S } from '@/generated/l10n/S';
 import { useS } from '@/generated/l10n/useS';
 import type { Files } from '@/platform/files/Files';
@@ -74,8 +75,17 @@ function FontListWidget({ paths, size, handle }: { paths: readonly string[]; siz
   useCubitState(filterCubitToken);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // Back waits while a save writes the images; the save closes the page itself when done.
-  useRouteBackGuard(() => !savingRef.current);
+  const asking = useRef(false);
+  const untouched = useRef<string | null>(null);
+  const edits = () => JSON.stringify([image.state, filter.state]);
+  const changed = () => untouched.current !== null && edits() !== untouched.current;
+  // Back waits while a save writes the images (the save closes the page itself when done), and asks before it throws edits away.
+  useRouteBackGuard(() => {
+    if (savingRef.current) return false;
+    if (!changed()) return true;
+    void leave();
+    return false;
+  });
   const [ref, box] = useElementSize<HTMLDivElement>();
   const clean = paths.map((p) => p.replaceAll('"', ''));
 
@@ -85,7 +95,23 @@ function FontListWidget({ paths, size, handle }: { paths: readonly string[]; siz
     started.current = true;
     filter.setResources(clean);
     reset();
+    untouched.current = edits();
   }
+
+  const leave = async () => {
+    if (savingRef.current || asking.current) return;
+    if (!changed()) {
+      handle.close();
+      return;
+    }
+    asking.current = true;
+    // Back on the question keeps the page as it is.
+    const keep = await askConfirmDialog(context.navigator, S.active.save_changes_template, S.active.apply);
+    asking.current = false;
+    if (!context.mounted()) return;
+    if (keep === true) void save();
+    else if (keep === false) handle.close();
+  };
 
   const save = async () => {
     if (savingRef.current) return;
@@ -120,7 +146,7 @@ function FontListWidget({ paths, size, handle }: { paths: readonly string[]; siz
   return (
     <Box ref={ref} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary', pointerEvents: saving ? 'none' : 'auto' }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, gap: 1, flexShrink: 0 }}>
-        <IconButton aria-label={s.close} disabled={saving} onClick={() => handle.close()}><ArrowBackIcon /></IconButton>
+        <IconButton aria-label={s.close} disabled={saving} onClick={() => void leave()}><ArrowBackIcon /></IconButton>
         <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.font}</Box>
         <Button variant="contained" disabled={saving} onClick={() => void save()} startIcon={saving ? <CircularProgress size={18} thickness={2} /> : <CheckIcon size={18} />}>{s.apply}</Button>
       </Box>

@@ -1,10 +1,14 @@
 import Tooltip, { type TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
+/** The open hint's closer: one hint shows at a time. */
+let closeShown: (() => void) | null = null;
+
 /**
  * A tooltip that is open only while it is wanted: it opens on hover, focus or a tap, and
- * closes when the pointer leaves, focus goes, Escape is pressed or the user taps elsewhere.
- * (A tapped child keeps focus, which would otherwise hold a plain tooltip open.)
+ * closes when the pointer leaves or moves over anything else, focus goes, Escape is pressed,
+ * the user taps elsewhere or another hint opens. (A tapped child keeps focus, and focus given
+ * back by a closing page may count as the keyboard's, which would otherwise hold it open.)
  */
 export function HintTooltip({ title, children, placement, openOnTap = true, fill = false }: {
   title: TooltipProps['title'];
@@ -19,16 +23,25 @@ export function HintTooltip({ title, children, placement, openOnTap = true, fill
   const anchor = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     if (!open) return undefined;
+    const close = () => setOpen(false);
+    closeShown?.();
+    closeShown = close;
     const elsewhere = (e: PointerEvent) => {
       if (!anchor.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const movedAway = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') elsewhere(e);
     };
     const escape = (e: KeyboardEvent) => {
       if (e.key === 'Escape') setOpen(false);
     };
     document.addEventListener('pointerdown', elsewhere, true);
+    document.addEventListener('pointerover', movedAway, true);
     document.addEventListener('keydown', escape);
     return () => {
+      if (closeShown === close) closeShown = null;
       document.removeEventListener('pointerdown', elsewhere, true);
+      document.removeEventListener('pointerover', movedAway, true);
       document.removeEventListener('keydown', escape);
     };
   }, [open]);

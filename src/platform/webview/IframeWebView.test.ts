@@ -26,6 +26,25 @@ describe('iframe web view', () => {
     expect(await view.currentUrl()).toBe(`${FRAME}/ucp/1`);
   });
 
+  it('leaves a Back past its first page to the app, through an entry of the frame\'s own, and stays where it was', async () => {
+    const view = new IframeWebView({ frameBase: Promise.resolve(`${FRAME}/`), cookies: {} as CookieManager, log: () => {} });
+    const pastStart = vi.fn();
+    view.setHandlers({ onBackPastStart: pastStart });
+    await view.currentUrl();
+    await Promise.resolve();
+    const frames = document.querySelectorAll('iframe');
+    const own = frames[frames.length - 1].contentWindow;
+    const started = (url: string, navigationType: string) =>
+      window.dispatchEvent(new MessageEvent('message', { origin: FRAME, source: own as Window, data: { channel: 'dialvane-webview', type: 'started', url, navigationType } }));
+    started(`${FRAME}/login`, 'push');
+    started(`${FRAME}/ucp/42`, 'push');
+    await view.clearHistory();
+    started(`${FRAME}/login`, 'traverse');
+    expect(pastStart).toHaveBeenCalledOnce();
+    expect(await view.currentUrl()).toBe(`${FRAME}/ucp/42`);
+    expect(await view.canGoBack()).toBe(false);
+  });
+
   it('reports a failed page when there is no address for site pages', async () => {
     const view = new IframeWebView({ frameBase: Promise.reject(new Error('down')), cookies: {} as CookieManager, log: () => {}, openOutside: () => true });
     const failed = vi.fn();

@@ -331,6 +331,11 @@ export class IframeWebView implements WebView {
             this.show(previous);
             return;
           }
+        } else if (m.navigationType === 'traverse' && this.history.current !== null && this.history.current !== m.url) {
+          // The same Back at the view's first page (its history cleared after a login, say).
+          this.show(this.history.current);
+          h.onBackPastStart?.();
+          return;
         }
         if (m.navigationType === 'push') this.history.push(m.url);
         else this.history.replace(m.url);

@@ -44,6 +44,11 @@ export interface WebViewHandlers {
   onMainFrameError?(error: WebResourceError): void;
   onHttpError?(answer: HttpErrorAnswer): void;
   onConsoleMessage?(message: ConsoleMessage): void;
+  /**
+   * The browser's Back went to an entry of the frame's own that lies before the view's first page
+   * (a form post leaves one): the view stays where it was and leaves that Back to the app.
+   */
+  onBackPastStart?(): void;
   /** A download the app let through: a view never downloads by itself, so it was not done. */
   onDownloadRefused?(request: { readonly url: string; readonly fileName: string }): void;
 }

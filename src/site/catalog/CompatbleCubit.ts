@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/Cubit';
 import { providerToken } from '@/core/ProviderTree';
-import { storedModelName } from '../models/storedModelName';
 import { buildCompatibleDevices, type CompatbleWatch } from '../compatibleDevices';
 import type { PrefService } from '../PrefService';
 
@@ -10,8 +9,8 @@ export class CompatbleCubit extends Cubit<CompatbleWatch> {
     private readonly prefs: PrefService,
     private readonly debug: (line: string) => void = console.debug,
   ) {
-    // Readers that never set a name still see the stored model's fitting models.
-    super({ models: buildCompatibleDevices(prefs), name: storedModelName(prefs) });
+    // Readers that never set a name still see the stored model's fitting models, under its stored name ("0" when unset).
+    super({ models: buildCompatibleDevices(prefs), name: prefs.readPref('m_name') });
   }
 
   setName(name: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createSiteStandIn } from '../../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../../dev/site/standInTransport';
+import { createSiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import { createTestPrefService } from '../testing/createTestPrefService';
 import { TEST_SITE } from '../testing/fakes';
 import { decodeResponseData } from './decodeResponseData';

@@ -6,6 +6,7 @@ import { isZeppInstall } from './isZeppInstall';
 import { ls_names } from './ls_names';
 import { modelKey } from './modelKey';
 import { offersInstallVersionChoice } from './offersInstallVersionChoice';
+import { storedModelName } from './storedModelName';
 import { testPrefs } from './testPrefs';
 
 const products = allProducts();
@@ -105,5 +106,16 @@ describe('model key readers', () => {
   it('reads the stored watch id, "0" when none', () => {
     expect(iddev(testPrefs())).toBe('0');
     expect(iddev(testPrefs({ iddev: 'C4:7C:8D:6A:11:02' }))).toBe('C4:7C:8D:6A:11:02');
+  });
+});
+
+describe('storedModelName', () => {
+  it.each([
+    ['the stored name', { m_name: 'Amazfit GTR 4', d: 'gtr', comp: 'GTR_4' }, 'Amazfit GTR 4'],
+    ["the table's name where a picked watch left \"0\"", { m_name: '0', d: 'gtr', comp: 'GTR_4', dev_name: 'Amazfit GTR 4-4868' }, 'Amazfit GTR 4'],
+    ["the watch's name for folders the table lacks", { m_name: '0', d: 'gtr', comp: 'NOPE', dev_name: 'My Watch' }, 'My Watch'],
+    ['"0" when nothing is known', {}, '0'],
+  ])('answers %s', (_, prefs, name) => {
+    expect(storedModelName(testPrefs(prefs))).toBe(name);
   });
 });

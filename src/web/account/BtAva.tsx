@@ -6,6 +6,7 @@ import { appNavigator } from '@/core/navigation/appNavigator';
 import { useS } from '@/generated/l10n/useS';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import type { ResponseData } from '@/site/records/ResponseData';
+import type { User } from '@/site/records/User';
 import { useWebUi } from '@/site/PrefService';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/showConfirmDialog';
 import { LazyWViewPage } from '../LazyWViewPage';
@@ -20,11 +21,11 @@ interface CatalogAnswer {
   readonly responseData?: ResponseData | null;
 }
 
-/** The avatar of the catalog's answer while its list is loaded; undefined in any other state. */
-function loadedAvatar(menu: CatalogAnswer): string | null | undefined {
+/** The site user of the catalog's answer while its list is loaded (null without an answer); undefined in any other state. */
+function loadedUser(menu: CatalogAnswer): User | null | undefined {
   const status = (menu.state as { status?: unknown } | null)?.status;
   if (String(status).replace(/^MenuStatus\./, '') !== 'loaded') return undefined;
-  return menu.responseData?.data.user.useravatar ?? null;
+  return menu.responseData?.data.user ?? null;
 }
 
 /** Pushes the site's account page (login or account, as the page decides). */
@@ -41,10 +42,11 @@ export function BtAva() {
   const menu = useRead(menuCubitToken);
   const webUi = useRef<boolean | null>(null);
   webUi.current ??= useWebUi(prefs);
-  const stored = useRef<string | null>(null);
-  const fromMenu = useCubitValue(menu, () => loadedAvatar(menu as unknown as CatalogAnswer));
+  const stored = useRef<User | null>(null);
+  const fromMenu = useCubitValue(menu, () => loadedUser(menu as unknown as CatalogAnswer));
   if (fromMenu !== undefined) stored.current = fromMenu;
-  const full = webUi.current ? null : avatarAddress(stored.current);
+  const full = webUi.current ? null : avatarAddress(stored.current?.useravatar ?? null);
+  const name = stored.current?.username.trim() ?? '';
   if (full) console.debug(`btProfi36le ${full}`);
 
   const onTap = async () => {
@@ -64,7 +66,7 @@ export function BtAva() {
   };
 
   return (
-    <ButtonBase aria-label={s.log_in_acc} onClick={() => void onTap()} sx={{ borderRadius: '50%' }}>
+    <ButtonBase aria-label={name ? s.account_of(name) : s.log_in_acc} onClick={() => void onTap()} sx={{ borderRadius: '50%' }}>
       {full ? (
         <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#272429', border: '1px solid #D3D3D3', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
           <Box component="img" src={full} alt="" sx={{ width: 38, height: 38, objectFit: 'cover', borderRadius: '50%' }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SECTIONS_ANSWER } from '../../../dev/site/assistantStandIn';
+import { SECTIONS_ANSWER } from '@dev/site/assistantStandIn';
 import { extractSection, hasStructuredSections } from './diagnosticSections';
 
 const sections = (answer: string) => ['Likely cause', 'Checks', 'Fix steps'].map((t) => extractSection(answer, t));

@@ -9,7 +9,7 @@ import { siteWebViewOf } from './siteWebViews';
 const VIEW = 'http://127.0.0.1:6001';
 const SITE = 'http://127.0.0.1:5173';
 
-async function kit(variant: SitePageDeps['variant'], options: { user?: string; route?: boolean } = {}) {
+async function kit(variant: SitePageDeps['variant'], options: { user?: string; route?: boolean; dark?: boolean } = {}) {
   const { prefs } = await createTestPrefService();
   if (options.user) await prefs.cookieManager.setCookie(SITE, { name: '_u', value: options.user, path: '/' });
   const view = new ScriptedWebView(prefs.cookieManager);
@@ -28,7 +28,7 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
     selectTab: async (i) => void steps.push(`select ${i}`),
     updateDebugFlag: async () => void steps.push('debug flag'),
     showCatalogPage: () => void steps.push('page 0'),
-    isDark: () => true,
+    isDark: () => options.dark ?? true,
     mounted: () => true,
     close: options.route === false ? null : () => void steps.push('close'),
     afterFrame: (run) => void frames.push(run),
@@ -37,6 +37,7 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
     download: async (address) => void steps.push(`download ${address}`),
     downloadRefused: () => void steps.push('download refused'),
     report: (e) => void steps.push(`report ${String(e)}`),
+    signedIn: () => void steps.push('signed in'),
     historyChanged: () => {},
     shown: (v) => void steps.push(v ? 'shown' : 'empty'),
     debug: (line) => void logged.push(line),
@@ -49,6 +50,15 @@ async function kit(variant: SitePageDeps['variant'], options: { user?: string; r
 const loads = (view: ScriptedWebView) => view.calls.filter((c) => c.kind === 'loadUrl').map((c) => c.url);
 
 describe('account view', () => {
+  it.each([
+    [false, 0xffffffff],
+    [true, 0xff181818],
+  ])('paints behind a page without a background of its own for the theme (dark %s)', async (dark, argb) => {
+    const k = await kit('site-page', { dark });
+    await k.page.start(`${SITE}/terms`);
+    expect(k.view.calls.filter((c) => c.kind === 'setBackgroundColor')).toEqual([{ kind: 'setBackgroundColor', argb }]);
+  });
+
   it.each(['account', 'site-page'] as const)('%s: hands a face download to the app and refuses other downloads', async (variant) => {
     const k = await kit(variant, { user: '42' });
     await k.page.start(`${SITE}/wf/1`);
@@ -167,6 +177,23 @@ describe('site page view', () => {
     await k.page.back('system');
     expect(k.steps).toContain('tab bar true');
     expect(k.steps).not.toContain('close');
+    k.flush();
+    expect(k.steps.at(-1)).toBe('close');
+    expect(k.view.calls.some((c) => c.kind === 'goBack')).toBe(false);
+  });
+
+  it.each(['account', 'site-page'] as const)('%s: after a login, Back leaves for where the user was instead of showing the login form', async (variant) => {
+    const k = await kit(variant);
+    await k.page.start(variant === 'site-page' ? `${SITE}/privacy` : undefined);
+    await k.view.tap(`${VIEW}/login`);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(k.steps).not.toContain('signed in');
+    // The login form's answer sets the user cookie and leads to the account page.
+    await k.prefs.cookieManager.setCookie(SITE, { name: '_u', value: '42', path: '/' });
+    await k.view.tap(`${VIEW}/ucp/42`);
+    await vi.waitFor(() => expect(k.steps).toContain('signed in'));
+    expect(await k.view.canGoBack()).toBe(false);
+    await k.page.back('button');
     k.flush();
     expect(k.steps.at(-1)).toBe('close');
     expect(k.view.calls.some((c) => c.kind === 'goBack')).toBe(false);

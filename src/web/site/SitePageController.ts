@@ -9,6 +9,7 @@ import { accountViewNavigationAction, siteViewNavigationAction } from '../rules/
 import { ensureFallbackCookies, setWebViewLightTheme } from './fallbackCookies';
 import { buildSettings } from '@/shared/buildSettings';
 import type { SiteWebView } from './siteWebViews';
+import { siteViewBackground } from './siteViewBackground';
 import { redactText } from '@/platform/telemetry/redact';
 
 /** The forum's registration details; a message "infopage: 1" there closes the page. */
@@ -39,6 +40,8 @@ export interface SitePageDeps {
   /** Tells the user that a download of the page can't be done in the app. */
   downloadRefused(): void;
   report(error: unknown): void;
+  /** The user has just signed in on the site in this view. */
+  signedIn(): void;
   /** The view's back stack may have changed (a page started, a step back). */
   historyChanged(): void;
   /** The view to show, or null for the empty page. */
@@ -56,6 +59,8 @@ export class SitePageController {
   private disposed = false;
   private removeHandlers: (() => void) | null = null;
   private closedItself = false;
+  /** Whether the site's user cookie named someone at the last page start; null before the first. */
+  private wasSignedIn: boolean | null = null;
 
   constructor(private readonly d: SitePageDeps) {}
 
@@ -81,9 +86,10 @@ export class SitePageController {
     if (!this.live) return;
     const user = this.d.variant === 'account' ? await this.readUser() : null;
     if (!this.live) return;
+    if (user !== null) this.wasSignedIn = user !== '1';
     const handle = await this.d.open();
     if (!this.live) return;
-    handle.view.setBackgroundColor(0xff181818);
+    handle.view.setBackgroundColor(siteViewBackground(this.d.isDark()));
     handle.view.setUserAgent('QXapp Web (Android)');
     this.removeHandlers = handle.view.setHandlers(this.handlers(handle));
     this.controller = handle;
@@ -158,6 +164,7 @@ export class SitePageController {
         if (!this.live) return;
         d.debug(`onHttpsuest ${url}`);
         d.historyChanged();
+        void this.noteSignIn(handle);
         if (HOSTING_FOLDER && url.startsWith(`${handle.site}/routes//home/${HOSTING_FOLDER}/public_html/forum/ucp.php?i=profile&mode=reg_details`)) {
           void handle.view.loadUrl(`${handle.site}/forum/ucp.php?i=profile&mode=reg_details`);
         }
@@ -183,7 +190,25 @@ export class SitePageController {
       onConsoleMessage: (m) => {
         if (this.live) void this.onConsole(handle, m.message);
       },
+      onBackPastStart: () => {
+        if (this.live) void this.back('system');
+      },
     };
+  }
+
+  /**
+   * A page that starts signed in after one that did not follows a login: the login form and what
+   * led to it leave the history, so Back goes where the user was before it.
+   */
+  private async noteSignIn(handle: SiteWebView): Promise<void> {
+    const signedIn = (await this.readUser()) !== '1';
+    const before = this.wasSignedIn;
+    this.wasSignedIn = signedIn;
+    if (!this.live || !signedIn || before !== false) return;
+    await handle.view.clearHistory();
+    if (!this.live) return;
+    this.d.historyChanged();
+    this.d.signedIn();
   }
 
   /** A frame can't download: a face's file goes to the app's own download, anything else is refused. */

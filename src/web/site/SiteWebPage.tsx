@@ -103,6 +103,8 @@ export function SiteWebPage({ variant, address, close, backActive = true }: Site
       download: (a) => import('../auth/pageDownloadHandOff').then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
       downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
+      // The catalog under the view shows what the signed-in user may see (favourites, the avatar).
+      signedIn: () => void menu.applyFilters(),
       historyChanged: () => latestHistory.current(),
       shown: (view) => {
         if (mounted.current) setShown(view);

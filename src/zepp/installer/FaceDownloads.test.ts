@@ -1,5 +1,5 @@
-import { createSiteStandIn, type SiteStandIn } from '../../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../../dev/site/standInTransport';
+import { createSiteStandIn, type SiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import { FilePath } from '@/site/records/FilePath';
 import { ItemInfoUrl } from '@/site/records/ItemInfoUrl';
 import { createTestPrefService } from '@/site/testing/createTestPrefService';

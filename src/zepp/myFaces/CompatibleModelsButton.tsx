@@ -15,6 +15,7 @@ import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import type { CompatibleModels } from '@/site/compatibleDevices';
 import { writePref } from '@/site/PrefService';
 import { allProducts } from '@/site/models/allProducts';
+import { storedModelName } from '@/site/models/storedModelName';
 import { ChevronIcon } from '@/shared/widgets/icons/bleIcons';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
@@ -50,7 +51,7 @@ function CompatibleModelsDialog({ context, models, handle }: { context: ViewCont
   return (
     <Box sx={{ p: 1, width: '100%', minWidth: 280 }}>
       <Box component="h2" sx={{ m: 0, p: 1, fontSize: '1rem' }}>
-        <Badge badgeContent={entries.length} color="primary">{s.comp_diff2(prefs.readPref('m_name'))}</Badge>
+        <Badge badgeContent={entries.length} color="primary">{s.comp_diff2(storedModelName(prefs))}</Badge>
       </Box>
       <Box sx={{ height: 360, overflowY: 'auto' }}>
         {entries.length === 0 ? (
@@ -82,8 +83,8 @@ export function CompatibleModelsButton({ models }: { models: CompatibleModels })
   if (models.size === 0) return null;
   const open = () => context.navigator.showDialog<void>((handle) => <CompatibleModelsDialog context={context} models={models} handle={handle} />, { name: 'compatible-models' });
   return (
-    <Tooltip title={s.comp_diff2(prefs.readPref('m_name'))}>
-      <IconButton aria-label={s.comp_diff2(prefs.readPref('m_name'))} onClick={() => void open()}>
+    <Tooltip title={s.comp_diff2(storedModelName(prefs))}>
+      <IconButton aria-label={s.comp_diff2(storedModelName(prefs))} onClick={() => void open()}>
         <Badge badgeContent={models.size} color="primary"><WatchIcon /></Badge>
       </IconButton>
     </Tooltip>

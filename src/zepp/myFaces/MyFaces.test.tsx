@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { S } from '@/generated/l10n/S';
 import { currentHost } from '@/platform/host/Host';
 import { appRig } from '@/app/testing/appRig';
 import { FOLDER_DEBOUNCE_MS } from './MyFacesController';
 import { MyFaces } from './MyFaces';
+import { columnsFor } from './MyListN';
 import { selectionLabel } from './SelectionDialog';
 
 const MODEL = { d: 'gtr', comp: 'GTR_4', dname: 'Amazfit GTR 4', m_name: 'Amazfit GTR 4' };
@@ -52,6 +53,26 @@ describe('the own-faces page', () => {
     const shown = p.cells().length;
     expect(shown).toBeLessThan(20);
     expect(p.methods.filter((m) => m === 'gImage').length).toBeLessThanOrEqual(shown);
+  });
+
+  it('names a face that came without a picture by its file, over a placeholder, and shows a picture where there is one', async () => {
+    await page({ loose: ['Night%20Owl.zip'], several: ['a.zip', 'b.zip'], pictured: ['face.zip', 'face.png'] });
+    const cell = async (name: string) => (await screen.findByRole('button', { name })).closest('[data-testid="face-folder"]') as HTMLElement;
+    expect((await cell('loose')).textContent).toBe('Night Owl');
+    expect((await cell('several')).textContent).toBe('several');
+    await waitFor(async () => expect(within(await cell('pictured')).queryByText('pictured')).toBeNull());
+    expect(within(await cell('loose')).getByText('Night Owl').previousElementSibling?.tagName).toBe('svg');
+  });
+
+  it('has a back button only where it stands alone, and it leaves the page', async () => {
+    const onBack = vi.fn();
+    await page();
+    expect(screen.queryByLabelText(S.active.close)).toBeNull();
+    cleanup();
+    const r = await appRig({ prefs: MODEL });
+    r.show(<MyFaces onBack={onBack} />);
+    fireEvent.click(await screen.findByLabelText(S.active.close));
+    expect(onBack).toHaveBeenCalledOnce();
   });
 
   it('shows the empty view for an empty listing', async () => {
@@ -146,6 +167,18 @@ describe('the own-faces page', () => {
     await screen.findByText('Give access to the folder Downloads/Dialvane');
     expect((await screen.findAllByText(S.active.store_perm_not_grant)).length).toBeGreaterThan(0);
     expect(p.methods).toContain('perm_folder_above');
+  });
+});
+
+describe('columnsFor', () => {
+  it.each([
+    [390, 230, 2],
+    [390, 460, 1],
+    [1000, 460, 3],
+    [460, 460, 1],
+    [0, 230, 1],
+  ])('makes %d px of cells at most %d wide into %d columns', (width, cell, columns) => {
+    expect(columnsFor(width, cell)).toBe(columns);
   });
 });
 

@@ -11,6 +11,8 @@ import { useS } from '@/generated/l10n/useS';
 import { compatibleModelsFor } from '@/site/compatibleDevices';
 import { themeCubitToken } from '@/site/preferences/ThemeCubit';
 import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
+import { ArrowBackIcon } from '@/shared/widgets/icons/lineIcons';
+import { useFittedText } from '@/shared/widgets/text/useFittedText';
 import { AddFileIcon, GridIcon, RefreshIcon, SmallGridIcon, SortIcon } from '@/shared/widgets/icons/bleIcons';
 import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import { useViewContext } from '@/core/navigation/useViewContext';
@@ -24,8 +26,8 @@ import { TappableAssetImage } from './TappableAssetImage';
 /** The instruction video for the folder-access step. */
 export const FOLDER_VIDEO = { url: 'https://www.youtube.com/shorts/folder-access', id: 'folder-access' } as const;
 
-/** The page of the user's own watch faces for the stored model. */
-export function MyFaces({ deps }: { deps?: MyFacesDeps }) {
+/** The page of the user's own watch faces for the stored model; `onBack` gives it a back button, where it stands alone. */
+export function MyFaces({ deps, onBack }: { deps?: MyFacesDeps; onBack?: () => void }) {
   const context = useViewContext();
   const [controller, setController] = useState<MyFacesController | null>(null);
   // A controller per mount: the host's handler and the folder watch belong to one page.
@@ -35,10 +37,10 @@ export function MyFaces({ deps }: { deps?: MyFacesDeps }) {
     c.start();
     return () => c.dispose();
   }, [context, deps]);
-  return controller ? <MyFacesView controller={controller} /> : null;
+  return controller ? <MyFacesView controller={controller} onBack={onBack} /> : null;
 }
 
-function MyFacesView({ controller }: { controller: MyFacesController }) {
+function MyFacesView({ controller, onBack }: { controller: MyFacesController; onBack?: () => void }) {
   const s = useS();
   const context = useViewContext();
   const state = useCubitValue(controller);
@@ -53,11 +55,14 @@ function MyFacesView({ controller }: { controller: MyFacesController }) {
   const compatible = useMemo(() => compatibleModelsFor(prefs), [prefs, state]);
 
   const showAccess = !state.folderAccess && sdk > 29;
+  // Beside a back button and five actions a long title (German) gets smaller rather than pushing them off.
+  const title = useFittedText(s.dials, 20);
   return (
     <ThemeProvider theme={theme}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', maxHeight: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1.5, gap: 0.5 }}>
-          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: '1.25rem' }}>{s.dials}</Box>
+          {onBack && <IconButton edge="start" aria-label={s.close} onClick={onBack}><ArrowBackIcon /></IconButton>}
+          <Box component="h1" ref={title.ref} sx={{ m: 0, flex: 1, minWidth: 0, fontSize: title.fontSize, overflowWrap: 'anywhere' }}>{s.dials}</Box>
           <CompatibleModelsButton models={compatible} />
           <IconButton aria-label={s.filter_sort_by} onClick={() => controller.flipSort()}>
             <Box sx={{ display: 'inline-flex', transition: 'transform 300ms', transform: state.descending ? 'none' : 'rotate(180deg)' }}><SortIcon /></Box>

@@ -15,9 +15,9 @@ export function shownFolders(folders: readonly FolderData[], descending: boolean
   return descending ? [...folders].reverse() : folders;
 }
 
-/** Cells as many as fit at their full width, at least one: what an auto-filling grid makes of them. */
-function columnsFor(listWidth: number, cellWidth: number): number {
-  return Math.max(1, Math.floor(listWidth / cellWidth));
+/** As many columns as it takes to keep each at most `maxCellWidth` wide, at least one; they share the width. */
+export function columnsFor(listWidth: number, maxCellWidth: number): number {
+  return Math.max(1, Math.ceil(listWidth / maxCellWidth));
 }
 
 const keyOf = (folder: FolderData) => `${folder.nameDevice}/${folder.nameFolderWf}`;
@@ -40,7 +40,7 @@ export function MyListN({ folders, refresh, large, descending }: { folders: read
     scrollElement: scroller,
     overscanPx: height,
   });
-  const template = `repeat(${columns}, minmax(min(100%, ${width / 2}px), ${width}px))`;
+  const template = `repeat(${columns}, minmax(0, 1fr))`;
   return (
     <ThemeProvider theme={theme}>
       <Box ref={setScroller} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

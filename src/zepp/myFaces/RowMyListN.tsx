@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { buildVersionList } from './buildVersionList';
 import { showSendFileSheet } from '../sendFile/showSendFileSheet';
 import { bleModelToken } from '../installer/bleModelToken';
@@ -16,20 +16,36 @@ import { readFileBytes } from '@/shared/files/readFileBytes';
 import { limitConcurrency } from '@/site/imageCache/limitConcurrency';
 import { shape } from '@/shared/constants/shape';
 import { DeleteIcon } from '@/shared/widgets/icons/bleIcons';
+import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { DownsampledPreview } from '@/shared/widgets/images/DownsampledPreview';
 import { CustomSnackBar } from '@/shared/widgets/CustomSnackBar';
 import { ProgressCenter } from '@/shared/widgets/loading/ProgressCenter';
 import { useViewContext, type ViewContext } from '@/core/navigation/useViewContext';
 import { deleteFiles, deleteFolder } from './folderCalls';
 import { handOverFolderFile } from './handOverFolderFile';
-import { showSelectionDialog } from './SelectionDialog';
+import { selectionLabel, showSelectionDialog } from './SelectionDialog';
 
 const PREVIEW_READS_AT_ONCE = 4;
 
 /** Preview reads waiting their turn; one whose cell has left the page by then is dropped unread. */
 const previewReads = limitConcurrency(PREVIEW_READS_AT_ONCE);
 
-function FolderPreview({ path }: { path: string }) {
+/** What a face with no preview of its own is called: its one file's name, else its folder's. */
+export function unpicturedName(folder: FolderData): string {
+  return (folder.files.length === 1 && selectionLabel(folder.files[0])) || folder.nameFolderWf;
+}
+
+/** A face the app did not download: a placeholder picture over its name. */
+function UnpicturedFace({ name }: { name: string }) {
+  return (
+    <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 0, maxWidth: '100%', color: 'text.secondary' }}>
+      <WatchIcon size={56} />
+      <Box component="span" sx={{ color: 'text.primary', textAlign: 'center', overflowWrap: 'anywhere', fontSize: '0.875rem' }}>{name}</Box>
+    </Box>
+  );
+}
+
+function FolderPreview({ path, fallback }: { path: string; fallback: ReactNode }) {
   const s = useS();
   const context = useViewContext();
   const [bytes, setBytes] = useState<Uint8Array | null | 'waiting' | 'failed'>('waiting');
@@ -46,7 +62,7 @@ function FolderPreview({ path }: { path: string }) {
   }, [path, context]);
   if (bytes === 'waiting') return <ProgressCenter />;
   if (bytes === 'failed') return <Box sx={{ m: 'auto' }}>{s.error_loading_data}</Box>;
-  if (bytes === null) return null;
+  if (bytes === null) return fallback;
   return <DownsampledPreview bytes={bytes} errorView={<Box sx={{ m: 'auto' }}>{s.error_loading_data}</Box>} />;
 }
 
@@ -119,10 +135,11 @@ export function RowMyListN({ folders, index, refresh, theme }: { folders: readon
   const s = useS();
   const context = useViewContext();
   const folder = folders[index];
+  const unpictured = <UnpicturedFace name={unpicturedName(folder)} />;
   return (
     <Card data-testid="face-folder" sx={{ ...shape, bgcolor: theme.palette.background.paper, m: '4px', position: 'relative', height: 'calc(100% - 8px)' }}>
       <CardActionArea aria-label={folder.nameFolderWf} onClick={() => void openFolder(context, folder, theme)} sx={{ height: '100%', p: '12px', display: 'flex' }}>
-        <FolderPreview path={folder.nameImg ?? ''} />
+        {folder.nameImg ? <FolderPreview path={folder.nameImg} fallback={unpictured} /> : unpictured}
       </CardActionArea>
       <IconButton aria-label={s.delete_face} onClick={() => void askDelete(context, folder, refresh)} sx={{ position: 'absolute', top: 4, right: 4 }}>
         <DeleteIcon size={20} />

@@ -288,7 +288,7 @@ export function SendFileCore({ local, name, prefKey, viewKey, preview, onClose }
   const actionBlock = (
     <Box key="actions" data-key={viewKey}>
       <DropdownActionButton options={options} initialIndex={0} cornerRadius={3} color={kAccent} height={height} menuColor={theme.palette.background.paper} prefs={prefs} prefKey={prefKey} enabled={!busy} />
-      {pv.shown && <LinearProgress variant={pv.value === null ? 'indeterminate' : 'determinate'} value={(pv.value ?? 0) * 100} sx={{ mt: 0.5, height: 3, '& .MuiLinearProgress-bar': { bgcolor: kAccent } }} />}
+      {pv.shown && <LinearProgress variant={pv.value === null ? 'indeterminate' : 'determinate'} value={(pv.value ?? 0) * 100} aria-label={s.progress_installing(base)} sx={{ mt: 0.5, height: 3, '& .MuiLinearProgress-bar': { bgcolor: kAccent } }} />}
       {done && <Box role="status" data-testid="install-done" sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'success.main', mt: 1 }}><CheckCircleIcon size={20} />{s.install_done}</Box>}
     </Box>
   );

@@ -371,4 +371,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Weitere Optionen",
   install_no_space: "Das Watchface wurde nicht installiert: Die Uhr ist voll. Entferne einige Watchfaces von der Uhr und versuche es dann erneut.",
   install_link_lost: "Die Verbindung zur Uhr wurde während der Übertragung unterbrochen.",
+  account_of: "Konto: {x}",
+  progress_downloading: "{x} wird heruntergeladen",
+  progress_installing: "{x} wird installiert",
+  progress_uploading: "{x} wird hochgeladen",
 };

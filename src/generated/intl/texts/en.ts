@@ -371,4 +371,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "More options",
   install_no_space: "The watch face was not installed: the watch is full. Remove some watch faces from the watch, then try again.",
   install_link_lost: "The connection to the watch was lost during the transfer.",
+  account_of: 'Account: {x}',
+  progress_downloading: 'Downloading {x}',
+  progress_installing: 'Installing {x}',
+  progress_uploading: 'Uploading {x}',
 };

@@ -371,4 +371,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Más opciones",
   install_no_space: "La esfera no se instaló: el reloj está lleno. Elimina algunas esferas del reloj y vuelve a intentarlo.",
   install_link_lost: "Se perdió la conexión con el reloj durante la transferencia.",
+  account_of: "Cuenta: {x}",
+  progress_downloading: "Descargando {x}",
+  progress_installing: "Instalando {x}",
+  progress_uploading: "Subiendo {x}",
 };

@@ -371,4 +371,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Plus d’options",
   install_no_space: "Le cadran n’a pas été installé : la montre est pleine. Supprimez quelques cadrans de la montre, puis réessayez.",
   install_link_lost: "La connexion avec la montre a été perdue pendant le transfert.",
+  account_of: "Compte : {x}",
+  progress_downloading: "Téléchargement de {x}",
+  progress_installing: "Installation de {x}",
+  progress_uploading: "Envoi de {x}",
 };

@@ -371,4 +371,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "और विकल्प",
   install_no_space: "वॉच फ़ेस इंस्टॉल नहीं हुआ: घड़ी भरी हुई है। घड़ी से कुछ वॉच फ़ेस हटाएँ, फिर दोबारा कोशिश करें।",
   install_link_lost: "ट्रांसफ़र के दौरान घड़ी से कनेक्शन टूट गया।",
+  account_of: "खाता: {x}",
+  progress_downloading: "{x} डाउनलोड हो रहा है",
+  progress_installing: "{x} इंस्टॉल हो रहा है",
+  progress_uploading: "{x} अपलोड हो रहा है",
 };

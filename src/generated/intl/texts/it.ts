@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Altre opzioni",
   install_no_space: "Il quadrante non è stato installato: l'orologio è pieno. Rimuovi alcuni quadranti dall'orologio, poi riprova.",
   install_link_lost: "La connessione con l'orologio si è interrotta durante il trasferimento.",
+  account_of: "Profilo: {x}",
+  progress_downloading: "Download di {x}",
+  progress_installing: "Installazione di {x}",
+  progress_uploading: "Caricamento di {x}",
 };

@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "その他のオプション",
   install_no_space: "文字盤をインストールできませんでした：ウォッチの空き容量がありません。ウォッチから文字盤をいくつか削除してから、もう一度お試しください。",
   install_link_lost: "転送中にウォッチとの接続が切れました。",
+  account_of: "アカウント: {x}",
+  progress_downloading: "{x} をダウンロード中",
+  progress_installing: "{x} をインストール中",
+  progress_uploading: "{x} をアップロード中",
 };

@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Więcej opcji",
   install_no_space: "Tarcza nie została zainstalowana: zegarek jest pełny. Usuń kilka tarcz z zegarka i spróbuj ponownie.",
   install_link_lost: "Połączenie z zegarkiem zostało przerwane podczas przesyłania.",
+  account_of: "Konto: {x}",
+  progress_downloading: "Pobieranie: {x}",
+  progress_installing: "Instalowanie: {x}",
+  progress_uploading: "Przesyłanie: {x}",
 };

@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Mais opções",
   install_no_space: "O mostrador não foi instalado: o relógio está cheio. Remova alguns mostradores do relógio e tente novamente.",
   install_link_lost: "A ligação ao relógio foi perdida durante a transferência.",
+  account_of: "Conta: {x}",
+  progress_downloading: "Baixando {x}",
+  progress_installing: "Instalando {x}",
+  progress_uploading: "Enviando {x}",
 };

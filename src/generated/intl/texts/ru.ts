@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Другие варианты",
   install_no_space: "Циферблат не установлен: память часов заполнена. Удалите с часов несколько циферблатов и попробуйте снова.",
   install_link_lost: "Соединение с часами прервалось во время передачи.",
+  account_of: "Аккаунт: {x}",
+  progress_downloading: "Загрузка: {x}",
+  progress_installing: "Установка: {x}",
+  progress_uploading: "Отправка: {x}",
 };

@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "Інші варіанти",
   install_no_space: "Циферблат не встановлено: пам'ять годинника заповнена. Видаліть із годинника кілька циферблатів і спробуйте ще раз.",
   install_link_lost: "З'єднання з годинником перервалося під час передавання.",
+  account_of: "Акаунт: {x}",
+  progress_downloading: "Завантаження: {x}",
+  progress_installing: "Встановлення: {x}",
+  progress_uploading: "Надсилання: {x}",
 };

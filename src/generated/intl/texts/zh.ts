@@ -370,4 +370,8 @@ export const texts: Readonly<Record<string, string>> = {
   more_options: "更多选项",
   install_no_space: "表盘未安装：手表存储空间已满。请从手表中删除一些表盘，然后重试。",
   install_link_lost: "传输过程中与手表的连接已断开。",
+  account_of: "账户：{x}",
+  progress_downloading: "正在下载 {x}",
+  progress_installing: "正在安装 {x}",
+  progress_uploading: "正在上传 {x}",
 };

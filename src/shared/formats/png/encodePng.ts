@@ -1,6 +1,6 @@
 import { zlibSync } from 'fflate';
-import { concatBytes } from '../../../core/bytes/concatBytes';
-import { crc32 } from '../../../core/crc/crc32';
+import { concatBytes } from '@/core/bytes/concatBytes';
+import { crc32 } from '@/core/crc/crc32';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ascii = new TextEncoder();

@@ -29,6 +29,14 @@ function ConfirmDialog({ handle, message, confirmLabel }: ConfirmDialogProps) {
   );
 }
 
+/** The same question, answering true, false, or undefined where Back closed it unanswered. */
+export function askConfirmDialog(navigator: NavigatorModel, message: string, confirmLabel: string): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(
+    (handle) => <ConfirmDialog handle={handle} message={message} confirmLabel={confirmLabel} />,
+    { dismissible: false },
+  );
+}
+
 /**
  * Asks a yes/no question in a dialog that a tap outside does not close. `onResult` gets true
  * after the confirm button and false otherwise; the promise answers the same.
@@ -39,11 +47,7 @@ export async function showConfirmDialog(
   confirmLabel: string,
   onResult: (confirmed: boolean) => void,
 ): Promise<boolean> {
-  const result = await navigator.showDialog<boolean>(
-    (handle) => <ConfirmDialog handle={handle} message={message} confirmLabel={confirmLabel} />,
-    { dismissible: false },
-  );
-  const confirmed = result === true;
+  const confirmed = (await askConfirmDialog(navigator, message, confirmLabel)) === true;
   onResult(confirmed);
   return confirmed;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSiteStandIn } from '../../../../dev/site/createSiteStandIn';
-import { standInTransport } from '../../../../dev/site/standInTransport';
+import { createSiteStandIn } from '@dev/site/createSiteStandIn';
+import { standInTransport } from '@dev/site/standInTransport';
 import type { HttpTransport, TransportRequest, TransportResponse } from '@/platform/http/HttpTransport';
 import { AssistantApi } from './AssistantApi';
 import { AssistantApiException } from './AssistantApiException';

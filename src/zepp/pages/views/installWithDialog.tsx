@@ -52,7 +52,7 @@ class InstallDialogModel extends ChangeNotifier {
   }
 }
 
-function RunningBody({ ble }: { ble: BleModel }) {
+function RunningBody({ ble, faceName }: { ble: BleModel; faceName?: string }) {
   const s = useS();
   const { value } = useInstallProgress(ble);
   const p = installProgressView(value);
@@ -70,6 +70,7 @@ function RunningBody({ ble }: { ble: BleModel }) {
       <LinearProgress
         variant={p.valid ? 'determinate' : 'indeterminate'}
         value={p.clamped * 100}
+        aria-label={faceName ? s.progress_installing(faceName) : s.install_face}
         sx={{ mt: 2, height: 10, borderRadius: 5, '& .MuiLinearProgress-bar': { transition: 'transform 350ms cubic-bezier(0.33, 1, 0.68, 1)' } }}
       />
       <Box role="status" data-lost={lost || undefined} sx={{ mt: 1.5, opacity: 0.85 }}>
@@ -116,14 +117,14 @@ function EndBody({ view, model, context }: { view: Exclude<InstallDialogView, { 
   );
 }
 
-function InstallDialog({ ble, model, handle, context }: { ble: BleModel; model: InstallDialogModel; handle: RouteHandle<unknown>; context: ViewContext }) {
+function InstallDialog({ ble, model, handle, context, faceName }: { ble: BleModel; model: InstallDialogModel; handle: RouteHandle<unknown>; context: ViewContext; faceName?: string }) {
   const s = useS();
   const view = useSyncExternalStore((notify) => model.addListener(notify), () => model.view);
   return (
     <>
       <RouteSurfaceStyle routeId={handle.id} surface="dialog" style={{ backgroundColor: kCardDark, borderRadius: 12, width: 'min(380px, calc(100vw - 32px))' }} />
       <Box role="dialog" aria-label={s.install_face} data-testid="install-progress" data-phase={view.phase} sx={{ p: 2, color: '#fff' }}>
-        {view.phase === 'running' ? <RunningBody key={view.attempt} ble={ble} /> : <EndBody view={view} model={model} context={context} />}
+        {view.phase === 'running' ? <RunningBody key={view.attempt} ble={ble} faceName={faceName} /> : <EndBody view={view} model={model} context={context} />}
       </Box>
     </>
   );
@@ -165,6 +166,8 @@ export interface InstallWithDialogOptions {
   /** The first attempt keeps the retry count of the install before it. */
   readonly keepRetries?: boolean;
   readonly log?: (line: string) => void;
+  /** What the progress bar is named for. */
+  readonly faceName?: string;
 }
 
 /**
@@ -181,7 +184,7 @@ export async function installWithDialog(context: ViewContext, ble: BleModel, opt
   try {
     void context.navigator.showDialog((handle) => {
       closeDialog = () => handle.close();
-      return <InstallDialog ble={ble} model={model} handle={handle as RouteHandle<unknown>} context={context} />;
+      return <InstallDialog ble={ble} model={model} handle={handle as RouteHandle<unknown>} context={context} faceName={options.faceName} />;
     }, { dismissible: false, name: 'install-progress' });
     for (let attempt = 1; ; attempt++) {
       log(`install ble.loadDevice start attempt=${attempt}`);
