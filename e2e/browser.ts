@@ -36,11 +36,11 @@ export async function launchPersistentContext(): Promise<BrowserContext> {
   });
 }
 
-/** A fresh persistent context with one page in a phone's viewport. */
-export async function openPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh persistent context with one page in a phone's viewport (a large phone unless told). */
+export async function openPhonePage(viewport = { width: 412, height: 915 }): Promise<{ context: BrowserContext; page: Page }> {
   const context = await launchPersistentContext();
   const page = await context.newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(viewport);
   return { context, page };
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
-import { launchPersistentContext, storePrefs } from './browser';
+import { openPhonePage, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
 let context: BrowserContext;
@@ -47,9 +47,7 @@ function cutLabels(p: Page, screen: string): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  context = await launchPersistentContext();
-  page = await context.newPage();
-  await page.setViewportSize({ width: 360, height: 740 });
+  ({ context, page } = await openPhonePage({ width: 360, height: 740 }));
 });
 
 afterEach(async () => {

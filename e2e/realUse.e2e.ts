@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchPersistentContext, storePrefs } from './browser';
+import { openPhonePage, storePrefs } from './browser';
 import { ONE_VERSION } from './faceSteps';
 
 const baseUrl = inject('baseUrl');
@@ -33,9 +33,7 @@ async function toListEnd(): Promise<void> {
 }
 
 beforeEach(async () => {
-  context = await launchPersistentContext();
-  page = await context.newPage();
-  await page.setViewportSize({ width: 360, height: 740 });
+  ({ context, page } = await openPhonePage({ width: 360, height: 740 }));
 });
 
 afterEach(async () => {
