@@ -18,5 +18,5 @@ export const prefetchWatchFacePage = () => loadFullPage();
  * stands at once with what the card knows; its details follow once its code is there.
  */
 export function openWatchFacePage(context: NavigatorContext, { item, loggedIn, heroTag }: WatchFacePageRequest): Promise<unknown> {
-  return context.navigator.pushPage((handle) => <OpeningFacePage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} load={loadFullPage} />, { name: 'watch-face' });
+  return context.navigator.pushPage((handle) => <OpeningFacePage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={() => handle.close()} />, { name: 'watch-face' });
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n/useS';
@@ -8,6 +7,7 @@ import type { CacheManager } from '@/site/imageCache/CacheManager';
 import { useCachedImage } from '@/site/imageCache/useCachedImage';
 import { ArrowBackIcon, InfoIcon } from '@/shared/widgets/icons/lineIcons';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
+import { LoadFailed } from '@/shared/widgets/loading/LoadFailed';
 
 /** The still picture: "amp;" removed, on the site's base address; "" when there is none. */
 export function staticPictureAddress(staticpic: string, base: (path: string) => string): string {
@@ -83,7 +83,6 @@ export interface FacePageFrameProps {
  * rest of the page's code loads.
  */
 export function FacePageFrame({ item, round, base, cache, onClose, failed }: FacePageFrameProps) {
-  const s = useS();
   return (
     <FacePageColumn busy={failed === null}>
       <FaceTopBar name={item.watch_face_name} onClose={onClose} />
@@ -91,12 +90,7 @@ export function FacePageFrame({ item, round, base, cache, onClose, failed }: Fac
         <Box sx={{ bgcolor: 'background.paper', borderRadius: '6px', pt: '48px', pb: 1 }}>
           <FacePreview item={item} round={round} base={base} cache={cache} />
           <Box sx={{ textAlign: 'center', fontWeight: 800, mt: 2 }}>{item.watch_face_author}</Box>
-          {failed && (
-            <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, textAlign: 'center' }}>
-              <span>{s.check_connection}</span>
-              <ButtonBase onClick={failed} sx={{ px: 2, py: 1, borderRadius: '6px', fontWeight: 600, color: 'primary.main' }}>{s.retry}</ButtonBase>
-            </Box>
-          )}
+          {failed && <LoadFailed inline onRetry={failed} />}
         </Box>
       </Box>
     </FacePageColumn>

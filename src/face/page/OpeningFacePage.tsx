@@ -1,51 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRead } from '@/core/hooks';
+import { useLoadedModule } from '@/core/useLoadedModule';
 import type { Item } from '@/site/records/Item';
 import { siteAddress } from '@/site/http/siteConfig';
 import { deviceKey } from '@/site/devices/deviceKey';
 import { imageCacheManager } from '@/site/imageCache/imageCacheManager';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { FacePageFrame } from './FacePageFrame';
+import { fullPageCode } from './fullPageCode';
 import { roundModels } from './roundModels';
-import type { FullPage } from './FullPage';
 
 export interface OpeningFacePageProps {
   readonly item: Item;
   readonly loggedIn?: boolean;
   readonly heroTag: string;
   readonly onClose: () => void;
-  /** The page's code, with what its download needs. */
-  readonly load: () => Promise<{ readonly FullPage: typeof FullPage }>;
 }
 
-let loaded: typeof FullPage | null = null;
-
 /** The watch-face page of a tapped card: drawn at once from the card, its details once its code is there. */
-export function OpeningFacePage({ item, loggedIn, heroTag, onClose, load }: OpeningFacePageProps) {
+export function OpeningFacePage({ item, loggedIn, heroTag, onClose }: OpeningFacePageProps) {
   const prefs = useRead(settingsCubitCubitToken).prefs;
-  const [page, setPage] = useState<typeof FullPage | null>(() => loaded);
-  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (page) return;
-    let live = true;
-    load().then(
-      (m) => {
-        loaded = m.FullPage;
-        if (live) setPage(() => m.FullPage);
-      },
-      (error: unknown) => {
-        prefs.telemetry.recordError(error, undefined, { fatal: false, reason: 'watch-face page code' });
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  if (page) {
-    const Page = page;
-    return <Page item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={onClose} />;
+  const [failed, setFailed] = useState(false);
+  const code = useLoadedModule(fullPageCode, failed ? null : attempt, (error) => {
+    prefs.telemetry.recordError(error, undefined, { fatal: false, reason: 'watch-face page code' });
+    setFailed(true);
+  });
+  if (code) {
+    const { FullPage } = code;
+    return <FullPage item={item} loggedIn={loggedIn} heroTag={heroTag} onClose={onClose} />;
   }
   const retry = () => {
     setFailed(false);

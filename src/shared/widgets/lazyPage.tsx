@@ -1,23 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useEffect, useState, type ComponentType } from 'react';
 import { LazyModule } from '@/core/LazyModule';
-import { useS } from '@/generated/l10n/useS';
-import { RefreshIcon } from './icons/lineIcons';
+import { LoadFailed } from './loading/LoadFailed';
 import { LoadPreview } from './loading/LoadPreview';
 
 /** Where a page's code stands for the view that shows it. */
 type Loading<P> = { kind: 'loading' } | { kind: 'ready'; Page: ComponentType<P> } | { kind: 'failed' };
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  return (
-    <Box role="alert" data-load-failed sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', color: 'text.primary', bgcolor: 'background.default' }}>
-      <Box>{s.check_connection}</Box>
-      <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</Button>
-    </Box>
-  );
-}
 
 /**
  * A page whose code loads when it is first shown, with the loading preview meanwhile. Code that
