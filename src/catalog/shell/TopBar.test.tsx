@@ -29,9 +29,14 @@ beforeAll(() => Promise.all([import('@/settings/LogsPage'), import('@/settings/S
 describe('TopBar', () => {
   it('shows the watch without its vendor and leads back to the chooser', async () => {
     const { nav } = await showBar();
-    fireEvent.click(screen.getByRole('button', { name: /Change device$/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'GTR 4, Change device' }));
     expect(screen.getByTestId('bar-watch-name').textContent).toBe('GTR 4');
     expect(nav.state.kind).toBe('pager');
+  });
+
+  it('names the chooser button by its action alone while no watch name is stored', async () => {
+    await showBar({ dev_name: '0' });
+    expect(screen.getByRole('button', { name: 'Change device' })).toBeInTheDocument();
   });
 
   it.each([

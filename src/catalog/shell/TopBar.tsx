@@ -63,6 +63,7 @@ export function TopBar({ onSearch, search }: TopBarProps) {
     else void loadForUser('the settings page', loadSettingsPage).then((m) => m?.openSettingsPage(appNavigator()));
   };
   const tint = theme.palette.text.primary;
+  const watchName = barWatchName(storedBleDeviceName(prefs));
 
   return (
       <header role="banner" style={{ height: compact ? 54 : 60, display: 'flex', alignItems: 'flex-end', backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
@@ -73,10 +74,10 @@ export function TopBar({ onSearch, search }: TopBarProps) {
             <ButtonBase aria-label={s.aboutapp} onClick={onLogo} style={{ borderRadius: 6 }}>
               <img src={LOGO} alt="" style={{ height: 24 }} />
             </ButtonBase>
-            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={`${barWatchName(storedBleDeviceName(prefs))}, ${s.change_device}`}
+            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={watchName ? `${watchName}, ${s.change_device}` : s.change_device}
               style={NAME_BUTTON_STYLE}>
               <span data-testid="bar-watch-name" style={NAME_STYLE}>
-                {barWatchName(storedBleDeviceName(prefs))}
+                {watchName}
               </span>
             </ButtonBase>
             <div style={END_STYLE}>
