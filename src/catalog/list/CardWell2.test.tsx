@@ -18,7 +18,7 @@ async function showCard(item: Item, isGif: boolean) {
   // The picture comes through the app's image cache, which fetches it once.
   const rig = await appRig({ fetchImage: async (url) => (fetched.push(url), new Uint8Array([0x47, 0x49, 0x46])) });
   const recordError = vi.spyOn(rig.prefs.telemetry, 'recordError');
-  rig.show(<CardWell2 item={item} index={3} isRound={false} isGif={isGif} prefs={rig.prefs} theme={kDarkTheme()} decodeWidth={380} decodeHeight={543} />);
+  rig.show(<CardWell2 item={item} index={3} isRound={false} isGif={isGif} prefs={rig.prefs} theme={kDarkTheme()} decodeWidth={380} decodeHeight={543} counterSize={12} />);
   const picture = () => document.querySelector<HTMLImageElement>('[data-card] img');
   const drawn = async () => {
     await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));

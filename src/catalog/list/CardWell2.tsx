@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { Item } from '@/site/records/Item';
@@ -18,6 +17,7 @@ import './CardWell2.css';
 import { openWatchFacePage } from './openWatchFacePage';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
 
 export interface CardWell2Props {
   readonly item: Item;
@@ -29,6 +29,8 @@ export interface CardWell2Props {
   /** Physical pixels of one cell: the picture is decoded at this size, never at its own. */
   readonly decodeWidth: number;
   readonly decodeHeight: number;
+  /** The counters' font size in pixels. */
+  readonly counterSize: number;
 }
 
 // Fixed layout as plain style objects: the card's MUI parts then serialise no styles per card.
@@ -40,7 +42,7 @@ export const heroTagOf = (item: Item, index: number) => `item_${item.id}_${index
 
 type Stage = 'first' | 'fallback' | 'failed';
 
-function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHeight, heroTag }: Omit<CardWell2Props, 'index'> & { heroTag: string }) {
+function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHeight, heroTag }: Omit<CardWell2Props, 'index' | 'counterSize'> & { heroTag: string }) {
   const [stage, setStage] = useState<Stage>('first');
   const [loaded, setLoaded] = useState(false);
   const { path, address, fallback } = cardPictures(item, isGif, prefs.siteConfig.baseUrl);
@@ -90,7 +92,7 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
 }
 
 /** The author and the three counters under the picture. */
-export function InfoAutor({ item, theme }: { item: Item; theme: Theme }) {
+export function InfoAutor({ item, theme, counterSize }: { item: Item; theme: Theme; counterSize: number }) {
   const colour = theme.palette.text.primary;
   const counter = (icon: React.ReactNode, n: number, label: string) => (
     <span aria-label={label} className="cw2-counter">{icon}{formatCount(n)}</span>
@@ -101,7 +103,7 @@ export function InfoAutor({ item, theme }: { item: Item; theme: Theme }) {
         <AuthorIcon size={20} color={kAccent} />
         <div className="cw2-author" style={{ color: colour }}>{item.watch_face_author}</div>
       </div>
-      <div className="cw2-counters" style={{ color: colour }}>
+      <div className="cw2-counters" style={{ color: colour, fontSize: counterSize }}>
         {counter(<FavorIcon size={12} color={colour} />, item.fav_count, S.active.favorites)}
         {counter(<ViewIcon size={12} color={colour} />, item.views_count, S.active.views)}
         {counter(<DownloadIcon size={12} color={colour} />, item.downloads_count, S.active.downloads)}
@@ -123,20 +125,20 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
   };
   return (
     <div data-card={item.id} className="cw2-card" style={{ backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
-      <ButtonBase component="div" role="button" onClick={open} style={OPEN_STYLE}>
+      <TapArea as="div" onClick={open} style={OPEN_STYLE}>
         {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
         <span className="cw2-name">{item.watch_face_name}</span>
         <div style={{ height: 12 }} />
         <div className="cw2-grow"><CardPicture {...props} heroTag={heroTag} /></div>
         <div style={{ height: 18 }} />
-        <InfoAutor item={item} theme={theme} />
+        <InfoAutor item={item} theme={theme} counterSize={props.counterSize} />
         <div style={{ height: 12 }} />
-      </ButtonBase>
+      </TapArea>
       {item.paid === 1 && (
-        <ButtonBase aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} style={PAID_STYLE}><PaidBadge width={82} /></ButtonBase>
+        <TapArea aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} style={PAID_STYLE}><PaidBadge width={82} /></TapArea>
       )}
       {item.verified === 1 && (
-        <ButtonBase aria-label={S.active.verified} data-badge="verified" onClick={badge(true)} style={VERIFIED_STYLE}><VerifiedBadgeIcon size={52} /></ButtonBase>
+        <TapArea aria-label={S.active.verified} data-badge="verified" onClick={badge(true)} style={VERIFIED_STYLE}><VerifiedBadgeIcon size={52} /></TapArea>
       )}
     </div>
   );

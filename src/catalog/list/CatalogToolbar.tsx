@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { storedModelName } from '@/site/models/storedModelName';
 import { useCubitState, useRead } from '@/core/hooks';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
@@ -22,10 +20,12 @@ import { compatbleCubitToken } from '@/site/catalog/CompatbleCubit';
 import { searchCubitToken } from '@/site/catalog/SearchCubit';
 import { FunnelIcon, LockOpenIcon, SwapVertIcon } from '@/shared/widgets/icons/catalogIcons';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
+import { useMountedElement } from '@/shared/widgets/useMountedElement';
 import { useFittedFontSize } from '@/shared/widgets/text/useFittedFontSize';
 import { toolbarLayout, type ToolbarButton } from './toolbarLayout';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
 
 interface FilterButtonProps {
   readonly tooltip: string;
@@ -38,21 +38,27 @@ interface FilterButtonProps {
   readonly width: number;
 }
 
+const FILTER_BUTTON_STYLE = { minHeight: 38, borderRadius: 2, color: '#fff', gap: 6, padding: '2px 6px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1 } as const;
+const LABEL_STYLE = { minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' } as const;
+const BADGE_STYLE = { padding: '0 6px', borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.3)', fontSize: 11 } as const;
+const MODELS_STYLE = { width: 48, height: 38, alignSelf: 'center' } as const;
+const MODELS_COUNT_STYLE = { position: 'absolute', top: 0, right: 2, padding: '0 5px', borderRadius: 8, backgroundColor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 } as const;
+const ROW_STYLE = { width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', gap: 0 } as const;
+const CELL_STYLE = { padding: '0 2px', display: 'flex' } as const;
+
 /** Side padding, icon and its gap beside a toolbar button's label. */
 const LABEL_INSET = 6 + 16 + 6 + 6;
 
 function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, showLabel, width }: FilterButtonProps) {
-  const [text, setText] = useState<HTMLSpanElement | null>(null);
+  const [text, setText] = useMountedElement<HTMLSpanElement>();
   const fontSize = useFittedFontSize(label, 13, width - LABEL_INSET - (badge ? 24 : 0), text);
   return (
-    <ButtonBase aria-label={tooltip} title={tooltip} onClick={onTap} sx={{
-        width, minHeight: 38, borderRadius: '2px', background, color: '#fff', gap: '6px', px: '6px', py: '2px', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontSize: 13, lineHeight: 1.1,
-      }}>
+    <TapArea aria-label={tooltip} title={tooltip} onClick={onTap} style={{ ...FILTER_BUTTON_STYLE, width, background }}>
         {icon}
         {/* Long words (German) get a smaller size rather than being cut; the row grows for a third line. */}
-        {showLabel && <Box component="span" ref={setText} sx={{ minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere', fontSize }}>{label}</Box>}
-        {showLabel && badge && <Box component="span" data-badge={badge} sx={{ px: '6px', borderRadius: 8, bgcolor: 'rgba(255,255,255,0.3)', fontSize: 11 }}>{badge}</Box>}
-    </ButtonBase>
+        {showLabel && <span ref={setText} style={{ ...LABEL_STYLE, fontSize }}>{label}</span>}
+        {showLabel && badge && <span data-badge={badge} style={BADGE_STYLE}>{badge}</span>}
+    </TapArea>
   );
 }
 
@@ -107,7 +113,7 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   const menu = useRead(menuCubitToken);
   const search = useRead(searchCubitToken);
   const models = useCompatibleModels();
-  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const [row, setRow] = useMountedElement<HTMLDivElement>();
   const width = useElementWidth(row);
   const { buttons, share, showLabels } = toolbarLayout(state, hasActiveFilters, width, models.size > 0);
   const isNew = (state.kind === 'FreshState' || state.kind === 'TopState') && (state.isnew ?? 'newOne') === 'newOne';
@@ -131,16 +137,16 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   };
   const modelName = storedModelName(menu.prefs);
   return (
-    <Box ref={setRow} data-toolbar sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', gap: 0 }}>
+    <div ref={setRow} data-toolbar style={ROW_STYLE}>
       {models.size > 0 && (
-          <ButtonBase aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} sx={{ width: 48, height: 38, alignSelf: 'center', position: 'relative', color: theme.palette.text.primary }}>
+          <TapArea aria-label={`${models.size} · ${S.active.comp_diff2(modelName)}`} title={S.active.comp_diff2(modelName)} onClick={() => void showCompatibleModelsDialog(context, models)} style={{ ...MODELS_STYLE, color: theme.palette.text.primary }}>
             <WatchIcon size={22} />
-            <Box component="span" sx={{ position: 'absolute', top: 0, right: 2, px: '5px', borderRadius: 8, bgcolor: kAccent, color: '#1F1C1F', fontSize: 10, fontWeight: 700 }}>{models.size}</Box>
-          </ButtonBase>
+            <span style={MODELS_COUNT_STYLE}>{models.size}</span>
+          </TapArea>
       )}
       {buttons.map((b) => (
-        <Box key={b} sx={{ px: '2px', display: 'flex' }}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></Box>
+        <div key={b} style={CELL_STYLE}><ToolbarFilterButton {...spec[b]} showLabel={showLabels} width={Math.max(0, share - 4)} /></div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubitValue, useRead } from '@/core/hooks';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
@@ -36,9 +35,9 @@ const openLoginPage = () => void openAccountPage('');
  */
 export function MainBar({ openLogin = openLoginPage, topBar = <TopBar /> }: { openLogin?: () => void; topBar?: ReactNode }) {
   return (
-    <Box sx={{ flexShrink: 0 }}>
+    <div style={{ flexShrink: 0 }}>
       {topBar}
-      <Box data-testid="catalog-loading-band" sx={{ height: 6 }}><ProgressBuilder openLogin={openLogin} /></Box>
-    </Box>
+      <div data-testid="catalog-loading-band" style={{ height: 6 }}><ProgressBuilder openLogin={openLogin} /></div>
+    </div>
   );
 }

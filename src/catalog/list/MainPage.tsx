@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
@@ -33,18 +31,21 @@ import { LazyWViewPage as WViewPage } from '@/web';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { CardWell2 } from './CardWell2';
 import { ArrowUpIcon, LockIcon, SearchOffIcon } from '@/shared/widgets/icons/catalogIcons';
-import { CARD_ASPECT, cardRowHeight, catalogChildren, cardsPerRow, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
+import { CARD_ASPECT, cardRowHeight, catalogChildren, cardsPerRow, counterFontSize, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
 import { MainBar } from './MainBar';
 import { loadNext } from './loadNext';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
+import { useMountedElement } from '@/shared/widgets/useMountedElement';
 import { useWindowedList } from '@/shared/widgets/useWindowedList';
 import { useOwnedBannerManager } from '@/ads';
 import { ExitIcon, RefreshIcon } from '@/shared/widgets/icons/lineIcons';
 import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
+import { Spinner } from '@/shared/widgets/loading/Spinner';
 
 const BUILT_AHEAD_PX = 320;
 const BANNER_HEIGHT = 250 + 16;
@@ -65,20 +66,27 @@ interface RowProps {
   readonly isRound: boolean;
   readonly isGif: boolean;
   readonly decode: { readonly width: number; readonly height: number };
+  readonly counterSize: number;
 }
 
 // Fixed layout as plain style objects: a list of rows would otherwise serialise them per cell and render.
 const CELL_STYLE = { flex: '1 1 0', minWidth: 0, aspectRatio: `${CARD_ASPECT}`, padding: 3, boxSizing: 'border-box' } as const;
 const ROW_STYLE = { display: 'flex', alignItems: 'flex-start' } as const;
+const PAGE_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' } as const;
+const TOOLBAR_ROW_STYLE = { minHeight: 44, display: 'flex', justifyContent: 'flex-end', padding: '0 6px', flexShrink: 0, boxSizing: 'border-box' } as const;
+const LIST_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 3px' } as const;
+const TO_TOP_STYLE = {
+  position: 'absolute', right: 16, bottom: 16, width: 48, height: 48, borderRadius: '50%', boxShadow: '0 3px 6px rgba(0,0,0,0.4)', color: kAccent, backgroundColor: '#1F1C1F', transition: 'transform 300ms',
+} as const;
 
-const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, isRound, isGif, decode }: RowProps) {
+const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, isRound, isGif, decode, counterSize }: RowProps) {
   const cells = [];
   for (let c = 0; c < perRow; c++) {
     const index = row * perRow + c;
     const item = items[index];
     cells.push(
       <div key={item ? item.id : `empty_${c}`} style={CELL_STYLE}>
-        {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} />}
+        {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} counterSize={counterSize} />}
       </div>,
     );
   }
@@ -120,15 +128,17 @@ const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight
   );
 });
 
-function Footer({ state, enabled, onRetry }: { state: FooterState; enabled: boolean; onRetry: () => void }) {
+const FOOTER_STYLE = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 } as const;
+
+function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enabled: boolean; onRetry: () => void; theme: Theme }) {
   const s = useS();
-  if (!enabled) return <Box sx={{ height: 8 }} />;
+  if (!enabled) return <div style={{ height: 8 }} />;
   return (
-    <Box data-footer={state} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56, color: 'text.secondary' }}>
+    <div data-footer={state} style={{ ...FOOTER_STYLE, color: theme.palette.text.secondary }}>
       {state === 'failed' ? <Button onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</Button>
-        : state === 'noMore' ? <Box component="span" sx={{ opacity: 0.6 }}>· · ·</Box>
-          : <CircularProgress size={22} sx={{ color: kAccent }} />}
-    </Box>
+        : state === 'noMore' ? <span style={{ opacity: 0.6 }}>· · ·</span>
+          : <Spinner size={22} color={kAccent} />}
+    </div>
   );
 }
 
@@ -182,7 +192,7 @@ export function MainPage() {
   const isShow = useCubitState(searchCubitToken, (x) => x.isShow);
   const items = useItems(menu);
   const footer = useSyncExternalStore((n) => refresh.addListener(n), () => refresh.footer);
-  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const [scrollEl, setScrollEl] = useMountedElement<HTMLDivElement>();
   const [controller] = useState(() => new ElementScrollController());
   const [inlineAdsAllowed, setInlineAdsAllowed] = useState(false);
   const allowedNow = useRef(inlineAdsAllowed);
@@ -354,8 +364,8 @@ export function MainPage() {
   if (showsList) {
     body = (
       <>
-        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
-        {paged && <Box ref={footerRef}><Footer state={footer} enabled={footerEnabled} onRetry={() => { refresh.setFooter('idle'); }} /></Box>}
+        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} counterSize={counterFontSize(width || 360, perRow)} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
+        {paged && <div ref={footerRef}><Footer state={footer} enabled={footerEnabled} theme={theme} onRetry={() => { refresh.setFooter('idle'); }} /></div>}
       </>
     );
   } else if (area.status === 'loaded') {
@@ -374,11 +384,11 @@ export function MainPage() {
 
   if (closed) return <ClosedApp onReopen={() => setClosed(false)} />;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div style={PAGE_STYLE}>
       <MainBar topBar={null} />
-      <Box sx={{ minHeight: 44, display: 'flex', justifyContent: 'flex-end', px: '6px', flexShrink: 0 }}>
+      <div style={TOOLBAR_ROW_STYLE}>
         <CatalogToolbar state={state} hasActiveFilters={filtered} />
-      </Box>
+      </div>
       {state.kind === 'TopState' && <ChipsMenu />}
       {offlineList && (
         <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
@@ -386,26 +396,23 @@ export function MainPage() {
           <Button size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>
         </Box>
       )}
-      <Box
+      <div
         ref={setScrollEl}
         data-page="catalog"
         data-kind={state.kind}
         data-status={state.status}
         data-items={list.length}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: '3px' }}
+        style={LIST_STYLE}
       >
         {body}
-      </Box>
-      <ButtonBase
+      </div>
+      <TapArea
         aria-label={s.scroll_to_top}
         onClick={() => search.scrollToTop()}
-        sx={{
-          position: 'absolute', right: 16, bottom: 16, width: 48, height: 48, borderRadius: '50%', boxShadow: '0 3px 6px rgba(0,0,0,0.4)', color: kAccent, bgcolor: '#1F1C1F',
-          transform: isShow ? 'none' : 'translateY(200%)', transition: 'transform 300ms', pointerEvents: isShow ? 'auto' : 'none',
-        }}
+        style={{ ...TO_TOP_STYLE, transform: isShow ? 'none' : 'translateY(200%)', pointerEvents: isShow ? 'auto' : 'none' }}
       >
         <ArrowUpIcon size={22} />
-      </ButtonBase>
-    </Box>
+      </TapArea>
+    </div>
   );
 }

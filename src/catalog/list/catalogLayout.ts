@@ -15,6 +15,16 @@ export function decodeSize(width: number, perRow: number, pixelRatio: number): {
   return { width: Math.round(cell * pixelRatio), height: Math.round((cell / CARD_ASPECT) * pixelRatio) };
 }
 
+/**
+ * The size of a card's counters in a list `width` wide (its 3 px sides and each card's 3 px
+ * around it taken off): 3.2 % of the card's width, 9 to 13 px. Worked out here, not by the
+ * browser: a card sized as a container would make every layout of the list twice as long.
+ */
+export function counterFontSize(width: number, perRow: number): number {
+  const card = (width - 6) / perRow - 6;
+  return Math.min(13, Math.max(9, Math.round(card * 0.32) / 10));
+}
+
 /** The height of a row of cards across a list `width` wide. */
 export function cardRowHeight(width: number, perRow: number): number {
   return width / perRow / CARD_ASPECT;

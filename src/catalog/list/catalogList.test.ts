@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Item } from '@/site/records/Item';
 import { MenuState } from '@/site/catalog/MenuState';
 import { cardPictures } from './cardPictures';
-import { catalogChildren, cardsPerRow, decodeSize, hasActiveFilters } from './catalogLayout';
+import { catalogChildren, cardsPerRow, counterFontSize, decodeSize, hasActiveFilters } from './catalogLayout';
 import { formatCount } from './formatCount';
 import { visibleRange } from '@/shared/widgets/useWindowedList';
 
@@ -18,6 +18,11 @@ describe('the catalog list layout', () => {
     [340, false, 2], [1900, false, 8], [0, false, 2], [Number.NaN, false, 2], [Number.POSITIVE_INFINITY, false, 2],
     [100, false, 2], [600, false, 3], [600, true, 3], [700, true, 4],
   ])('a screen %d wide (compact %s) holds %d cards a row', (width, compact, n) => expect(cardsPerRow(width, compact)).toBe(n));
+
+  it.each([
+    // 3.2 % of the card (the list's and each card's 3 px sides off), 9 to 13 px.
+    [390, 2, 9], [600, 2, 9.3], [800, 2, 12.5], [1000, 2, 13], [1600, 4, 12.6],
+  ])('counters in a list %d wide with %d cards a row are %d px', (width, perRow, px) => expect(counterFontSize(width, perRow)).toBeCloseTo(px, 1));
 
   it('decodes pictures at one cell in device pixels', () => {
     expect(decodeSize(380, 2, 2)).toEqual({ width: 380, height: 543 });

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitState, useRead } from '@/core/hooks';
@@ -26,8 +24,11 @@ import { MainPage } from '../list/MainPage';
 import { LazyMyFaces as MyFaces } from '@/zepp';
 import { LazyWViewPage as WViewPage } from '@/web';
 import { ShellTopBar as TopBar } from './ShellTopBar';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
 
 const BAR = 72;
+const PAGE_STYLE = { height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
+const BODY_STYLE = { flex: 1, minHeight: 0, position: 'relative' } as const;
 
 function TabButton({ index, selected, onTap, rail, height }: { index: number; selected: boolean; onTap: () => void; rail: boolean; height: number }) {
   const s = useS();
@@ -35,7 +36,7 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
   const { Icon, iconSize, label } = TABS[index];
   const text = s[label] as string;
   const button = (
-    <ButtonBase
+    <TapArea
       aria-label={text}
       title={rail ? text : undefined}
       aria-current={selected ? 'page' : undefined}
@@ -43,7 +44,7 @@ function TabButton({ index, selected, onTap, rail, height }: { index: number; se
       style={{ width: 56, height: 40, borderRadius: 20, color: selected ? kAccent : theme.palette.text.secondary, backgroundColor: selected ? alpha(kAccent, 0.16) : 'transparent' }}
     >
       <Icon size={iconSize} />
-    </ButtonBase>
+    </TapArea>
   );
   return (
     <div style={{ flex: rail ? undefined : 1, height: rail ? height : BAR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -65,7 +66,7 @@ function PageView({ pages }: { pages: readonly ReactNode[] }) {
   return (
     <>
       {pages.map((p, i) => (
-        <Box key={i} hidden={i !== page} sx={{ height: '100%', display: i === page ? 'block' : 'none' }}>{shown.has(i) || i === page ? p : null}</Box>
+        <div key={i} hidden={i !== page} style={{ height: '100%', display: i === page ? 'block' : 'none' }}>{shown.has(i) || i === page ? p : null}</div>
       ))}
     </>
   );
@@ -84,6 +85,7 @@ export function TabsPage() {
   const siteUrl = useCubitState(browsCubitToken, (b) => (b.kind === 'loadUrl' ? b.url : ''));
   const { hiddenByScroll, visible } = useCubitState(showTabCubitToken);
   const { width, height } = useScreenSize();
+  const paper = useTheme().palette.background.paper;
   const mounted = useRef(false);
   const consentStarted = useRef(false);
 
@@ -137,27 +139,22 @@ export function TabsPage() {
   const buttons = TABS.map((t, i) => <TabButton key={t.key} index={i} selected={selected === i} onTap={() => tap(i)} rail={wide} height={railItem} />);
 
   return (
-    <Box data-page="tabs" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-page="tabs" style={PAGE_STYLE}>
       <TopBar />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box
-          sx={{
-            position: 'absolute', inset: 0, transition: 'padding 300ms',
-            pb: `${!wide && shown ? BAR : 0}px`, pl: `${wide && shown ? BAR : 0}px`,
-          }}
-        >
+      <div style={BODY_STYLE}>
+        <div style={{ position: 'absolute', inset: 0, transition: 'padding 300ms', paddingBottom: !wide && shown ? BAR : 0, paddingLeft: wide && shown ? BAR : 0 }}>
           <PageView pages={[<MainPage key="catalog" />, <MyFaces key="mine" />, <WViewPage key="site" url={siteUrl} />]} />
-        </Box>
+        </div>
         {wide ? (
-          <Box component="nav" data-layout="rail" sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: shown ? BAR : 0, overflow: 'hidden', transition: 'width 200ms' }}>
-            <Box sx={{ width: BAR, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', height: '100%' }}>{buttons}</Box>
-          </Box>
+          <nav data-layout="rail" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: shown ? BAR : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+            <div style={{ width: BAR, display: 'flex', flexDirection: 'column', backgroundColor: paper, height: '100%' }}>{buttons}</div>
+          </nav>
         ) : (
-          <Box component="nav" data-layout="bottom bar" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shown ? BAR : 0, overflow: 'hidden', transition: 'height 100ms ease-in-out' }}>
-            <Box sx={{ height: BAR, display: 'flex', bgcolor: 'background.paper' }}>{buttons}</Box>
-          </Box>
+          <nav data-layout="bottom bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shown ? BAR : 0, overflow: 'hidden', transition: 'height 100ms ease-in-out' }}>
+            <div style={{ height: BAR, display: 'flex', backgroundColor: paper }}>{buttons}</div>
+          </nav>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

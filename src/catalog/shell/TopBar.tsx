@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef } from 'react';
@@ -18,6 +17,7 @@ import { loadLogsPage, loadSettingsPage } from '@/settings';
 import { barWatchName } from './barWatchName';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
 
 const LOGO = 'assets/icons/logo_ua.webp';
 
@@ -71,15 +71,15 @@ export function TopBar({ onSearch, search }: TopBarProps) {
           search.field
         ) : (
           <div style={ROW_STYLE}>
-            <ButtonBase aria-label={s.aboutapp} onClick={onLogo} style={{ borderRadius: 6 }}>
+            <TapArea aria-label={s.aboutapp} onClick={onLogo} style={{ borderRadius: 6 }}>
               <img src={LOGO} alt="" style={{ height: 24 }} />
-            </ButtonBase>
-            <ButtonBase onClick={() => nav.show(NavState.pager)} aria-label={watchName ? `${watchName}, ${s.change_device}` : s.change_device}
+            </TapArea>
+            <TapArea onClick={() => nav.show(NavState.pager)} aria-label={watchName ? `${watchName}, ${s.change_device}` : s.change_device}
               style={NAME_BUTTON_STYLE}>
               <span data-testid="bar-watch-name" style={NAME_STYLE}>
                 {watchName}
               </span>
-            </ButtonBase>
+            </TapArea>
             <div style={END_STYLE}>
               <div style={ICONS_STYLE}>
                 <SvgIconButton asset="assets/icons/search_36dp.svg" color={tint} label={s.search} onTap={() => {

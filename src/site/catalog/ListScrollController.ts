@@ -26,13 +26,14 @@ export class ElementScrollController implements ListScrollController {
   private followed: HTMLElement | null = null;
   private last = 0;
   private direction: ScrollDirection = 'idle';
-  private sizes = '';
+  /** Unknown until the first scroll event: reading them at bind would force a layout. */
+  private sizes: string | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly sizesOf = (el: HTMLElement | null) => (el ? `${el.clientHeight} ${el.scrollHeight}` : '');
   private readonly onScroll = () => {
     const now = this.element?.scrollTop ?? 0;
     const sizes = this.sizesOf(this.element);
-    const byLayout = sizes !== this.sizes;
+    const byLayout = this.sizes !== null && sizes !== this.sizes;
     this.sizes = sizes;
     this.direction = byLayout ? 'idle' : now > this.last ? 'reverse' : now < this.last ? 'forward' : 'idle';
     this.last = now;
@@ -48,7 +49,7 @@ export class ElementScrollController implements ListScrollController {
     // A newly mounted element starts at its top.
     if (element !== this.followed) this.last = 0;
     this.followed = element;
-    this.sizes = this.sizesOf(element);
+    this.sizes = null;
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 

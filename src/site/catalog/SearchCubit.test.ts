@@ -86,10 +86,13 @@ describe('SearchCubit scroll following', () => {
     let top = 0;
     const element = document.createElement('div');
     Object.defineProperty(element, 'scrollTop', { get: () => (reads++, top), set: (v: number) => (top = v) });
+    // Its sizes too: reading them at bind, right after a render, would force a layout.
+    let sizeReads = 0;
+    for (const size of ['clientHeight', 'scrollHeight']) Object.defineProperty(element, size, { get: () => (sizeReads++, 800) });
     const controller = new ElementScrollController();
     controller.bind(element);
     new SearchCubit().attachScrollController(controller);
-    expect([controller.offset, reads]).toEqual([0, 0]);
+    expect([controller.offset, reads, sizeReads]).toEqual([0, 0, 0]);
     top = 30;
     element.dispatchEvent(new Event('scroll'));
     expect([controller.offset, controller.userScrollDirection, reads]).toEqual([30, 'reverse', 1]);

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { useCubitValue, useRead } from '@/core/hooks';
 import { appNavigator } from '@/core/navigation/appNavigator';
@@ -14,6 +12,11 @@ import { browsCubitToken } from '../state/BrowsCubit';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';
 import { avatarAddress } from './avatarAddress';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
+
+const FRAME_STYLE = { width: 40, height: 40, borderRadius: '50%', backgroundColor: '#272429', border: '1px solid #D3D3D3', display: 'grid', placeItems: 'center', overflow: 'hidden', boxSizing: 'border-box' } as const;
+const AVATAR_STYLE = { width: 38, height: 38, objectFit: 'cover', borderRadius: '50%' } as const;
+const ICON_STYLE = { width: 40, height: 40 } as const;
 
 /** What the button reads of the catalog holder: its status and its accumulated answer. */
 interface CatalogAnswer {
@@ -66,14 +69,14 @@ export function BtAva() {
   };
 
   return (
-    <ButtonBase aria-label={name ? s.account_of(name) : s.log_in_acc} onClick={() => void onTap()} sx={{ borderRadius: '50%' }}>
+    <TapArea aria-label={name ? s.account_of(name) : s.log_in_acc} onClick={() => void onTap()} style={{ borderRadius: '50%' }}>
       {full ? (
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#272429', border: '1px solid #D3D3D3', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-          <Box component="img" src={full} alt="" sx={{ width: 38, height: 38, objectFit: 'cover', borderRadius: '50%' }} />
-        </Box>
+        <div style={FRAME_STYLE}>
+          <img src={full} alt="" style={AVATAR_STYLE} />
+        </div>
       ) : (
-        <Box component="img" src="assets/icons/acc.svg" alt="" sx={{ width: 40, height: 40 }} />
+        <img src="assets/icons/acc.svg" alt="" style={ICON_STYLE} />
       )}
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapArea } from './TapArea';
 import { TintedAsset } from './TintedAsset';
 
 export interface SvgIconButtonProps {
@@ -8,11 +8,13 @@ export interface SvgIconButtonProps {
   readonly label: string;
 }
 
+const TAP_STYLE = { padding: '6px 12px', borderRadius: 8 } as const;
+
 /** An SVG asset at 24 × 24 tinted with `color`, in a tap area that takes taps on its transparent parts too. */
 export function SvgIconButton({ asset, color, onTap, label }: SvgIconButtonProps) {
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ px: '12px', py: '6px', borderRadius: '8px' }}>
+    <TapArea aria-label={label} onClick={onTap} style={TAP_STYLE}>
       <TintedAsset src={asset} color={color} size={24} />
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 export interface TintedAssetProps {
   /** The asset's address; a name ending in ".svg" is a vector image, any other a bitmap. */
   readonly src: string;
@@ -19,10 +17,10 @@ export function isVectorAsset(src: string): boolean {
 export function TintedAsset({ src, color, size = 24 }: TintedAssetProps) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <Box
+    <div
       data-kind={isVectorAsset(src) ? 'vector' : 'bitmap'}
       aria-hidden
-      sx={{ width: size, height: size, flexShrink: 0, bgcolor: color, mask, WebkitMask: mask, imageRendering: isVectorAsset(src) ? 'auto' : 'smooth' }}
+      style={{ width: size, height: size, flexShrink: 0, backgroundColor: color, mask, WebkitMask: mask, imageRendering: isVectorAsset(src) ? 'auto' : 'smooth' }}
     />
   );
 }
