@@ -57,7 +57,11 @@ describe('MyApp', () => {
     const { tree } = await appTree();
     window.history.pushState({}, '', '/');
     const nav = new NavigatorModel();
+    const launch = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'launch-screen' }));
     const view = render(<ProviderScope tree={tree}><MyApp maintenanceActive={false} checkMaintenance={async () => false} navigator={nav} /></ProviderScope>);
+    // The app's first commit takes the launch screen away and has the navigator: a tap on that frame works.
+    expect(launch.isConnected).toBe(false);
+    expect(appNavigatorKey.current?.navigator).toBe(nav);
     // The chooser's page loads on demand: a loaded machine can take longer than the default second.
     await screen.findByRole('heading', { name: 'Select your device' }, { timeout: 10_000 });
     expect(appNavigatorKey.current?.navigator).toBe(nav);

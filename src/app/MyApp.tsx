@@ -1,8 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '@/shared/theme/AppThemeProvider';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BrowserRouter } from '@/core/navigation/BrowserRouter';
 import { Route } from '@/core/navigation/Route';
 import { Routes } from '@/core/navigation/Routes';
@@ -21,6 +21,7 @@ import { useLoadFailureNotice } from './useLoadFailureNotice';
 import '@/shared/theme/focusRing.css';
 import { RouteBoundary } from './RouteBoundary';
 import { SpinnerNames } from './SpinnerNames';
+import { removeLaunchScreen } from './removeLaunchScreen';
 import { AuthRoute, AssistantRoute } from './siteRoutes';
 import { LazyMaker } from './lazyRoutes';
 import { LazyMyFaces } from '@/zepp/myFaces/LazyMyFaces';
@@ -115,8 +116,9 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     return () => window.removeEventListener('languagechange', onLanguages);
   }, [langCubit]);
 
-  // The navigator exists once the root view is mounted and not in maintenance.
-  useEffect(() => {
+  // The navigator exists once the root view is mounted and not in maintenance: set as the
+  // first frame is committed, so that a tap on that frame finds it.
+  useLayoutEffect(() => {
     if (isMaintenanceActive) return;
     appNavigatorKey.current = { navigator, tree };
     const stopBack = installBrowserBack(navigator);
@@ -125,6 +127,9 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
       appNavigatorKey.current = null;
     };
   }, [isMaintenanceActive, navigator, tree]);
+
+  // The first frame drawn is the app's own: the launch screen goes with its commit.
+  useLayoutEffect(() => removeLaunchScreen(), []);
 
   const theme = appTheme(dark, lang, compact);
   useLoadFailureNotice(theme);
@@ -155,11 +160,11 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   return (
     <CacheProvider value={styleCache}>
       <AppLocalizations locale={Locale.fromLanguageTag(lang)}>
-        <ThemeProvider theme={theme}>
+        <AppThemeProvider theme={theme}>
           <CssBaseline />
           <ThemeColorMeta dark={dark} />
           <SpinnerNames>{page}</SpinnerNames>
-        </ThemeProvider>
+        </AppThemeProvider>
       </AppLocalizations>
     </CacheProvider>
   );

@@ -1,4 +1,5 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '@/shared/theme/AppThemeProvider';
 import { useCallback, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n/useS';
 
@@ -17,5 +18,5 @@ export function SpinnerNames({ children }: { children: ReactNode }) {
       MuiLinearProgress: { ...outer.components?.MuiLinearProgress, defaultProps: { ...outer.components?.MuiLinearProgress?.defaultProps, 'aria-label': loading } },
     },
   }), [loading]);
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return <AppThemeProvider theme={theme}>{children}</AppThemeProvider>;
 }

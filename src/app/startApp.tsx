@@ -41,7 +41,7 @@ import { firstScreenCards, prefetchFirstPictures } from '@/catalog/list/prefetch
 import { navCubitToken } from '@/site/navigation/NavCubit';
 import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
-import { releaseFirstFrame } from './releaseFirstFrame';
+import { removeLaunchScreen } from './removeLaunchScreen';
 import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
@@ -194,7 +194,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     );
 
     addPostFrameCallback(() => {
-      void releaseFirstFrame(maintenance);
+      removeLaunchScreen();
       // The download folder comes from the host: asked at once, since a face can be opened and
       // saved before the rest of the housekeeping has its turn.
       void prefs.warmUpPlatformState();

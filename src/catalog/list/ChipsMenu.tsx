@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useS } from '@/generated/l10n/useS';
@@ -10,6 +8,7 @@ import type { SortTopBy } from '@/site/records/SortTopBy';
 import type { TopOf } from '@/site/records/TopOf';
 import { kAccent } from '@/shared/theme/colors';
 import { searchCubitToken } from '@/site/catalog/SearchCubit';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
 import { BarChartIcon, DownloadIcon, FavorIcon, ViewIcon } from '@/shared/widgets/icons/catalogIcons';
 
 export const TOP_PERIODS: readonly TopOf[] = ['week', 'month', 'threeMonths', 'sixMonths', 'year', 'alltime'];
@@ -21,6 +20,10 @@ export function periodText(s: S, p: TopOf): string {
 export function orderingText(s: S, o: SortTopBy): string {
   return { downloads: s.downloads, views: s.views, favorites: s.favorites }[o];
 }
+
+const CHIP_STYLE = { flex: '1 1 0', gap: 6, padding: '6px 0', fontSize: 16 } as const;
+const FILTERS_STYLE = { display: 'flex', flexDirection: 'column', padding: '0 6px', minHeight: 0 } as const;
+const GROUP_STYLE = { display: 'flex', padding: '1px 0' } as const;
 
 /** The chips shown as selected: the top list's own values, else Month and Downloads. */
 export function selectedChips(state: MenuState): { readonly period: TopOf; readonly ordering: SortTopBy } {
@@ -44,15 +47,15 @@ export function ChipsMenu() {
   const periodTexts = TOP_PERIODS.map((p) => periodText(s, p));
   const half = Math.ceil(periodTexts.length / 2);
   const chip = (text: string, selected: boolean, icon: React.ReactNode, onTap: () => void) => (
-    <ButtonBase
+    <TapArea
       key={text}
       role="radio"
       aria-checked={selected}
       onClick={onTap}
-      sx={{ flex: '1 1 0', gap: '6px', py: '6px', fontSize: 16, color: selected ? kAccent : surface, bgcolor: selected ? theme.palette.background.default : theme.palette.background.paper }}
+      style={{ ...CHIP_STYLE, color: selected ? kAccent : surface, backgroundColor: selected ? theme.palette.background.default : theme.palette.background.paper }}
     >
       {icon}{text}
-    </ButtonBase>
+    </TapArea>
   );
   const tapPeriod = (i: number) => {
     menu.prefs.telemetry.log(`ind4 ${i < half ? i : -1} in6d2 ${i}`);
@@ -69,14 +72,14 @@ export function ChipsMenu() {
   };
   return (
     // Collapses with the bars while the list scrolls toward its end.
-    <Box data-shown={isShow} sx={{ display: 'grid', gridTemplateRows: isShow ? '1fr' : '0fr', opacity: isShow ? 1 : 0, transition: 'grid-template-rows 300ms ease-in-out, opacity 300ms', overflow: 'hidden' }}>
-      <Box data-key="filters" sx={{ display: 'flex', flexDirection: 'column', px: '6px', minHeight: 0 }}>
-        <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>{periodTexts.slice(0, half).map((_, i) => periodChip(i))}</Box>
-        <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>{periodTexts.slice(half).map((_, i) => periodChip(half + i))}</Box>
-        <Box role="radiogroup" sx={{ display: 'flex', py: '1px' }}>
+    <div data-shown={isShow} style={{ display: 'grid', gridTemplateRows: isShow ? '1fr' : '0fr', opacity: isShow ? 1 : 0, transition: 'grid-template-rows 300ms ease-in-out, opacity 300ms', overflow: 'hidden' }}>
+      <div data-key="filters" style={FILTERS_STYLE}>
+        <div role="radiogroup" style={GROUP_STYLE}>{periodTexts.slice(0, half).map((_, i) => periodChip(i))}</div>
+        <div role="radiogroup" style={GROUP_STYLE}>{periodTexts.slice(half).map((_, i) => periodChip(half + i))}</div>
+        <div role="radiogroup" style={GROUP_STYLE}>
           {TOP_ORDERINGS.map((o, i) => chip(orderingText(s, o), o === ordering, orderingIcon[o](surface), () => tapOrdering(i)))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -137,7 +137,7 @@ function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enable
     <div data-footer={state} style={{ ...FOOTER_STYLE, color: theme.palette.text.secondary }}>
       {state === 'failed' ? <Button onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</Button>
         : state === 'noMore' ? <span style={{ opacity: 0.6 }}>· · ·</span>
-          : <Spinner size={22} color={kAccent} />}
+          : <Spinner size={22} color={kAccent} label={s.loading} />}
     </div>
   );
 }

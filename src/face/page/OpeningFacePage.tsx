@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { addPostFrameCallback } from '@/core/navigation/postFrame';
 import { useRead } from '@/core/hooks';
 import { useLoadedModule } from '@/core/useLoadedModule';
 import type { Item } from '@/site/records/Item';
@@ -22,7 +23,17 @@ export function OpeningFacePage({ item, loggedIn, heroTag, onClose }: OpeningFac
   const prefs = useRead(settingsCubitCubitToken).prefs;
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
-  const code = useLoadedModule(fullPageCode, failed ? null : attempt, (error) => {
+  // Code not yet asked for (no prefetch came before the tap) is asked once the frame is shown:
+  // asking sets its many chunks loading, which would hold the tap's frame back.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    addPostFrameCallback(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const code = useLoadedModule(fullPageCode, failed || !shown ? null : attempt, (error) => {
     prefs.telemetry.recordError(error, undefined, { fatal: false, reason: 'watch-face page code' });
     setFailed(true);
   });
