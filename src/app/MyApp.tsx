@@ -121,12 +121,12 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
   useLayoutEffect(() => {
     if (isMaintenanceActive) return;
     appNavigatorKey.current = { navigator, tree };
-    const stopBack = installBrowserBack(navigator);
     return () => {
-      stopBack();
       appNavigatorKey.current = null;
     };
   }, [isMaintenanceActive, navigator, tree]);
+  // The history sync starts after the pages' own effects, which register their Back first.
+  useEffect(() => (isMaintenanceActive ? undefined : installBrowserBack(navigator)), [isMaintenanceActive, navigator]);
 
   // The first frame drawn is the app's own: the launch screen goes with its commit.
   useLayoutEffect(() => removeLaunchScreen(), []);

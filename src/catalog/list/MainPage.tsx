@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
@@ -45,6 +44,7 @@ import { CloseIcon } from '@/shared/widgets/icons/CloseIcon';
 import { loadForUser } from '@/core/loadFailureNotice';
 import { importAgain } from '@/core/importAgain';
 import { TapArea } from '@/shared/widgets/inputs/TapArea';
+import { TextButton } from '@/shared/widgets/inputs/TextButton';
 import { Spinner } from '@/shared/widgets/loading/Spinner';
 
 const BUILT_AHEAD_PX = 320;
@@ -135,7 +135,7 @@ function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enable
   if (!enabled) return <div style={{ height: 8 }} />;
   return (
     <div data-footer={state} style={{ ...FOOTER_STYLE, color: theme.palette.text.secondary }}>
-      {state === 'failed' ? <Button onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</Button>
+      {state === 'failed' ? <TextButton onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</TextButton>
         : state === 'noMore' ? <span style={{ opacity: 0.6 }}>· · ·</span>
           : <Spinner size={22} color={kAccent} label={s.loading} />}
     </div>
@@ -150,22 +150,22 @@ function ErrorArea({ state, menu }: { state: MenuState; menu: MenuCubit }) {
   const s = useS();
   const context = useViewContext();
   const openAccount = () => void context.navigator.pushPage<void>((h) => <WViewPage url={`${menu.prefs.siteConfig.baseUrl}login`} onClose={() => h.close()} />);
-  const retry = (text: string) => <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.loadApi()}>{text}</Button>;
+  const retry = (text: string) => <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.loadApi()}>{text}</TextButton>;
   switch (state.status) {
     case 'error':
       return centred(state.errorMessage === 'AUTH'
-        ? <Button variant="contained" startIcon={<ExitIcon size={18} />} onClick={openAccount}>{s.log_in_acc}</Button>
+        ? <TextButton variant="contained" startIcon={<ExitIcon size={18} />} onClick={openAccount}>{s.log_in_acc}</TextButton>
         : <Box sx={{ color: 'grey.500' }}>{state.errorMessage ?? 'Error: Try restart app'}</Box>);
     case 'errorTryLater':
       return centred(<><Box>{s.retry_later_msg}</Box>{retry(s.retry)}</>);
     case 'changePassword':
       return centred(<>
         <Box>{state.errorMessage ?? s.change_password_secured}</Box>
-        <Button variant="contained" startIcon={<LockIcon size={18} />} onClick={openAccount}>{s.update_password}</Button>
-        <Button startIcon={<Box sx={{ transform: 'scaleX(-1)', display: 'flex' }}><ExitIcon size={18} /></Box>} onClick={async () => {
+        <TextButton variant="contained" startIcon={<LockIcon size={18} />} onClick={openAccount}>{s.update_password}</TextButton>
+        <TextButton startIcon={<Box sx={{ transform: 'scaleX(-1)', display: 'flex' }}><ExitIcon size={18} /></Box>} onClick={async () => {
           await menu.prefs.cookieManager.deleteAllCookies();
           if (context.mounted()) await menu.selectTab(0);
-        }}>{s.logout}</Button>
+        }}>{s.logout}</TextButton>
       </>);
     default:
       return centred(<><Box>{s.error_loading_data}</Box>{retry(s.retry)}</>);
@@ -373,8 +373,8 @@ export function MainPage() {
       <SearchOffIcon size={48} />
       <Box sx={{ color: 'grey.500' }}>{s.nothing_found}</Box>
       {filtered
-        ? <Button variant="outlined" startIcon={<CloseIcon size={18} />} onClick={async () => { search.scrollToTop(); await menu.resetFilters(); }}>{s.reset_filter}</Button>
-        : <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>}
+        ? <TextButton variant="outlined" startIcon={<CloseIcon size={18} />} onClick={async () => { search.scrollToTop(); await menu.resetFilters(); }}>{s.reset_filter}</TextButton>
+        : <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.applyFilters()}>{s.retry}</TextButton>}
     </>);
   } else if (area.status === 'loading' || area.status === 'initial') {
     body = <CatalogLoadingState columns={perRow} theme={theme} />;
@@ -393,7 +393,7 @@ export function MainPage() {
       {offlineList && (
         <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
           <Box sx={{ flex: 1 }}>{s.check_connection}</Box>
-          <Button size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</Button>
+          <TextButton size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</TextButton>
         </Box>
       )}
       <div

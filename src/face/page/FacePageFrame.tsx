@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10n/useS';
 import type { Item } from '@/site/records/Item';
@@ -8,6 +8,9 @@ import { useCachedImage } from '@/site/imageCache/useCachedImage';
 import { ArrowBackIcon, InfoIcon } from '@/shared/widgets/icons/lineIcons';
 import { WatchIcon } from '@/shared/widgets/icons/WatchIcon';
 import { LoadFailed } from '@/shared/widgets/loading/LoadFailed';
+import { TapArea } from '@/shared/widgets/inputs/TapArea';
+
+const BACK_STYLE = { padding: 8, borderRadius: '50%', fontSize: '1.5rem', flexShrink: 0 } as const;
 
 /** The still picture: "amp;" removed, on the site's base address; "" when there is none. */
 export function staticPictureAddress(staticpic: string, base: (path: string) => string): string {
@@ -50,9 +53,10 @@ export function FacePreview({ item, round, base, cache }: { item: Item; round: b
 /** The page's bar: back, the face's name, and what the page adds at its end. */
 export function FaceTopBar({ name, onClose, end }: { name: string; onClose: () => void; end?: ReactNode }) {
   const s = useS();
+  const iconColour = useTheme().palette.action.active;
   return (
     <Box sx={{ height: 62, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: 'background.default', position: 'sticky', top: 0, zIndex: 2 }}>
-      <IconButton aria-label={s.close} onClick={onClose}><ArrowBackIcon /></IconButton>
+      <TapArea aria-label={s.close} onClick={onClose} style={{ ...BACK_STYLE, color: iconColour }}><ArrowBackIcon /></TapArea>
       <Box component="h1" sx={{ flex: 1, m: 0, fontSize: '1.15rem', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
       {end}
     </Box>

@@ -9,6 +9,11 @@ export const kAccentTextLight = '#7A5400';
 export const kLinkLight = '#0B5CAD';
 const white54 = 'rgba(255,255,255,0.54)';
 
+/** The primary colour as the text of a button: the theme's own, but the darker amber on light surfaces. */
+export function primaryInk(theme: Theme): string {
+  return theme.palette.mode === 'light' && theme.palette.primary.main === kAccent ? kAccentTextLight : theme.palette.primary.main;
+}
+
 function base(dark: boolean, languageCode: string): ThemeOptions {
   const paper = dark ? kCardDark : kBarLight;
   return {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { TextButton } from '../inputs/TextButton';
 import type { NavigatorModel, RouteHandle } from '@/core/navigation/NavigatorModel';
 import { useS } from '@/generated/l10n/useS';
 import { kAccent, kCardDark } from '@/shared/theme/colors';
@@ -22,8 +22,8 @@ function ConfirmDialog({ handle, message, confirmLabel }: ConfirmDialogProps) {
         {message}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: '12px', rowGap: '6px', p: '8px 16px 12px' }}>
-        <Button onClick={() => handle.close(false)} sx={{ color: 'rgba(255,255,255,0.85)' }}>{s.no}</Button>
-        <Button onClick={() => handle.close(true)} sx={{ color: kAccent }}>{confirmLabel}</Button>
+        <TextButton onClick={() => handle.close(false)} color="rgba(255,255,255,0.85)">{s.no}</TextButton>
+        <TextButton onClick={() => handle.close(true)} color={kAccent}>{confirmLabel}</TextButton>
       </Box>
     </>
   );

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
 import { kAccent } from '@/shared/theme/colors';
 import { rem } from '@/shared/theme/rem';
+import { Spinner } from './Spinner';
 
 export interface CatalogLoadingStateProps {
   /** The number of columns of the catalog grid. */
@@ -49,9 +49,8 @@ export function CatalogLoadingState({ columns, theme: given }: CatalogLoadingSta
   return (
     <Box role="status" aria-live="polite" aria-label={s.loading_catalog} sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: text }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', pb: '6px' }}>
-        <Box sx={{ position: 'relative', width: 22, height: 22, flexShrink: 0 }}>
-          <CircularProgress variant="determinate" value={100} size={22} thickness={2.4 / 22 * 44} sx={{ position: 'absolute', color: alpha(text, 0.12) }} />
-          <CircularProgress size={22} thickness={2.4 / 22 * 44} sx={{ position: 'absolute', color: kAccent }} />
+        <Box sx={{ width: 22, height: 22, flexShrink: 0, display: 'flex' }}>
+          <Spinner size={22} thickness={2.4 / 22 * 44} color={kAccent} track={alpha(text, 0.12)} label={s.loading} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, fontSize: rem(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog}</Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useS } from '@/generated/l10n/useS';
 import { RefreshIcon } from '../icons/lineIcons';
+import { TextButton } from '../inputs/TextButton';
 
 /**
  * Code that did not load: says to check the connection, with a retry. `inline` sits in a part of
@@ -12,7 +12,7 @@ export function LoadFailed({ onRetry, inline = false }: { onRetry: () => void; i
   return (
     <Box role="alert" data-load-failed sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: inline ? 2 : 3, textAlign: 'center', color: 'text.primary', ...(inline ? {} : { minHeight: '100%', bgcolor: 'background.default' }) }}>
       <Box>{s.check_connection}</Box>
-      <Button variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</Button>
+      <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</TextButton>
     </Box>
   );
 }

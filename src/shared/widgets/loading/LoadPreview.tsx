@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
 import { WatchIcon } from '../icons/WatchIcon';
@@ -34,8 +33,8 @@ export function LoadPreview() {
         <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(highlight, 0.18), color: highlight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WatchIcon size={32} />
         </Box>
-        <Typography sx={{ fontSize: rem(15), fontWeight: 500, color: fg }}>{s.loading_txt}</Typography>
-        <Typography variant="body2" sx={{ color: alpha(fg, 0.7) }}>{s.loading}</Typography>
+        <p style={{ margin: 0, fontSize: rem(15), fontWeight: 500, lineHeight: 1.5, color: fg }}>{s.loading_txt}</p>
+        <p style={{ margin: 0, fontSize: rem(14), lineHeight: 1.43, letterSpacing: '0.01071em', color: alpha(fg, 0.7) }}>{s.loading}</p>
         {/* A bar of its own: the page shows before any progress control's code is needed. */}
         <Box role="progressbar" aria-label={s.loading} sx={{ width: '100%', height: 6, borderRadius: 3, bgcolor: alpha(fg, 0.1), overflow: 'hidden' }}>
           <Box sx={{ width: '40%', height: '100%', borderRadius: 3, bgcolor: highlight, animation: `${slide} 1.4s ease-in-out infinite` }} />
