@@ -54,6 +54,19 @@ describe('the catalog list page', () => {
     expect(area().querySelector('[data-footer]') !== null).toBe(footer);
   });
 
+  it('builds the rows in view in the first frame and those ahead once it is shown', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const { set } = await page();
+    await set(MenuState.fresh({ status: 'loaded' }), 60);
+    const rows = () => area().querySelectorAll('[data-window-key]').length;
+    // 1024 × 768: rows of five 293 px high, three of them reach into the view.
+    expect(rows()).toBe(3);
+    raf.mockRestore();
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    await waitFor(() => expect(rows()).toBe(4));
+  });
+
   it('tells the start that a list was drawn only once it has settled', async () => {
     const { set, menu } = await page();
     let shown = false;

@@ -104,12 +104,21 @@ interface CatalogListProps extends Omit<RowProps, 'row'> {
 
 /** The rows and banner slots near the view; the rest of the list is only its height. */
 const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
+  // The first frame builds only the rows in view; those ahead follow once it is shown.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    let live = true;
+    addPostFrameCallback(() => live && setAhead(BUILT_AHEAD_PX));
+    return () => {
+      live = false;
+    };
+  }, []);
   const windowed = useWindowedList({
     count: entries.length,
     keyOf: (i) => entries[i].key,
     estimate: (i) => (entries[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
     scrollElement,
-    overscanPx: BUILT_AHEAD_PX,
+    overscanPx: ahead,
   });
   return (
     // Inline styles: a style rule per offset would grow the page's style sheet with every row.
