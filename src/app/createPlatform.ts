@@ -7,7 +7,8 @@ import { webBluetooth } from '@/platform/gatt/web/webBluetoothTypes';
 import { BrowserFiles } from '@/platform/files/BrowserFiles';
 import { fetchTransport } from '@/platform/http/fetchTransport';
 import { WebCryptoSecureStore } from '@/platform/secure/WebCryptoSecureStore';
-import { capacitorKeyValueStore } from '@/platform/storage/capacitorKeyValueStore';
+import { webKeyValueStore } from '@/platform/storage/webKeyValueStore';
+import { isNativeShell } from '@/platform/isNativeShell';
 import { LocalTelemetry } from '@/platform/telemetry/LocalTelemetry';
 import { noopTelemetry } from '@/platform/telemetry/noopTelemetry';
 import type { Telemetry } from '@/platform/telemetry/Telemetry';
@@ -15,7 +16,6 @@ import { MethodChannel } from '@/platform/channels';
 import { siteConfig } from '@/site/http/siteConfig';
 import type { PlatformServices } from '@/site/PlatformServices';
 import type { HostKind } from '@/shared/hostKind';
-import { Capacitor } from '@capacitor/core';
 import { BrowserCookieManager } from '@/site/cookies/BrowserCookieManager';
 import type { HostParts } from './HostParts';
 import { StorageStatus } from '@/platform/storage/StorageStatus';
@@ -46,7 +46,11 @@ function startTelemetry(): Telemetry {
  * a build-time constant, so a web build carries no simulated host or watch.
  */
 export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
-  const stores: HostParts = { files: new BrowserFiles(), appPreferences: capacitorKeyValueStore(), secureStore: new WebCryptoSecureStore() };
+  const native = isNativeShell();
+  // The phone app's preferences are the platform's; a browser's are its localStorage, read
+  // without the plugin's code.
+  const appPreferences = native ? (await import('@/platform/storage/capacitorKeyValueStore')).capacitorKeyValueStore() : webKeyValueStore();
+  const stores: HostParts = { files: new BrowserFiles(), appPreferences, secureStore: new WebCryptoSecureStore() };
   const local = import.meta.env.VITE_HOST_KIND === 'web' || kind === 'web' ? null : await import('./createSimulatedHost');
   // The simulated phone's stores sit behind its storage knob.
   const phone = local?.simulatedPhoneStores(stores);
@@ -84,7 +88,7 @@ export async function createPlatform(kind: HostKind): Promise<AppPlatform> {
     helperChannel: new MethodChannel('kivo.helper.dev/ktl'),
     site: siteConfig,
     // In a browser the site's cookies are the browser's own; a native build keeps its own jar.
-    ...(Capacitor.isNativePlatform() ? {} : { openCookieManager: async () => new BrowserCookieManager() }),
+    ...(native ? {} : { openCookieManager: async () => new BrowserCookieManager() }),
   };
   return { services, host, kind, central, loadBluetooth };
 }

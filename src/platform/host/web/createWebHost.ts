@@ -2,7 +2,7 @@ import { BrowserFiles } from '@/platform/files/BrowserFiles';
 import type { Files } from '@/platform/files/Files';
 import type { SecureStore } from '@/platform/secure/SecureStore';
 import { WebCryptoSecureStore } from '@/platform/secure/WebCryptoSecureStore';
-import { capacitorKeyValueStore } from '@/platform/storage/capacitorKeyValueStore';
+import { webKeyValueStore } from '@/platform/storage/webKeyValueStore';
 import { idbRecordStore } from '@/platform/storage/idbRecordStore';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { recordKeyValueStore } from '@/platform/storage/recordKeyValueStore';
@@ -40,7 +40,7 @@ export interface WebHostOptions {
 export function createWebHost(options: WebHostOptions = {}): Host {
   const host = new Host();
   const files = options.files ?? watchableFiles(new BrowserFiles());
-  const appPreferences = options.appPreferences ?? capacitorKeyValueStore();
+  const appPreferences = options.appPreferences ?? webKeyValueStore();
   const hostPreferences = options.hostPreferences ?? recordKeyValueStore(idbRecordStore<string>('dialvane-host', 'prefs'));
   const secureStore = options.secureStore ?? new WebCryptoSecureStore();
 
