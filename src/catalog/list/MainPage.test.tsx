@@ -65,6 +65,13 @@ describe('the catalog list page', () => {
     raf.mockRestore();
     act(() => frames.splice(0).forEach((frame) => frame(0)));
     await waitFor(() => expect(rows()).toBe(4));
+    // A list drawn again later (the loading view came between) has them at once.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    await set(MenuState.fresh({ status: 'loading' }), null);
+    expect(rows()).toBe(0);
+    await set(MenuState.fresh({ status: 'loaded' }), 60);
+    expect(rows()).toBe(4);
+    vi.restoreAllMocks();
   });
 
   it('tells the start that a list was drawn only once it has settled', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useRootBack } from '@/core/navigation/useRootBack';
@@ -48,6 +48,8 @@ import { TextButton } from '@/shared/widgets/inputs/TextButton';
 import { Spinner } from '@/shared/widgets/loading/Spinner';
 
 const BUILT_AHEAD_PX = 320;
+/** The catalog holders whose list has shown its first frame. */
+const firstFrameShown = new WeakSet<MenuCubit>();
 const BANNER_HEIGHT = 250 + 16;
 /** The statuses that redraw the list area; the others (auth, favourite marks, no device) keep it. */
 const AREA_STATUSES: ReadonlySet<MenuStatus> = new Set(['initial', 'loading', 'loaded', 'error', 'errorTryLater', 'changePassword']);
@@ -100,18 +102,28 @@ interface CatalogListProps extends Omit<RowProps, 'row'> {
   readonly banners: InlineBannerAdManager | null;
   readonly rowHeight: number;
   readonly scrollElement: HTMLElement | null;
+  /** The list's first frame was shown before (a list drawn again): the rows ahead are built at once. */
+  readonly firstFrameDone: boolean;
+  readonly onFirstFrame: () => void;
 }
 
 /** The rows and banner slots near the view; the rest of the list is only its height. */
-const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight, scrollElement, ...row }: CatalogListProps) {
-  // The first frame builds only the rows in view; those ahead follow once it is shown.
-  const [ahead, setAhead] = useState(0);
+const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight, scrollElement, firstFrameDone, onFirstFrame, ...row }: CatalogListProps) {
+  // The start's first frame builds only the rows in view; those ahead follow once it is shown.
+  const [ahead, setAhead] = useState(firstFrameDone ? BUILT_AHEAD_PX : 0);
   useEffect(() => {
+    if (firstFrameDone) return;
     let live = true;
-    addPostFrameCallback(() => live && setAhead(BUILT_AHEAD_PX));
+    addPostFrameCallback(() => {
+      if (!live) return;
+      onFirstFrame();
+      setAhead(BUILT_AHEAD_PX);
+    });
     return () => {
       live = false;
     };
+    // Only the first frame of the list's first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const windowed = useWindowedList({
     count: entries.length,
@@ -319,6 +331,7 @@ export function MainPage() {
   const list = items ?? [];
   const children = useMemo(() => catalogChildren(list.length, perRow, inlineAdsAllowed), [list.length, perRow, inlineAdsAllowed]);
   const rowHeight = cardRowHeight(width || 360, perRow);
+  const onFirstFrame = useCallback(() => void firstFrameShown.add(menu), [menu]);
 
   const showsList = list.length > 0 && (area.status === 'loaded' || area.status === 'loading' || area.status === 'initial');
   const footerEnabled = showsList && area.status === 'loaded';
@@ -373,7 +386,7 @@ export function MainPage() {
   if (showsList) {
     body = (
       <>
-        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} counterSize={counterFontSize(width || 360, perRow)} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} />
+        <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} counterSize={counterFontSize(width || 360, perRow)} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} firstFrameDone={firstFrameShown.has(menu)} onFirstFrame={onFirstFrame} />
         {paged && <div ref={footerRef}><Footer state={footer} enabled={footerEnabled} theme={theme} onRetry={() => { refresh.setFooter('idle'); }} /></div>}
       </>
     );
