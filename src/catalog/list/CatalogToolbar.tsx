@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { storedModelName } from '@/site/models/storedModelName';
 import { useCubitState, useRead } from '@/core/hooks';
 import type { NavigatorContext } from '@/core/navigation/NavigationService';
@@ -50,13 +50,16 @@ const CELL_STYLE = { padding: '0 2px', display: 'flex' } as const;
 const LABEL_INSET = 6 + 16 + 6 + 6;
 
 function ToolbarFilterButton({ tooltip, label, icon, background, onTap, badge, showLabel, width }: FilterButtonProps) {
-  const [text, setText] = useMountedElement<HTMLSpanElement>();
-  const fontSize = useFittedFontSize(label, 13, width - LABEL_INSET - (badge ? 24 : 0), text);
+  // The label's font is the page's, at the button's normal weight: measured while drawing, so
+  // its first frame already has the size that fits.
+  const family = useTheme().typography.fontFamily ?? 'sans-serif';
+  const font = useMemo(() => ({ family, weight: 400 }), [family]);
+  const fontSize = useFittedFontSize(label, 13, width - LABEL_INSET - (badge ? 24 : 0), null, font);
   return (
     <TapArea aria-label={tooltip} title={tooltip} onClick={onTap} style={{ ...FILTER_BUTTON_STYLE, width, background }}>
         {icon}
         {/* Long words (German) get a smaller size rather than being cut; the row grows for a third line. */}
-        {showLabel && <span ref={setText} style={{ ...LABEL_STYLE, fontSize }}>{label}</span>}
+        {showLabel && <span style={{ ...LABEL_STYLE, fontSize }}>{label}</span>}
         {showLabel && badge && <span data-badge={badge} style={BADGE_STYLE}>{badge}</span>}
     </TapArea>
   );
@@ -114,7 +117,9 @@ export function CatalogToolbar({ state, hasActiveFilters }: { state: MenuState; 
   const search = useRead(searchCubitToken);
   const models = useCompatibleModels();
   const [row, setRow] = useMountedElement<HTMLDivElement>();
-  const width = useElementWidth(row);
+  // Until the row is measured: the screen's width less the row's sides, so the first frame
+  // already lays out the labels.
+  const width = useElementWidth(row, typeof window === 'undefined' ? 0 : Math.max(0, window.innerWidth - 12));
   const { buttons, share, showLabels } = toolbarLayout(state, hasActiveFilters, width, models.size > 0);
   const isNew = (state.kind === 'FreshState' || state.kind === 'TopState') && (state.isnew ?? 'newOne') === 'newOne';
   const tagCount = state.tags?.length ?? 0;

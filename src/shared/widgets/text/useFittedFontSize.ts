@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { fittedFontSize } from './fittedFontSize';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -8,36 +8,64 @@ function canvas(): CanvasRenderingContext2D | null {
   return context;
 }
 
+/** The font a label is drawn in, when its view knows it: it is then measured while rendering. */
+export interface LabelFont {
+  readonly family: string;
+  readonly weight: number | string;
+}
+
+function fit(ctx: CanvasRenderingContext2D, font: { style?: string; weight: number | string; family: string }, label: string, size: number, room: number): number {
+  return fittedFontSize(label, size, room, (text, px) => {
+    ctx.font = `${font.style ?? 'normal'} ${font.weight} ${px}px ${font.family}`;
+    return ctx.measureText(text).width;
+  });
+}
+
 /**
  * The font size at which `label`'s words fit `room` pixels (see `fittedFontSize`), measured in
- * the font the label element shows; `size` where nothing can be measured (tests).
+ * `font`, or else in the font the label element shows; `size` where nothing can be measured (tests).
  */
-export function useFittedFontSize(label: string, size: number, room: number, element: HTMLElement | null): number {
+export function useFittedFontSize(label: string, size: number, room: number, element: HTMLElement | null, font?: LabelFont): number {
   const [fitted, setFitted] = useState(size);
+  // Web fonts that arrive later change the widths.
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+  const family = font?.family;
+  const weight = font?.weight;
+  const known = useMemo(() => {
+    const ctx = canvas();
+    if (!ctx || family === undefined || weight === undefined || room <= 0) return null;
+    return fit(ctx, { family, weight }, label, size, room);
+    // `fontsLoaded` measures again once the web fonts are in.
+  }, [label, size, room, family, weight, fontsLoaded]);
+
+  useEffect(() => {
+    if (family === undefined) return;
+    let live = true;
+    void document.fonts?.ready.then(() => live && setFontsLoaded((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [family]);
+
   useEffect(() => {
     const ctx = canvas();
-    if (!ctx || !element || room <= 0) return;
+    if (family !== undefined || !ctx || !element || room <= 0) return;
     let live = true;
-    const fit = () => {
+    const measure = () => {
       if (!live) return;
       const style = getComputedStyle(element);
-      const measure = (text: string, px: number) => {
-        ctx.font = `${style.fontStyle} ${style.fontWeight} ${px}px ${style.fontFamily}`;
-        return ctx.measureText(text).width;
-      };
-      setFitted(fittedFontSize(label, size, room, measure));
+      setFitted(fit(ctx, { style: style.fontStyle, weight: style.fontWeight, family: style.fontFamily }, label, size, room));
     };
     // Measured when the browser reports the element's size, after its own layout: its style is
     // then known, where reading it right after a render would force the page's style again.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     if (observer) observer.observe(element);
-    else fit();
-    // Web fonts that arrive later change the widths.
-    void document.fonts?.ready.then(fit);
+    else measure();
+    void document.fonts?.ready.then(measure);
     return () => {
       live = false;
       observer?.disconnect();
     };
-  }, [label, size, room, element]);
-  return fitted;
+  }, [label, size, room, element, family]);
+  return known ?? fitted;
 }
