@@ -9,7 +9,7 @@ import { startPagePlugin } from './dev/build/startPagePlugin';
 import { compileHintPlugin } from './dev/build/compileHintPlugin';
 
 /**
- * The start's Montserrat faces (regular and bold, Latin) are fetched with the page rather
+ * The start's Montserrat faces (regular, the top bar's semibold and bold, Latin) are fetched with the page rather
  * than once its styles are applied, so its text is not drawn twice.
  */
 function preloadFirstFonts(): Plugin {
@@ -22,7 +22,7 @@ function preloadFirstFonts(): Plugin {
       order: 'post',
       handler: (_html, { bundle }) =>
         Object.keys(bundle ?? {})
-          .filter((file) => /\/montserrat-latin-(400|700)-normal-[^/]*\.woff2$/.test(file))
+          .filter((file) => /\/montserrat-latin-(400|600|700)-normal-[^/]*\.woff2$/.test(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' }, injectTo: 'head' as const })),
     },
   };
