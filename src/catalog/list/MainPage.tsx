@@ -5,6 +5,7 @@ import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdMan
 import { useCubitState, useRead } from '@/core/hooks';
 import { useRootBack } from '@/core/navigation/useRootBack';
 import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import { useFirstFrameShown } from '@/core/navigation/useFirstFrameShown';
 import { useS } from '@/generated/l10n/useS';
 import { deviceKey } from '@/site/devices/deviceKey';
 import type { Item } from '@/site/records/Item';
@@ -110,27 +111,16 @@ interface CatalogListProps extends Omit<RowProps, 'row'> {
 /** The rows and banner slots near the view; the rest of the list is only its height. */
 const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight, scrollElement, firstFrameDone, onFirstFrame, ...row }: CatalogListProps) {
   // The start's first frame builds only the rows in view; those ahead follow once it is shown.
-  const [ahead, setAhead] = useState(firstFrameDone ? BUILT_AHEAD_PX : 0);
+  const shown = useFirstFrameShown(firstFrameDone);
   useEffect(() => {
-    if (firstFrameDone) return;
-    let live = true;
-    addPostFrameCallback(() => {
-      if (!live) return;
-      onFirstFrame();
-      setAhead(BUILT_AHEAD_PX);
-    });
-    return () => {
-      live = false;
-    };
-    // Only the first frame of the list's first mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (shown) onFirstFrame();
+  }, [shown, onFirstFrame]);
   const windowed = useWindowedList({
     count: entries.length,
     keyOf: (i) => entries[i].key,
     estimate: (i) => (entries[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
     scrollElement,
-    overscanPx: ahead,
+    overscanPx: shown ? BUILT_AHEAD_PX : 0,
   });
   return (
     // Inline styles: a style rule per offset would grow the page's style sheet with every row.

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { addPostFrameCallback } from '@/core/navigation/postFrame';
+import { useState } from 'react';
+import { useFirstFrameShown } from '@/core/navigation/useFirstFrameShown';
 import { useRead } from '@/core/hooks';
 import { useLoadedModule } from '@/core/useLoadedModule';
 import type { Item } from '@/site/records/Item';
@@ -25,14 +25,7 @@ export function OpeningFacePage({ item, loggedIn, heroTag, onClose }: OpeningFac
   const [failed, setFailed] = useState(false);
   // Code not yet asked for (no prefetch came before the tap) is asked once the frame is shown:
   // asking sets its many chunks loading, which would hold the tap's frame back.
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    addPostFrameCallback(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const shown = useFirstFrameShown();
   const code = useLoadedModule(fullPageCode, failed || !shown ? null : attempt, (error) => {
     prefs.telemetry.recordError(error, undefined, { fatal: false, reason: 'watch-face page code' });
     setFailed(true);
