@@ -4,7 +4,8 @@ import { openPhonePage } from './browser';
 import { chooseAction, ONE_VERSION, openFace, openVersions, simulator, startWithModel } from './faceSteps';
 
 const baseUrl = inject('baseUrl');
-const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4' };
+// The cookie consent answered before too: its sheet would otherwise come over the notice at a moment of its own.
+const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', conset_agree: '1' };
 let context: BrowserContext;
 let page: Page;
 
