@@ -7,6 +7,7 @@ import { FIXTURE_FACES } from './dev/site/fixtures/catalog';
 import { generatedCatalog } from './dev/site/fixtures/generatedCatalog';
 import { startPagePlugin } from './dev/build/startPagePlugin';
 import { compileHintPlugin } from './dev/build/compileHintPlugin';
+import { cssVarsThemeLeftOut } from './dev/build/cssVarsThemeLeftOut';
 
 /**
  * The start's Montserrat faces (regular, the top bar's semibold and bold, Latin) are fetched with the page rather
@@ -38,7 +39,7 @@ export default defineConfig({
     ],
   },
   // A catalog large enough to page through: the hand-made faces and a few hundred generated ones.
-  plugins: [react(), preloadFirstFonts(), startPagePlugin(), compileHintPlugin(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
+  plugins: [react(), cssVarsThemeLeftOut(), preloadFirstFonts(), startPagePlugin(), compileHintPlugin(), siteStandInPlugin({ faces: [...FIXTURE_FACES, ...MI_BAND_FACES, ...generatedCatalog()], perPage: 24 })],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

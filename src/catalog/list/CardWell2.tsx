@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { Item } from '@/site/records/Item';
 import { describeError } from '@/core/describeError';
 import type { PrefService } from '@/site/PrefService';
@@ -33,10 +33,18 @@ export interface CardWell2Props {
   readonly counterSize: number;
 }
 
-// Fixed layout as plain style objects: the card's MUI parts then serialise no styles per card.
-const OPEN_STYLE = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: '100%' } as const;
 const PAID_STYLE = { position: 'absolute', top: 0, left: 0 } as const;
 const VERIFIED_STYLE = { position: 'absolute', top: 0, right: 0 } as const;
+
+/** The custom properties the card's classes read. */
+function cardStyle(theme: Theme, counterSize: number): CSSProperties {
+  return {
+    '--cw2-paper': theme.palette.background.paper,
+    '--cw2-ink': theme.palette.text.primary,
+    '--cw2-faint': alpha(theme.palette.text.primary, 0.55),
+    '--cw2-counter-size': `${counterSize}px`,
+  } as CSSProperties;
+}
 
 export const heroTagOf = (item: Item, index: number) => `item_${item.id}_${index}`;
 
@@ -68,7 +76,7 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
   return (
     <div data-hero={heroTag} className="cw2-fill">
       {!loaded && (
-        <div data-image="placeholder" className="cw2-placeholder" style={{ backgroundColor: theme.palette.background.paper, color: alpha(theme.palette.text.primary, 0.55) }}>
+        <div data-image="placeholder" className="cw2-placeholder">
           <WatchIcon size={28} />
         </div>
       )}
@@ -84,15 +92,14 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
         data-image={stage}
         onLoad={() => setLoaded(true)}
         onError={(e) => onError(new Error(`image load failed: ${(e.currentTarget as HTMLImageElement).currentSrc}`))}
-        className="cw2-img"
-        style={{ borderRadius: isRound ? '50%' : 0 }}
+        className={isRound ? 'cw2-img cw2-round' : 'cw2-img'}
       />}
     </div>
   );
 }
 
 /** The author and the three counters under the picture. */
-export function InfoAutor({ item, theme, counterSize }: { item: Item; theme: Theme; counterSize: number }) {
+export function InfoAutor({ item, theme }: { item: Item; theme: Theme }) {
   const colour = theme.palette.text.primary;
   const counter = (icon: React.ReactNode, n: number, label: string) => (
     <span aria-label={label} className="cw2-counter">{icon}{formatCount(n)}</span>
@@ -101,9 +108,9 @@ export function InfoAutor({ item, theme, counterSize }: { item: Item; theme: The
     <div className="cw2-info">
       <div className="cw2-author-row">
         <AuthorIcon size={20} color={kAccent} />
-        <div className="cw2-author" style={{ color: colour }}>{item.watch_face_author}</div>
+        <div className="cw2-author">{item.watch_face_author}</div>
       </div>
-      <div className="cw2-counters" style={{ color: colour, fontSize: counterSize }}>
+      <div className="cw2-counters">
         {counter(<FavorIcon size={12} color={colour} />, item.fav_count, S.active.favorites)}
         {counter(<ViewIcon size={12} color={colour} />, item.views_count, S.active.views)}
         {counter(<DownloadIcon size={12} color={colour} />, item.downloads_count, S.active.downloads)}
@@ -124,15 +131,13 @@ export const CardWell2 = memo(function CardWell2(props: CardWell2Props) {
     void loadForUser('the badge info', () => importAgain(() => import('./showBadgeInfo'))).then((code) => code?.showBadgeInfo(context, verified));
   };
   return (
-    <div data-card={item.id} className="cw2-card" style={{ backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
-      <TapArea as="div" onClick={open} style={OPEN_STYLE}>
+    // The card's colours and counter size in one style: its parts take them from classes.
+    <div data-card={item.id} className="cw2-card" style={cardStyle(theme, props.counterSize)}>
+      <TapArea as="div" onClick={open} className="cw2-open">
         {/* The face's name first, then what the card shows: its name holds every text seen on it. */}
         <span className="cw2-name">{item.watch_face_name}</span>
-        <div style={{ height: 12 }} />
         <div className="cw2-grow"><CardPicture {...props} heroTag={heroTag} /></div>
-        <div style={{ height: 18 }} />
-        <InfoAutor item={item} theme={theme} counterSize={props.counterSize} />
-        <div style={{ height: 12 }} />
+        <InfoAutor item={item} theme={theme} />
       </TapArea>
       {item.paid === 1 && (
         <TapArea aria-label={S.active.paid} data-badge="paid" onClick={badge(false)} style={PAID_STYLE}><PaidBadge width={82} /></TapArea>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import './catalogList.css';
 import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useRootBack } from '@/core/navigation/useRootBack';
@@ -72,9 +73,6 @@ interface RowProps {
   readonly counterSize: number;
 }
 
-// Fixed layout as plain style objects: a list of rows would otherwise serialise them per cell and render.
-const CELL_STYLE = { flex: '1 1 0', minWidth: 0, aspectRatio: `${CARD_ASPECT}`, padding: 3, boxSizing: 'border-box' } as const;
-const ROW_STYLE = { display: 'flex', alignItems: 'flex-start' } as const;
 const PAGE_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' } as const;
 const TOOLBAR_ROW_STYLE = { minHeight: 44, display: 'flex', justifyContent: 'flex-end', padding: '0 6px', flexShrink: 0, boxSizing: 'border-box' } as const;
 const LIST_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 3px' } as const;
@@ -88,12 +86,12 @@ const CatalogRow = memo(function CatalogRow({ items, row, perRow, theme, prefs, 
     const index = row * perRow + c;
     const item = items[index];
     cells.push(
-      <div key={item ? item.id : `empty_${c}`} style={CELL_STYLE}>
+      <div key={item ? item.id : `empty_${c}`} className="cat-cell">
         {item && <CardWell2 item={item} index={index} isRound={isRound} isGif={isGif} prefs={prefs} theme={theme} decodeWidth={decode.width} decodeHeight={decode.height} counterSize={counterSize} />}
       </div>,
     );
   }
-  return <div style={ROW_STYLE}>{cells}</div>;
+  return <div className="cat-row">{cells}</div>;
 });
 
 interface CatalogListProps extends Omit<RowProps, 'row'> {
@@ -124,11 +122,11 @@ const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight
   });
   return (
     // Inline styles: a style rule per offset would grow the page's style sheet with every row.
-    <div style={{ height: windowed.totalHeight, position: 'relative', width: '100%' }}>
+    <div style={{ height: windowed.totalHeight, position: 'relative', width: '100%', '--card-aspect': CARD_ASPECT } as CSSProperties}>
       {windowed.items.map((v) => {
         const child = entries[v.index];
         return (
-          <div key={v.key} data-window-key={v.key} ref={windowed.measure} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
+          <div key={v.key} data-window-key={v.key} ref={windowed.measure} className="cat-slot" style={{ transform: `translateY(${v.start}px)` }}>
             {child.kind === 'banner'
               ? <BannerSlot ads={ads} manager={banners} slot={child.slot} padding={{ top: 8, bottom: 8 }} />
               : <CatalogRow {...row} row={child.row} />}

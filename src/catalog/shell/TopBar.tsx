@@ -8,6 +8,7 @@ import { useS } from '@/generated/l10n/useS';
 import { readPref, useWebUi } from '@/site/PrefService';
 import { COMPACT_HEIGHT } from '@/shared/isCompactHeight';
 import { SvgIconButton } from '@/shared/widgets/inputs/SvgIconButton';
+import { SearchAssetIcon, SettingsAssetIcon } from '@/shared/widgets/icons/barAssetIcons';
 import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { barTCubitToken } from '@/shared/shell/BarTCubit';
 import { BtAva } from '@/web';
@@ -82,12 +83,12 @@ export function TopBar({ onSearch, search }: TopBarProps) {
             </TapArea>
             <div style={END_STYLE}>
               <div style={ICONS_STYLE}>
-                <SvgIconButton asset="assets/icons/search_36dp.svg" color={tint} label={s.search} onTap={() => {
+                <SvgIconButton icon={<SearchAssetIcon size={24} color={tint} />} label={s.search} onTap={() => {
                   if (!mounted.current) return;
                   if (onSearch) onSearch();
                   else barT.setSearch?.(true);
                 }} />
-                <SvgIconButton asset="assets/icons/settings_24dp.svg" color={tint} label={s.settings} onTap={onSettings} />
+                <SvgIconButton icon={<SettingsAssetIcon size={24} color={tint} />} label={s.settings} onTap={onSettings} />
                 <BtAva />
               </div>
             </div>

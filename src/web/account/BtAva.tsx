@@ -13,10 +13,11 @@ import { settingsCubitCubitToken } from '@/site/preferences/SettingsCubitCubit';
 import { isSiteLoggedIn, logoutFromSite, siteLogoutRequest, siteProfileUrl } from './siteAccount';
 import { avatarAddress } from './avatarAddress';
 import { TapArea } from '@/shared/widgets/inputs/TapArea';
+import { AccountAssetIcon } from '@/shared/widgets/icons/barAssetIcons';
 
 const FRAME_STYLE = { width: 40, height: 40, borderRadius: '50%', backgroundColor: '#272429', border: '1px solid #D3D3D3', display: 'grid', placeItems: 'center', overflow: 'hidden', boxSizing: 'border-box' } as const;
 const AVATAR_STYLE = { width: 38, height: 38, objectFit: 'cover', borderRadius: '50%' } as const;
-const ICON_STYLE = { width: 40, height: 40 } as const;
+const ICON_SIZE = 40;
 
 /** What the button reads of the catalog holder: its status and its accumulated answer. */
 interface CatalogAnswer {
@@ -75,7 +76,7 @@ export function BtAva() {
           <img src={full} alt="" style={AVATAR_STYLE} />
         </div>
       ) : (
-        <img src="assets/icons/acc.svg" alt="" style={ICON_STYLE} />
+        <AccountAssetIcon size={ICON_SIZE} />
       )}
     </TapArea>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './pathIcon.css';
 
 export interface IconProps {
   readonly size?: number;
@@ -9,7 +10,7 @@ export interface IconProps {
 export function pathIcon(name: string, children: ReactNode) {
   function Icon({ size = 24, color = 'currentColor' }: IconProps) {
     return (
-      <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ color, flexShrink: 0 }}>
+      <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" color={color} className="path-icon">
         {children}
       </svg>
     );

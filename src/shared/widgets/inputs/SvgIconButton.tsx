@@ -1,20 +1,20 @@
+import type { ReactNode } from 'react';
 import { TapArea } from './TapArea';
-import { TintedAsset } from './TintedAsset';
 
 export interface SvgIconButtonProps {
-  readonly asset: string;
-  readonly color: string;
+  /** The icon, drawn at 24 × 24. */
+  readonly icon: ReactNode;
   readonly onTap: () => void;
   readonly label: string;
 }
 
 const TAP_STYLE = { padding: '6px 12px', borderRadius: 8 } as const;
 
-/** An SVG asset at 24 × 24 tinted with `color`, in a tap area that takes taps on its transparent parts too. */
-export function SvgIconButton({ asset, color, onTap, label }: SvgIconButtonProps) {
+/** An icon in a tap area that takes taps on its transparent parts too. */
+export function SvgIconButton({ icon, onTap, label }: SvgIconButtonProps) {
   return (
     <TapArea aria-label={label} onClick={onTap} style={TAP_STYLE}>
-      <TintedAsset src={asset} color={color} size={24} />
+      {icon}
     </TapArea>
   );
 }
