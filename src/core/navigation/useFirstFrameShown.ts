@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { addPostFrameCallback } from './postFrame';
 
 /** False in a view's first frame, true once that frame has been painted (at once with `already`). */
@@ -7,7 +7,8 @@ export function useFirstFrameShown(already = false): boolean {
   useEffect(() => {
     if (shown) return;
     let live = true;
-    addPostFrameCallback(() => live && setShown(true));
+    // Work that follows the first frame yields to a tap that comes with it.
+    addPostFrameCallback(() => live && startTransition(() => setShown(true)));
     return () => {
       live = false;
     };
