@@ -74,6 +74,22 @@ describe('the catalog list page', () => {
     vi.restoreAllMocks();
   });
 
+  it('leaves out of a phone\'s first frame the row the window would reach but the list, under its bars, does not', async () => {
+    const size = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    try {
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      const { set } = await page();
+      await set(MenuState.fresh({ status: 'loaded' }), 60);
+      // Rows of two, about 280 px high: the window reaches into a fourth, the list's view (844 less
+      // the 54 px bar and the 44 px toolbar row, at least) only into the third.
+      expect(area().querySelectorAll('[data-window-key]').length).toBe(3);
+    } finally {
+      Object.assign(window, size);
+      vi.restoreAllMocks();
+    }
+  });
+
   it('tells the start that a list was drawn only once it has settled', async () => {
     const { set, menu } = await page();
     let shown = false;

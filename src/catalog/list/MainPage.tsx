@@ -32,7 +32,7 @@ import { LazyWViewPage as WViewPage } from '@/web';
 import { useViewContext } from '@/core/navigation/useViewContext';
 import { CardWell2 } from './CardWell2';
 import { ArrowUpIcon, LockIcon, SearchOffIcon } from '@/shared/widgets/icons/catalogIcons';
-import { CARD_ASPECT, cardRowHeight, catalogChildren, cardsPerRow, counterFontSize, decodeSize, hasActiveFilters, roundModels, type CatalogChild } from './catalogLayout';
+import { CARD_ASPECT, cardRowHeight, catalogChildren, cardsPerRow, counterFontSize, decodeSize, hasActiveFilters, listViewHeight, roundModels, type CatalogChild } from './catalogLayout';
 import { CatalogToolbar } from './CatalogToolbar';
 import { ChipsMenu } from './ChipsMenu';
 import { MainBar } from './MainBar';
@@ -119,6 +119,7 @@ const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight
     estimate: (i) => (entries[i].kind === 'banner' ? BANNER_HEIGHT : rowHeight),
     scrollElement,
     overscanPx: shown ? BUILT_AHEAD_PX : 0,
+    initialViewHeight: typeof window === 'undefined' ? 0 : listViewHeight(window.innerHeight),
   });
   return (
     // Inline styles: a style rule per offset would grow the page's style sheet with every row.

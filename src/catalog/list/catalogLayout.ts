@@ -26,6 +26,14 @@ export function counterFontSize(width: number, perRow: number): number {
 }
 
 /** The height of a row of cards across a list `width` wide. */
+/** The list starts at least this far down the window: under the top bar (54 at its lowest) and the toolbar row (44). */
+const LIST_TOP_MIN = 54 + 44;
+
+/** The most of a window `windowHeight` high that the catalog list can show: all the first frame needs built. */
+export function listViewHeight(windowHeight: number): number {
+  return Math.max(0, windowHeight - LIST_TOP_MIN);
+}
+
 export function cardRowHeight(width: number, perRow: number): number {
   return width / perRow / CARD_ASPECT;
 }

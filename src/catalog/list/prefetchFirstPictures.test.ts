@@ -41,7 +41,8 @@ describe('the first cards\' pictures', () => {
   });
 
   it.each([
-    [390, 844, 8],
+    // Three rows of two under the bars, where the window's height would reach a fourth.
+    [390, 844, 6],
     [360, 740, 6],
     [1024, 768, 15],
   ])('a %i × %i screen shows %i cards', (w, h, n) => expect(firstScreenCards(w, h)).toBe(n));

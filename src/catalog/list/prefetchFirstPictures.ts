@@ -5,15 +5,15 @@ import { isCompactHeightValue } from '@/shared/isCompactHeight';
 import { pictureUrls } from '@/site/imageCache/pictureUrls';
 import { cardPictures } from './cardPictures';
 
-import { cardRowHeight, cardsPerRow } from './catalogLayout';
+import { cardRowHeight, cardsPerRow, listViewHeight } from './catalogLayout';
 
 /** How long a first card's picture waits for its card. */
 const HOLD_MS = 10_000;
 
-/** The cards a screen of `width` × `height` shows at the top of the list. */
+/** The cards a screen of `width` × `height` shows at the top of the list: those its first frame builds. */
 export function firstScreenCards(width: number, height: number): number {
   const perRow = cardsPerRow(width, isCompactHeightValue(height));
-  return perRow * Math.ceil(height / cardRowHeight(width, perRow));
+  return perRow * Math.ceil(listViewHeight(height) / cardRowHeight(width, perRow));
 }
 
 /**

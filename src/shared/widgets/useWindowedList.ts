@@ -14,6 +14,8 @@ export interface WindowedListOptions {
   readonly scrollElement: HTMLElement | null;
   /** Pixels built ahead beyond the view, above and below. */
   readonly overscanPx: number;
+  /** The view's height until it is measured: the window's by default. */
+  readonly initialViewHeight?: number;
 }
 
 /** The first index whose end lies below `y` (offsets: item i spans offsets[i]..offsets[i + 1]). */
@@ -40,12 +42,12 @@ export function visibleRange(offsets: Float64Array, count: number, top: number, 
  * Windowing for a long vertical list: only the items near the view are put in the page. Items
  * are measured as they are shown, so a banner that stays empty takes no room.
  */
-export function useWindowedList({ count, keyOf, estimate, scrollElement, overscanPx }: WindowedListOptions) {
+export function useWindowedList({ count, keyOf, estimate, scrollElement, overscanPx, initialViewHeight }: WindowedListOptions) {
   const measured = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // The scroll position and view height, taken from scroll events and size reports: reading them
   // while rendering would force a layout on every render.
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  const [view, setView] = useState(() => ({ top: 0, height: initialViewHeight ?? (typeof window === 'undefined' ? 0 : window.innerHeight) }));
 
   const offsets = new Float64Array(count + 1);
   for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (measured.current.get(keyOf(i)) ?? estimate(i));
