@@ -25,7 +25,6 @@ export function counterFontSize(width: number, perRow: number): number {
   return Math.min(13, Math.max(9, Math.round(card * 0.32) / 10));
 }
 
-/** The height of a row of cards across a list `width` wide. */
 /** The list starts at least this far down the window: under the top bar (54 at its lowest) and the toolbar row (44). */
 const LIST_TOP_MIN = 54 + 44;
 
@@ -34,6 +33,7 @@ export function listViewHeight(windowHeight: number): number {
   return Math.max(0, windowHeight - LIST_TOP_MIN);
 }
 
+/** The height of a row of cards across a list `width` wide. */
 export function cardRowHeight(width: number, perRow: number): number {
   return width / perRow / CARD_ASPECT;
 }
