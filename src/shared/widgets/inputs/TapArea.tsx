@@ -1,4 +1,5 @@
 import type { HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
+import './buttonReset.css';
 import './TapArea.css';
 
 export interface TapAreaProps extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
@@ -15,7 +16,7 @@ export interface TapAreaProps extends Omit<HTMLAttributes<HTMLElement>, 'onClick
  * takes the focus and answers Enter and Space as a button does.
  */
 export function TapArea({ as = 'button', className, onClick, onKeyDown, onKeyUp, disabled = false, ref, children, ...rest }: TapAreaProps) {
-  const classes = className ? `tap-area ${className}` : 'tap-area';
+  const classes = className ? `button-reset tap-area ${className}` : 'button-reset tap-area';
   if (as === 'button') {
     return (
       <button ref={ref as Ref<HTMLButtonElement>} type="button" className={classes} onClick={onClick} onKeyDown={onKeyDown} onKeyUp={onKeyUp} disabled={disabled} {...rest}>

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryInk } from '@/shared/theme/themes';
+import './buttonReset.css';
 import './TextButton.css';
 
 export interface TextButtonProps {
@@ -25,7 +26,7 @@ export function TextButton({ variant = 'text', size = 'medium', startIcon, onCli
     '--tb-on-fill': theme.palette.primary.contrastText,
   } as CSSProperties;
   return (
-    <button type="button" className="text-button" data-variant={variant} data-size={size} style={style} onClick={onClick}>
+    <button type="button" className="button-reset text-button" data-variant={variant} data-size={size} style={style} onClick={onClick}>
       {startIcon && <span className="text-button-icon">{startIcon}</span>}
       {children}
     </button>

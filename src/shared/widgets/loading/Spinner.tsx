@@ -13,16 +13,12 @@ export interface SpinnerProps {
 
 /** An indeterminate progress circle of `size` pixels in `color`. */
 export function Spinner({ size, color, label, thickness = 3.6, track }: SpinnerProps) {
+  const r = (44 - thickness) / 2;
   return (
-    <span role="progressbar" aria-label={label} style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
-      {track && (
-        <svg width={size} height={size} viewBox="22 22 44 44" style={{ position: 'absolute', inset: 0 }} aria-hidden>
-          <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} stroke={track} />
-        </svg>
-      )}
-      <svg className="spinner" width={size} height={size} viewBox="22 22 44 44" style={{ position: 'absolute', inset: 0, color }} aria-hidden>
-        <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
-      </svg>
-    </span>
+    <svg className="spinner" role="progressbar" aria-label={label} width={size} height={size} viewBox="22 22 44 44" style={{ color }}>
+      {/* A full ring: turning with the arc, it looks still. */}
+      {track && <circle cx="44" cy="44" r={r} fill="none" strokeWidth={thickness} stroke={track} />}
+      <circle className="spinner-arc" cx="44" cy="44" r={r} fill="none" strokeWidth={thickness} />
+    </svg>
   );
 }
