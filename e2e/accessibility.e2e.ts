@@ -3,9 +3,11 @@ import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
-import { texts as en } from '../src/generated/intl/texts/en';
+import { firstTexts } from '../src/generated/intl/texts/en/first';
+import { laterTexts } from '../src/generated/intl/texts/en/later';
 import { launchPersistentContext, storePrefs } from './browser';
 
+const en: Readonly<Record<string, string>> = { ...firstTexts, ...laterTexts };
 const baseUrl = inject('baseUrl');
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const MODEL = { d: 'gtr', comp: 'GTR_4', m_name: 'Amazfit GTR 4', dname: 'Amazfit GTR 4', qrid: '00424242' };

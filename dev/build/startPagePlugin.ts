@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { texts as de } from '../../src/generated/intl/texts/de';
-import { texts as en } from '../../src/generated/intl/texts/en';
+import { firstTexts } from '../../src/generated/intl/texts/en/first';
+import { laterTexts } from '../../src/generated/intl/texts/en/later';
 import { texts as es } from '../../src/generated/intl/texts/es';
 import { texts as fr } from '../../src/generated/intl/texts/fr';
 import { texts as hi } from '../../src/generated/intl/texts/hi';
@@ -11,6 +12,9 @@ import { texts as pt } from '../../src/generated/intl/texts/pt';
 import { texts as ru } from '../../src/generated/intl/texts/ru';
 import { texts as uk } from '../../src/generated/intl/texts/uk';
 import { texts as zh } from '../../src/generated/intl/texts/zh';
+
+// The English table joins its two parts with the key list, which this file cannot reach by path.
+const en: Readonly<Record<string, string>> = { ...firstTexts, ...laterTexts };
 
 const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = { de, en, es, fr, hi, it, ja, pl, pt, ru, uk, zh };
 
@@ -36,7 +40,8 @@ export function startPagePlugin(): Plugin {
         for (const chunk of Object.values(bundle ?? {})) {
           if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
           const lang = /\/generated\/intl\/messages_([a-z]{2})\.ts$/.exec(chunk.facadeModuleId)?.[1];
-          if (lang) tables[lang] = [chunk.fileName, ...chunk.imports.filter((f) => !/^(index|rolldown-runtime)-/.test(f.replace(/^assets\//, '')))].map((f) => base + f);
+          // English needs no table: the app's own texts are English.
+          if (lang && lang !== 'en') tables[lang] = [chunk.fileName, ...chunk.imports.filter((f) => !/^(index|rolldown-runtime)-/.test(f.replace(/^assets\//, '')))].map((f) => base + f);
         }
         const data = JSON.stringify({ texts: startFailureTexts(), tables }).replaceAll('<', '\\u003c');
         return html.replace('/*START_PAGE_DATA*/null', data);

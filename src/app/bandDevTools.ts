@@ -4,6 +4,7 @@ import { bandDeviceById } from '@/band/devices/bandDeviceById';
 import type { SimulatedBle } from '@/platform/simulated/host/simulatedBle';
 import type { XiaomiBandFault } from '@/platform/simulated/xiaomi/XiaomiBandOptions';
 import { isDarkChosen } from '@/site/preferences/isDarkChosen';
+import { importAgain } from '@/core/importAgain';
 
 /** What local mode offers a test or a developer for the simulated bands, as `globalThis.dialvaneBands`. */
 export interface BandDevTools {
@@ -30,7 +31,7 @@ export function exposeBandDevTools(ble: SimulatedBle, target: object = globalThi
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const { XiaomiInstallPage } = await import('@/band/pages/XiaomiInstallPage');
+      const { XiaomiInstallPage } = await importAgain(() => import('@/band/pages/XiaomiInstallPage'));
       const dark = isDarkChosen(localStorage.getItem('CapacitorStorage.isDark'));
       await XiaomiInstallPage.open(appNavigator(), { bytes, name, target: targetId ? bandDeviceById(targetId) : undefined, theme: createTheme({ palette: { mode: dark ? 'dark' : 'light' } }) });
     },

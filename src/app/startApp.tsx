@@ -9,10 +9,8 @@ import { RequestsApi } from '@/site/http/RequestsApi';
 import { siteConfig } from '@/site/http/siteConfig';
 import { MaintenanceService } from '@/settings/maintenance/MaintenanceService';
 import { loadMaintenancePage } from '@/settings';
-import { watchFaceCubitToken } from '@/zepp/localFaces/WatchFaceCubit';
 import { zeppHolderClasses } from '@/zepp/zeppHolders';
 import { bleModelToken } from '@/zepp/installer/bleModelToken';
-import { cleanTemporaryFolderDaily } from './cleanTemporaryFolderDaily';
 import { configureAds } from '@/ads/configureAds';
 import { adsCode } from '@/ads/adsCode';
 import { adConsentRequested } from '@/ads/adConsentRequested';
@@ -29,7 +27,6 @@ import { setXiaomiBandForCatalogModel } from '@/site/navigation/catalogPathFor';
 import { setFaceMakerOpener } from '@/zepp/sendFile/openFaceMaker';
 import { isCatalogBandModel } from '@/band/catalog/catalogBands';
 import { reportViewError, setViewErrorTelemetry } from './viewErrors';
-import { registerFontLicence } from './fontLicences';
 import { probeTransport } from './probeTransport';
 import { registerStateHolders } from './registerStateHolders';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
@@ -42,12 +39,12 @@ import { navCubitToken } from '@/site/navigation/NavCubit';
 import { catalogCubitToken } from '@/site/catalog/CatalogCubit';
 import { menuCubitToken } from '@/site/catalog/MenuCubit';
 import { removeLaunchScreen } from './removeLaunchScreen';
-import { runStartupHousekeeping } from './runStartupHousekeeping';
 import { setBandPlatform } from '@/band/bandPlatform';
 import { probeStorage } from '@/platform/files/probeStorage';
 import { watchStorageNotice } from './watchStorageNotice';
 import { Completer, withTimeout } from '@/core/async/Completer';
 import { modalParts } from '@/core/navigation/modalParts';
+import { importAgain } from '@/core/importAgain';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -134,7 +131,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // The Xiaomi bands of the catalog are listed under one path.
     setXiaomiBandForCatalogModel(isCatalogBandModel);
     // The maker loads when it is first opened, not with the send-file pages.
-    setFaceMakerOpener((context) => import('@/maker/openMaker').then((m) => m.openMakerOnUnpackedFace(context)));
+    setFaceMakerOpener((context) => importAgain(() => import('@/maker/openMaker')).then((m) => m.openMakerOnUnpackedFace(context)));
     setBandPlatform({ central: platform.central, secureStore: platform.services.secureStore });
     installErrorHooks(telemetry);
     setViewErrorTelemetry(telemetry);
@@ -180,7 +177,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     // The first pictures are stored in the cache once the first cards are drawn, not while they are.
     if (catalogStarted && !maintenance) imageCacheManager(prefs.files).holdStoresUntil(new Promise<void>((done) => afterFirstCards(done)));
     const appNavigator = new NavigatorModel();
-    if (platform.kind === 'simulated') void import('@/ads/dev/installAdsDevPanel').then((m) => m.installAdsDevPanel(tree));
+    if (platform.kind === 'simulated') void importAgain(() => import('@/ads/dev/installAdsDevPanel')).then((m) => m.installAdsDevPanel(tree));
     await loadStartLanguage(tree, telemetry);
     if (maintenance) await loadMaintenancePage();
     if (firstAnswer && !maintenance) await Promise.race([firstAnswer, new Promise((r) => setTimeout(r, FIRST_ANSWER_WAIT_MS))]);
@@ -199,7 +196,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       // saved before the rest of the housekeeping has its turn.
       void prefs.warmUpPlatformState();
       watchStorageNotice(prefs.storageStatus, (problem) =>
-        void import('@/shared/widgets/StorageNotice').then((m) => m.showStorageNotice(appNavigator, problem)),
+        void importAgain(() => import('@/shared/widgets/StorageNotice')).then((m) => m.showStorageNotice(appNavigator, problem)),
       );
       // Other languages get the other scripts' faces once the first cards are drawn.
       afterFirstCards(() => void loadFallbackFonts().catch((error: unknown) => telemetry.recordError(error, undefined, { fatal: false, reason: 'fallback fonts' })));
@@ -217,15 +214,16 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
       afterFirstList(() => setTimeout(() => prefetchWhenIdle([() => modalParts.load(), watchSection, platform.loadBluetooth]), PREFETCH_AFTER_LIST_MS));
       // The ads code too, but sooner, once consent was asked: the list's banners wait for it.
       afterFirstList(() => void adConsentRequested.promise.then(() => prefetchWhenIdle([() => adsCode.load()])));
-      afterFirstCards(() =>
-        void runStartupHousekeeping({
-          prefs,
-          registerFontLicence: () => registerFontLicence((url) => fetch(url).then((r) => r.text())),
-          cleanTemporaryFolder: () => cleanTemporaryFolderDaily(prefs).finally(() => tempCleaned.complete()),
-          listWatchFaces: () => tree.read(watchFaceCubitToken).listing,
-          report: (error, step) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` }),
-        }),
-      );
+      afterFirstCards(() => {
+        const report = (error: unknown, step: string) => telemetry.recordError(error, undefined, { fatal: false, reason: `housekeeping ${step}` });
+        void import('./startupHousekeeping').then(
+          (m) => m.startupHousekeeping(prefs, tree, tempCleaned, report),
+          (error: unknown) => {
+            tempCleaned.complete();
+            report(error, 'code');
+          },
+        );
+      });
     });
     return { prefs, tree, navigator: appNavigator, maintenance };
   } catch (error) {

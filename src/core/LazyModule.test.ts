@@ -62,3 +62,34 @@ describe('code of one import that failed to load', () => {
     if (address) expect(freshAddress(address, 2)).toBe('/src/x.tsx?t=1&retry=2');
   });
 });
+
+describe('code loaded after the start', () => {
+  const later = '@/generated/intl/texts/en/later';
+
+  async function freshStart() {
+    vi.resetModules();
+    const { importAgain } = await import('./importAgain');
+    const { S } = await import('@/generated/l10n/S');
+    const read = (key: string) => (S.active as unknown as Record<string, unknown>)[key];
+    return { importAgain, read };
+  }
+
+  it('runs with every text at hand', async () => {
+    const { importAgain, read } = await freshStart();
+    expect(read('privacy_policy')).toBeUndefined();
+    const texts = await importAgain(async () => ({ privacy: read('privacy_policy') })).then(() => read('privacy_policy'));
+    expect(texts).toBe('Privacy Policy');
+  });
+
+  it('fails while the texts cannot load, and loads them at the next try', async () => {
+    vi.doMock(later, () => {
+      throw new Error('offline');
+    });
+    const { importAgain, read } = await freshStart();
+    await expect(importAgain(async () => ({ ok: true }))).rejects.toThrow();
+    vi.doUnmock(later);
+    vi.resetModules();
+    await expect(importAgain(async () => ({ ok: true }))).resolves.toEqual({ ok: true });
+    expect(read('privacy_policy')).toBe('Privacy Policy');
+  });
+});

@@ -1,3 +1,5 @@
+import { S } from '@/generated/l10n/S';
+
 /** Addresses whose import failed, with how often. */
 const failedImports = new Map<string, number>();
 
@@ -14,10 +16,33 @@ export function freshAddress(address: string, attempt: number): string {
 }
 
 /**
- * Runs a plain dynamic `import()`. Some browsers keep a failed import's outcome for its address,
- * so an address that failed before is asked again under a changed one when it fails once more.
+ * Runs a dynamic `import()` of code that loads after the start, and has every text at hand when
+ * that code runs (the start's code reads only the first texts). Some browsers keep a failed
+ * import's outcome for its address, so an address that failed before is asked again under a
+ * changed one when it fails once more.
  */
-export async function importAgain<M>(importer: () => Promise<M>, load: (address: string) => Promise<unknown> = (a) => import(/* @vite-ignore */ a)): Promise<M> {
+export async function importAgain<M>(importer: () => Promise<M>, load: (address: string) => Promise<unknown> = importAddress): Promise<M> {
+  const [module] = await Promise.all([importRetried(importer, load), loadEveryText()]);
+  return module;
+}
+
+const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
+let everyText: Promise<void> | null = null;
+
+/** Loads the English texts that only code loaded after the start reads; a failed load is tried again at the next call. */
+function loadEveryText(): Promise<void> {
+  everyText ??= importRetried(() => import('@/generated/intl/texts/en/later'), importAddress).then(
+    (m) => S.addTexts(m.laterTexts),
+    (error: unknown) => {
+      everyText = null;
+      throw error;
+    },
+  );
+  return everyText;
+}
+
+async function importRetried<M>(importer: () => Promise<M>, load: (address: string) => Promise<unknown>): Promise<M> {
   try {
     return await importer();
   } catch (error) {

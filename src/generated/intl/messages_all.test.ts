@@ -63,9 +63,9 @@ describe('initializeMessages', () => {
     expect(Object.fromEntries(builds)).toEqual({ de: 1, fr: 1 });
   });
 
-  it('loads only the tables of the locales asked for, English being always there', async () => {
+  it('loads only the tables of the locales asked for, English too', async () => {
     const start = await freshStart();
-    expect(start.findExactTable('en')?.localeCode).toBe('en');
+    expect(start.findExactTable('en')).toBeUndefined();
     expect(start.findExactTable('ru')).toBeUndefined();
     const answer = start.initializeMessages('ru');
     expect(start.registered()).toBeNull();

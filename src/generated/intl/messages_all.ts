@@ -2,17 +2,17 @@ import { CompositeMessageLookup } from './lookup/CompositeMessageLookup';
 import { intlMessages } from './lookup/intlMessages';
 import { localeName } from './lookup/localeName';
 import type { MessageTable } from './lookup/MessageTable';
-import { messages as messages_en } from './messages_en';
 
 type TableModule = { readonly messages: () => MessageTable };
 
 /**
- * Each locale code with the loader of its table, in the order the loader tries them. English is
- * the fallback of every text and is always there; the others load when their language is chosen.
+ * Each locale code with the loader of its table, in the order the loader tries them. Each loads
+ * when its language is chosen; the accessor's own texts are English, so English needs its table
+ * only where a table is asked for by name.
  */
 const libraries: ReadonlyArray<readonly [code: string, load: () => Promise<TableModule>]> = [
   ['de', () => import('./messages_de')],
-  ['en', async () => ({ messages: messages_en })],
+  ['en', () => import('./messages_en')],
   ['es', () => import('./messages_es')],
   ['fr', () => import('./messages_fr')],
   ['hi', () => import('./messages_hi')],
@@ -26,7 +26,7 @@ const libraries: ReadonlyArray<readonly [code: string, load: () => Promise<Table
 ];
 
 /** The tables loaded so far, by code. */
-const loaded = new Map<string, () => MessageTable>([['en', messages_en]]);
+const loaded = new Map<string, () => MessageTable>();
 
 /** Loads a locale's library; once loaded, its table is found at once. */
 type LibraryLoader = () => Promise<void>;
@@ -85,9 +85,14 @@ function register(code: string): void {
     .register(code, _findGeneratedMessagesFor);
 }
 
+/** The code of the table that fits a locale name, loaded or not; none when no table fits. */
+export function tableCodeFor(name: string): string | undefined {
+  return localeName.verified(name, hasDeferredLibrary, () => undefined);
+}
+
 /** True when the name fits no table, or one that is loaded: then a load has nothing to wait for. */
 export function isTableReady(name: string): boolean {
-  const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
+  const code = tableCodeFor(name);
   return code === undefined || loaded.has(code);
 }
 
@@ -96,7 +101,7 @@ export function isTableReady(name: string): boolean {
  * the answer says whether a table fitted. A table already loaded is registered before it returns.
  */
 export function initializeMessages(name: string): Promise<boolean> {
-  const code = localeName.verified(name, hasDeferredLibrary, () => undefined);
+  const code = tableCodeFor(name);
   if (code === undefined) return Promise.resolve(false);
   if (loaded.has(code)) {
     register(code);

@@ -2,6 +2,8 @@ import { messageKeys } from '../l10n/messageKeys';
 import { placeholder, templateKeys } from './templateKeys';
 import { appendedKeys } from './texts/testing/appendedKeys';
 import { texts as english } from './texts/en';
+import { firstTexts } from './texts/en/first';
+import { laterTexts } from './texts/en/later';
 
 type Texts = Readonly<Record<string, string>>;
 
@@ -50,6 +52,15 @@ describe('the English catalogue', () => {
     }
     expect(all.slice(keys.length)).toEqual(appendedKeys);
     expect([...messageKeys]).toEqual(all);
+  });
+
+  it('is split into the first texts and the later ones, each key in one of them, each part in key order', () => {
+    const first = Object.keys(firstTexts);
+    const later = Object.keys(laterTexts);
+    expect(first.filter((key) => later.includes(key))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual([...messageKeys].sort());
+    expect(first).toEqual(messageKeys.filter((key) => key in firstTexts));
+    expect(later).toEqual(messageKeys.filter((key) => key in laterTexts));
   });
 
   it('keeps the spaces at the ends of texts that are joined to others', () => {

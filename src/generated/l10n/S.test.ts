@@ -17,6 +17,7 @@ function tableText(code: string, key: string, ...args: unknown[]): string {
 async function freshStart() {
   vi.resetModules();
   const { S } = await import('./S');
+  S.addTexts((await import('../intl/texts/en/later')).laterTexts);
   const { Locale } = await import('./Locale');
   const { intlMessages } = await import('../intl/lookup/intlMessages');
   const { CompositeMessageLookup } = await import('../intl/lookup/CompositeMessageLookup');
@@ -73,6 +74,34 @@ describe('S.loadLocale', () => {
       const answer = (templateKeys as readonly string[]).includes(key) ? (read as (arg: unknown) => string)('7') : read;
       expect(answer, key).toBe(text.replace('{x}', '7'));
     }
+  });
+});
+
+describe('the English texts', () => {
+  it('load with no table, so that an English start waits for nothing', async () => {
+    const { S, Locale, intlMessages } = await freshStart();
+    let settled = false;
+    void S.loadLocale(new Locale('en', 'US')).then(() => (settled = true));
+    expect(intlMessages.defaultLocale).toBe('en_US');
+    expect(S.active.retry).toBe('Try again');
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(intlMessages.installed).toBeUndefined();
+  });
+
+  it('read the first texts from the start and the later ones once added, in instances made before', async () => {
+    vi.resetModules();
+    const { S } = await import('./S');
+    const { firstTexts } = await import('../intl/texts/en/first');
+    const { laterTexts } = await import('../intl/texts/en/later');
+    const early = S.active as unknown as Record<string, unknown>;
+    expect(early.retry).toBe(firstTexts.retry);
+    expect(early.aboutapp).toBe(firstTexts.aboutapp);
+    expect(early.privacy_policy).toBeUndefined();
+    S.addTexts(laterTexts);
+    S.addTexts(laterTexts);
+    expect(early.privacy_policy).toBe(laterTexts.privacy_policy);
+    expect((early.install_version as (v: number) => string)(3)).toBe('Installation version 3');
   });
 });
 

@@ -2,9 +2,9 @@ import { createContext, useContext } from 'react';
 import { fillTemplate } from '../intl/fillTemplate';
 import { intlMessages } from '../intl/lookup/intlMessages';
 import { localeName } from '../intl/lookup/localeName';
-import { initializeMessages, isTableReady } from '../intl/messages_all';
+import { initializeMessages, isTableReady, tableCodeFor } from '../intl/messages_all';
 import { templateKeys, type TemplateKey } from '../intl/templateKeys';
-import { texts as english } from '../intl/texts/en';
+import { firstTexts } from '../intl/texts/en/first';
 import type { Locale } from './Locale';
 import { localeNameFor } from './localeNameFor';
 import type { MessageKey } from './messageKeys';
@@ -47,6 +47,8 @@ export class S {
    */
   static loadLocale(locale: Locale): Promise<S> {
     const name = localeName.canonical(localeNameFor(locale));
+    // The texts read here are English already: English needs no table.
+    if (tableCodeFor(name) === 'en') return Promise.resolve(S.activate(name));
     // Whether a table fitted or not, the texts read in this locale from now on (English when none).
     if (isTableReady(name)) {
       void initializeMessages(name);
@@ -62,6 +64,14 @@ export class S {
     S.#active = instance;
     S.#queueNotify();
     return instance;
+  }
+
+  /**
+   * Adds English texts that came after the start (the start's code reads only the first ones):
+   * their keys read from now on, in every instance.
+   */
+  static addTexts(texts: Readonly<Record<string, string>>): void {
+    defineTexts(texts);
   }
 
   /** Calls `listener` after each load; answers the unsubscribe. */
@@ -95,20 +105,24 @@ export class S {
 
 const templates: ReadonlySet<string> = new Set(templateKeys);
 
-// The English table holds every key in key order (its test compares it with the key list), so
-// the list itself stays out of the running app.
-for (const key of Object.keys(english) as MessageKey[]) {
-  if (templates.has(key)) {
-    Object.defineProperty(S.prototype, key, {
-      value(arg: unknown): string {
-        return intlMessages.message(fillTemplate(english[key], arg), key, [arg]);
-      },
-    });
-  } else {
-    Object.defineProperty(S.prototype, key, {
-      get(): string {
-        return intlMessages.message(english[key], key, []);
-      },
-    });
+/** One read per key, from its English text and the loaded table of the current locale. */
+function defineTexts(texts: Readonly<Record<string, string>>): void {
+  for (const [key, english] of Object.entries(texts)) {
+    if (Object.hasOwn(S.prototype, key)) continue;
+    if (templates.has(key)) {
+      Object.defineProperty(S.prototype, key, {
+        value(arg: unknown): string {
+          return intlMessages.message(fillTemplate(english, arg), key, [arg]);
+        },
+      });
+    } else {
+      Object.defineProperty(S.prototype, key, {
+        get(): string {
+          return intlMessages.message(english, key, []);
+        },
+      });
+    }
   }
 }
+
+defineTexts(firstTexts);

@@ -22,6 +22,7 @@ import { showAuthorModelChooser } from '../chooser/AuthorModelChooser';
 import { SitePageController } from './SitePageController';
 import { useSiteViewBack } from './useSiteViewBack';
 import { openSiteWebView, type SiteWebView } from './siteWebViews';
+import { importAgain } from '@/core/importAgain';
 
 /** The keyboard's room at the bottom of the account view while it shows. */
 const KEYBOARD_INSET = 350;
@@ -100,7 +101,7 @@ export function SiteWebPage({ variant, address, close, backActive = true }: Site
         }),
       configureAds: () => void adsCode.load().then((ads) => ads.AdsService.instance.configureWebViewAds()).catch(() => {}),
       // The hand-off brings the send-to-watch sheet with it: loaded on the first download.
-      download: (a) => import('../auth/pageDownloadHandOff').then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
+      download: (a) => importAgain(() => import('../auth/pageDownloadHandOff')).then((m) => m.pageDownloadHandOff(a, { tree, mounted: () => mounted.current, theme: () => latest.current.theme })),
       downloadRefused: () => showSnackAfterFrame(null, S.active.download_file_error, latest.current.theme),
       report: (e) => prefs.telemetry.recordError(e, undefined, { fatal: false, reason: 'site web view' }),
       // The catalog under the view shows what the signed-in user may see (favourites, the avatar).

@@ -1,7 +1,8 @@
 import { EventChannel } from '@/platform/channels';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { Host } from '../Host';
-import { FOLDER_WATCH_CHANNEL, installFolderWatch } from './folderWatchChannel';
+import { FOLDER_WATCH_CHANNEL } from '../hostChannelNames';
+import { installFolderWatch } from './folderWatchChannel';
 import { watchableFiles } from './watchableFiles';
 
 describe('the folder watch', () => {

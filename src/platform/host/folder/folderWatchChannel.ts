@@ -1,10 +1,8 @@
 import type { Files } from '@/platform/files/Files';
 import { normalise } from '@/platform/files/paths';
 import type { Host } from '../Host';
+import { FOLDER_WATCH_CHANNEL } from '../hostChannelNames';
 import { isWatchable } from './watchableFiles';
-
-/** The event channel of file-system changes in one folder; its argument is {"path": folder}. */
-export const FOLDER_WATCH_CHANNEL = 'com.folder/watch';
 
 /**
  * Serves change events of one folder per listener: each event is {"kind", "path"}. A files

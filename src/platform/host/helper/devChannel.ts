@@ -4,11 +4,9 @@ import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
 import { answering, argMap, argText, notImplemented } from './channelArgs';
 import { clearFolderContents } from './clearFolderContents';
-import { FOLDER_CHANNEL } from './folderChannel';
+import { DEV_CHANNEL, FOLDER_CHANNEL } from '../hostChannelNames';
 import type { HelperChannelDeps } from './HelperChannelDeps';
 import { listWatchFaceFolders } from './listWatchFaceFolders';
-
-export const DEV_CHANNEL = 'kivo.helper.dev/ktl';
 
 /** The host preference that holds the granted folder address. */
 export const TREE_URI_KEY = 'treeUri';

@@ -3,11 +3,11 @@ import { FileError } from '@/platform/files/Files';
 import { isSafeSegment, join } from '@/platform/files/paths';
 import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
+import { FOLDER_CHANNEL } from '../hostChannelNames';
 import { answering, argMap, argText, argTexts, notImplemented } from './channelArgs';
 import type { HelperChannelDeps } from './HelperChannelDeps';
 import { insideFolder } from './insideFolder';
 
-export const FOLDER_CHANNEL = 'com.folder';
 
 function requireSegment(name: string, what: string): string {
   if (!isSafeSegment(name)) throw new PlatformException('bad_path', `${what} is not a plain name: ${JSON.stringify(name)}`);

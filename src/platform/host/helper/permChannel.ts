@@ -1,8 +1,7 @@
 import type { Host } from '../Host';
+import { PERM_CHANNEL } from '../hostChannelNames';
 import { answering, argMap, argText, notImplemented } from './channelArgs';
 import type { HelperChannelDeps } from './HelperChannelDeps';
-
-export const PERM_CHANNEL = 'kivo.helper.perm/ktl';
 
 /** The host side of "kivo.helper.perm/ktl": status texts from the host's permission dialogs. */
 export function installPermChannel(host: Host, deps: HelperChannelDeps): void {

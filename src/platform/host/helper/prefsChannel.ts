@@ -1,8 +1,7 @@
 import type { Host } from '../Host';
+import { PREFS_CHANNEL } from '../hostChannelNames';
 import { argMap, notImplemented } from './channelArgs';
 import type { HelperChannelDeps } from './HelperChannelDeps';
-
-export const PREFS_CHANNEL = 'kivo.shared_preferences';
 
 /** The host side of "kivo.shared_preferences": "pref" answers the host's stored text, "" when absent or unreadable. */
 export function installPrefsChannel(host: Host, deps: HelperChannelDeps): void {

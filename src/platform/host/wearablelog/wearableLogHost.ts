@@ -1,7 +1,6 @@
 import type { Host } from '../Host';
+import { WEARABLE_LOG_CHANNEL } from '../hostChannelNames';
 import { PlatformException } from '@/platform/PlatformException';
-
-export const WEARABLE_LOG_CHANNEL = 'kivo.xiaomi/wearablelog';
 
 /** The log files of the folder the user allowed; null when the user gave none. */
 export type WearableFolderSource = (chooseAgain: boolean) => Promise<readonly Uint8Array[] | null>;

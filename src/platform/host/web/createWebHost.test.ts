@@ -26,6 +26,17 @@ describe('createWebHost', () => {
     expect(await perm.invokeMethod('requestPermission', { kind: 'storage' })).toBe('notSupported');
   });
 
+  it("answers the first frame's questions before its channels' code is in, as that code does", async () => {
+    const host = createWebHost({ files: new MemoryFiles(), appPreferences: new MemoryKeyValueStore(), hostPreferences: new MemoryKeyValueStore(), secureStore: new MemorySecureStore(), sdkLevel: 33 });
+    const dev = new MethodChannel('kivo.helper.dev/ktl', () => host);
+    const ask = () => Promise.all([dev.invokeMethod('sdkVer'), dev.invokeMethod('extStorage')]);
+    const before = await ask();
+    await dev.invokeMethod('cook');
+    expect(await ask()).toEqual(before);
+    expect(before[0]).toBe(33);
+    expect(before[1]).toMatch(/^\/.+/);
+  });
+
   it('clearApp also forgets the secrets', async () => {
     const secureStore = new MemorySecureStore();
     await secureStore.write('_sid', 'x');

@@ -6,15 +6,10 @@ import { webKeyValueStore } from '@/platform/storage/webKeyValueStore';
 import { idbRecordStore } from '@/platform/storage/idbRecordStore';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { recordKeyValueStore } from '@/platform/storage/recordKeyValueStore';
-import { clearAppData } from '../helper/clearAppData';
 import { Host } from '../Host';
-import { installHelperChannels } from '../helperChannels';
-import { browserPermissions } from './browserPermissions';
+import { DEV_CHANNEL, FOLDER_CHANNEL, FOLDER_WATCH_CHANNEL, PERM_CHANNEL, PREFS_CHANNEL, WEARABLE_LOG_CHANNEL } from '../hostChannelNames';
+import { installOnFirstCall } from '../installOnFirstCall';
 import { installWebAdsHost } from './webAdsHost';
-import { pickFaceFile } from './pickFaceFile';
-import { installFolderWatch } from '../folder/folderWatchChannel';
-import { installWearableLogHost } from '../wearablelog/wearableLogHost';
-import { browserWearableFolder } from '../wearablelog/browserWearableFolder';
 import { watchableFiles } from '../folder/watchableFiles';
 
 export interface WebHostOptions {
@@ -44,24 +39,19 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   const hostPreferences = options.hostPreferences ?? recordKeyValueStore(idbRecordStore<string>('dialvane-host', 'prefs'));
   const secureStore = options.secureStore ?? new WebCryptoSecureStore();
 
-  installHelperChannels(host, {
-    files,
-    hostPreferences,
-    sdkLevel: options.sdkLevel ?? 34,
-    cookieHeader: () => (typeof document === 'undefined' ? '' : document.cookie),
-    permissions: browserPermissions(),
-    folderAccess: { grantSilently: () => true, askUser: () => true },
-    pickFile: () => pickFaceFile(),
-    openApp: () => false,
-    openUrl: (url) => {
-      window.open(url, '_blank', 'noopener');
-      return true;
+  const parts = { files, appPreferences, hostPreferences, secureStore, sdkLevel: options.sdkLevel ?? 34, enableBluetooth: options.enableBluetooth ?? (() => {}) };
+  // The first screen needs none of these: their code loads at the first call or listener.
+  installOnFirstCall(
+    host,
+    "the host's channels",
+    {
+      methods: [DEV_CHANNEL, PERM_CHANNEL, FOLDER_CHANNEL, PREFS_CHANNEL, WEARABLE_LOG_CHANNEL],
+      events: [FOLDER_WATCH_CHANNEL],
+      // The app asks these right after its first frame.
+      atOnce: { [DEV_CHANNEL]: { sdkVer: () => parts.sdkLevel, extStorage: async () => (await files.directories()).publicDownloads } },
     },
-    enableBluetooth: options.enableBluetooth ?? (() => {}),
-    clearAppData: () => clearAppData({ files, stores: [appPreferences, hostPreferences], secureStore }),
-  });
-  installFolderWatch(host, files);
-  installWearableLogHost(host, browserWearableFolder());
+    async (on) => (await import('./webHostChannels')).installWebHostChannels(on, parts),
+  );
   options.installBle?.(host);
   installWebAdsHost(host);
   return host;
