@@ -127,7 +127,11 @@ export async function coldStartAgainstBarePage(): Promise<boolean> {
     preview: { host: '127.0.0.1', port: 0 },
     logLevel: 'silent',
   });
-  const browser = await launchBrowser();
+  // Playwright's inspector makes V8 keep a full stack for every error made, which needs the source
+  // positions of the functions on it: React DOM makes five errors as it loads, and V8 then parses
+  // the whole start chunk a second time. A phone without an inspector never does; with positions
+  // made at compile time, both pages' runs measure what a phone does.
+  const browser = await launchBrowser(['--js-flags=--no-enable-lazy-source-positions']);
   try {
     const appTarget: Target = { base: serverBase(app), card: '[data-page="catalog"] [data-card]', facePage: '[data-page="watch-face"]' };
     const bareTarget: Target = { base: serverBase(bare), card: '[data-bare-card]', facePage: '[data-bare-face]' };

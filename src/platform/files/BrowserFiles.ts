@@ -52,10 +52,7 @@ export class BrowserFiles implements Files {
     if (this.foldersMade) return Promise.resolve(this.dirs);
     return this.serial(async () => {
       try {
-        // Usually they exist: one round of reads tells, and only a missing one is made step by step.
-        if (!(await this.allFolders(Object.values(this.dirs).map(absolute)))) {
-          for (const d of Object.values(this.dirs)) await this.ensureFolder(absolute(d));
-        }
+        await this.makeFolders(Object.values(this.dirs).map(absolute));
         this.foldersMade = true;
       } catch (e) {
         // Finding the folders needs no room; writes make them later, or say why they cannot.
@@ -160,15 +157,26 @@ export class BrowserFiles implements Files {
 
   // --- internals (run inside `serial`) ---
 
-  /** Whether every one of `paths` and their parents is a folder, read side by side. */
-  private async allFolders(paths: readonly string[]): Promise<boolean> {
+  /**
+   * Makes the missing ones of `paths` and their parents: one round of reads, and one of writes
+   * when any is missing. Usually they all exist, and nothing is written.
+   */
+  private async makeFolders(paths: readonly string[]): Promise<void> {
     const chain = new Set<string>();
     for (const p of paths) {
       let current = '';
       for (const part of p.split('/').filter(Boolean)) chain.add((current += '/' + part));
     }
-    const records = await Promise.all([...chain].map((p) => this.records.get(p)));
-    return records.every((r) => r?.type === 'directory');
+    const folders = [...chain];
+    const records = await Promise.all(folders.map((p) => this.records.get(p)));
+    const blocked = folders.find((_, i) => records[i]?.type === 'file');
+    if (blocked !== undefined) throw new FileError('ENOTDIR', blocked);
+    const missing = folders.filter((_, i) => records[i] === undefined);
+    if (missing.length === 0) return;
+    // A folder that gains one is changed too.
+    const touched = [...new Set(missing.map(dirname))].filter((p) => p !== '/' && !missing.includes(p));
+    const mtime = this.now();
+    await Promise.all([...missing, ...touched].map((p) => this.records.put(p, { type: 'directory', mtime })));
   }
 
   /** Asked before the change is queued, so a later `directories` makes the folders again. */

@@ -146,6 +146,30 @@ describe('BrowserFiles folders', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it('makes the missing folders in one round of writes, touching a parent that was there', async () => {
+    const records = new MemoryRecordStore<FileRecord>();
+    await records.put('/Downloads', { type: 'directory', mtime: 1 });
+    const put = records.put.bind(records);
+    let pending = 0;
+    let most = 0;
+    records.put = async (key, value) => {
+      most = Math.max(most, ++pending);
+      await new Promise((r) => setTimeout(r, 0));
+      pending--;
+      return put(key, value);
+    };
+    const dirs = await new BrowserFiles({ records, now: () => 50 }).directories();
+    for (const d of Object.values(dirs)) expect((await records.get(d))?.type).toBe('directory');
+    expect(most).toBe(5);
+    expect(await records.get('/Downloads')).toEqual({ type: 'directory', mtime: 50 });
+  });
+
+  it('refuses to make a folder where a file is', async () => {
+    const records = new MemoryRecordStore<FileRecord>();
+    await records.put('/cache', { type: 'file', mtime: 1, data: new Uint8Array(1) });
+    await expect(new BrowserFiles({ records }).directories()).rejects.toMatchObject({ code: 'ENOTDIR' });
+  });
+
   it('answers the made folders without waiting behind queued work', async () => {
     let release = () => {};
     const slow = new MemoryRecordStore<FileRecord>();
