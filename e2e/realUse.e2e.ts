@@ -137,13 +137,21 @@ describe('the catalog in real use', () => {
   it('offline, the loaded list stays with a no-connection message', async () => {
     await openApp();
     await expect.poll(() => loaded()).toBe(24);
-    const shown = await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
+    // The rows ahead of the first screen are built a frame or more after it: the set is taken once it stays.
+    const ids = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-card')).join(' '));
+    let shown = await ids();
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(250);
+      const now = await ids();
+      if (now === shown) break;
+      shown = now;
+    }
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Fresh', exact: true }).click();
     await page.getByText('Check your internet connection and try again').first().waitFor({ timeout: 10_000 }).catch(async (e) => {
       throw new Error(`${String(e)} status=${await catalog().getAttribute('data-status')} ${await page.locator('[role=status]').allTextContents()}`);
     });
-    expect(await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-card')))).toEqual(shown);
+    expect(await ids()).toBe(shown);
     // Their pictures too: the cards were never taken away.
     expect(await page.locator('[data-card] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await page.getByText(/An error occurred/).count()).toBe(0);
