@@ -1,5 +1,6 @@
 import { consentCubitToken } from '@/ads';
 import { adConsentRequested, loadUMPManager } from '@/ads';
+import { loadForUser } from '@/core/loadFailureNotice';
 import { navService } from '@/core/navigation/NavigationService';
 import { readPref, type PrefService } from '@/site/PrefService';
 import { loadShowCookieConsentSheet } from '@/web';
@@ -16,7 +17,8 @@ export const tabStartupHooks: {
   showCookieConsentSheet: () => {
     const context = navService.currentContext;
     if (!context) return;
-    void loadShowCookieConsentSheet().then((m) => m.showCookieConsentSheet(context));
+    // Offline, the sheet's code cannot come: the user is told so, and the next start asks again.
+    void loadForUser('the cookie consent sheet', loadShowCookieConsentSheet).then((m) => m?.showCookieConsentSheet(context));
   },
   requestAdConsent: async () => {
     // The handler goes in first, so the status the request reports is heard.
