@@ -4,6 +4,7 @@ import { PlatformException } from '@/platform/PlatformException';
 import type { Host } from '../Host';
 import { answering, argMap, argText, notImplemented } from './channelArgs';
 import { clearFolderContents } from './clearFolderContents';
+import { devChannelFacts } from './devChannelFacts';
 import { DEV_CHANNEL, FOLDER_CHANNEL } from '../hostChannelNames';
 import type { HelperChannelDeps } from './HelperChannelDeps';
 import { listWatchFaceFolders } from './listWatchFaceFolders';
@@ -74,15 +75,15 @@ export function installDevChannel(host: Host, deps: HelperChannelDeps, later: (t
     await host.callApp(FOLDER_CHANNEL, 'OPEN_FILE', path);
   };
 
+  const facts = devChannelFacts({ files, sdkLevel: deps.sdkLevel });
   host.registerMethodHandler(
     DEV_CHANNEL,
     answering(async (call): Promise<ChannelValue> => {
       const args = argMap(call);
       switch (call.method) {
         case 'sdkVer':
-          return deps.sdkLevel;
         case 'extStorage':
-          return (await files.directories()).publicDownloads;
+          return facts[call.method](call);
         case 'externalStorage': {
           const { publicDownloads } = await files.directories();
           const asked = normalise('/' + argText(args, 'path'));

@@ -8,7 +8,6 @@ import { answering, argMap, argText, argTexts, notImplemented } from './channelA
 import type { HelperChannelDeps } from './HelperChannelDeps';
 import { insideFolder } from './insideFolder';
 
-
 function requireSegment(name: string, what: string): string {
   if (!isSafeSegment(name)) throw new PlatformException('bad_path', `${what} is not a plain name: ${JSON.stringify(name)}`);
   return name;

@@ -8,6 +8,7 @@ import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { recordKeyValueStore } from '@/platform/storage/recordKeyValueStore';
 import { Host } from '../Host';
 import { DEV_CHANNEL, FOLDER_CHANNEL, FOLDER_WATCH_CHANNEL, PERM_CHANNEL, PREFS_CHANNEL, WEARABLE_LOG_CHANNEL } from '../hostChannelNames';
+import { devChannelFacts } from '../helper/devChannelFacts';
 import { installOnFirstCall } from '../installOnFirstCall';
 import { installWebAdsHost } from './webAdsHost';
 import { watchableFiles } from '../folder/watchableFiles';
@@ -48,7 +49,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       methods: [DEV_CHANNEL, PERM_CHANNEL, FOLDER_CHANNEL, PREFS_CHANNEL, WEARABLE_LOG_CHANNEL],
       events: [FOLDER_WATCH_CHANNEL],
       // The app asks these right after its first frame.
-      atOnce: { [DEV_CHANNEL]: { sdkVer: () => parts.sdkLevel, extStorage: async () => (await files.directories()).publicDownloads } },
+      atOnce: { [DEV_CHANNEL]: devChannelFacts(parts) },
     },
     async (on) => (await import('./webHostChannels')).installWebHostChannels(on, parts),
   );
