@@ -13,7 +13,7 @@ const dev = async (path: string) => expect((await fetch(`${baseUrl}${path}`)).ok
 
 /** A returning user on a phone-class CPU; answers the requests the page makes, as "type path". */
 async function returningUser(): Promise<string[]> {
-  await page.goto(`${baseUrl}/favicon.svg`);
+  await page.goto(`${baseUrl}/favicon.png`);
   await storePrefs(page, RETURNING);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

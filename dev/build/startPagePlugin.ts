@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite';
+import { appDatabases } from '../../src/platform/storage/appDatabases';
+import { DATABASE_VERSION } from '../../src/platform/storage/idbRecordStore';
 import { texts as de } from '../../src/generated/intl/texts/de';
 import { firstTexts } from '../../src/generated/intl/texts/en/first';
 import { laterTexts } from '../../src/generated/intl/texts/en/later';
@@ -23,10 +25,15 @@ export function startFailureTexts(): Record<string, readonly [string, string]> {
   return Object.fromEntries(Object.entries(TABLES).map(([lang, t]) => [lang, [t.check_connection ?? en.check_connection, t.retry ?? en.retry] as const]));
 }
 
+/** The databases the start page opens ahead of the app: name, object store, version. */
+export function startDatabases(): [string, string, number][] {
+  return Object.values(appDatabases).map((d) => [d.name, d.store, DATABASE_VERSION]);
+}
+
 /**
  * What index.html knows before the app's code runs: the texts of the view shown when that code
- * cannot load, and (in a build) each language table's chunks, so that the stored language's
- * table is fetched beside the app's code instead of after it.
+ * cannot load, the databases the start reads, and (in a build) each language table's chunks, so
+ * that the stored language's table is fetched beside the app's code instead of after it.
  */
 export function startPagePlugin(): Plugin {
   let base = '/';
@@ -43,7 +50,7 @@ export function startPagePlugin(): Plugin {
           // English needs no table: the app's own texts are English.
           if (lang && lang !== 'en') tables[lang] = [chunk.fileName, ...chunk.imports.filter((f) => !/^(index|rolldown-runtime)-/.test(f.replace(/^assets\//, '')))].map((f) => base + f);
         }
-        const data = JSON.stringify({ texts: startFailureTexts(), tables }).replaceAll('<', '\\u003c');
+        const data = JSON.stringify({ texts: startFailureTexts(), tables, databases: startDatabases() }).replaceAll('<', '\\u003c');
         return html.replace('/*START_PAGE_DATA*/null', data);
       },
     },

@@ -1,4 +1,5 @@
 import { concatBytes } from '@/core/bytes/concatBytes';
+import { appDatabases } from '../storage/appDatabases';
 import { idbRecordStore } from '../storage/idbRecordStore';
 import type { RecordStore } from '../storage/RecordStore';
 import { storageProblemOf } from '../storage/storageProblem';
@@ -42,7 +43,7 @@ export class BrowserFiles implements Files {
   private foldersMade = false;
 
   constructor(options: BrowserFilesOptions = {}) {
-    this.records = options.records ?? idbRecordStore<FileRecord>('dialvane-files', 'entries');
+    this.records = options.records ?? idbRecordStore<FileRecord>(appDatabases.files.name, appDatabases.files.store);
     this.dirs = options.directories ?? defaultDirectories;
     this.now = options.now ?? Date.now;
   }
@@ -176,7 +177,7 @@ export class BrowserFiles implements Files {
     // A folder that gains one is changed too.
     const touched = [...new Set(missing.map(dirname))].filter((p) => p !== '/' && !missing.includes(p));
     const mtime = this.now();
-    await Promise.all([...missing, ...touched].map((p) => this.records.put(p, { type: 'directory', mtime })));
+    await this.records.putAll([...missing, ...touched].map((p) => [p, { type: 'directory', mtime }] as const));
   }
 
   /** Asked before the change is queued, so a later `directories` makes the folders again. */

@@ -142,25 +142,22 @@ describe('BrowserFiles folders', () => {
     const records = new MemoryRecordStore<FileRecord>();
     const dirs = await new BrowserFiles({ records }).directories();
     const put = vi.spyOn(records, 'put');
+    const putAll = vi.spyOn(records, 'putAll');
     expect(await new BrowserFiles({ records }).directories()).toEqual(dirs);
     expect(put).not.toHaveBeenCalled();
+    expect(putAll).not.toHaveBeenCalled();
   });
 
-  it('makes the missing folders in one round of writes, touching a parent that was there', async () => {
+  it('makes the missing folders in one write, touching a parent that was there', async () => {
     const records = new MemoryRecordStore<FileRecord>();
     await records.put('/Downloads', { type: 'directory', mtime: 1 });
-    const put = records.put.bind(records);
-    let pending = 0;
-    let most = 0;
-    records.put = async (key, value) => {
-      most = Math.max(most, ++pending);
-      await new Promise((r) => setTimeout(r, 0));
-      pending--;
-      return put(key, value);
-    };
+    const put = vi.spyOn(records, 'put');
+    const putAll = vi.spyOn(records, 'putAll');
     const dirs = await new BrowserFiles({ records, now: () => 50 }).directories();
     for (const d of Object.values(dirs)) expect((await records.get(d))?.type).toBe('directory');
-    expect(most).toBe(5);
+    expect(put).not.toHaveBeenCalled();
+    expect(putAll).toHaveBeenCalledTimes(1);
+    expect(putAll.mock.calls[0][0].map(([key]) => key).sort()).toEqual(['/Downloads', '/Downloads/Dialvane', '/cache', '/documents', '/support']);
     expect(await records.get('/Downloads')).toEqual({ type: 'directory', mtime: 50 });
   });
 

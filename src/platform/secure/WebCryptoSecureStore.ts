@@ -1,3 +1,4 @@
+import { appDatabases } from '../storage/appDatabases';
 import { idbRecordStore } from '../storage/idbRecordStore';
 import type { RecordStore } from '../storage/RecordStore';
 import type { SecureStore } from './SecureStore';
@@ -40,7 +41,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
 
   constructor(options: WebCryptoSecureStoreOptions = {}) {
-    this.records = options.records ?? idbRecordStore<SecureRecord>('dialvane-secure', 'records');
+    this.records = options.records ?? idbRecordStore<SecureRecord>(appDatabases.secure.name, appDatabases.secure.store);
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
     this.randomBytes = options.randomBytes ?? ((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
   }

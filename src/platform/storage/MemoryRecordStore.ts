@@ -11,6 +11,10 @@ export class MemoryRecordStore<V> implements RecordStore<V> {
   async put(key: string, value: V): Promise<void> {
     this.data.set(key, structuredClone(value));
   }
+  async putAll(entries: readonly (readonly [string, V])[]): Promise<void> {
+    const copies = entries.map(([key, value]) => [key, structuredClone(value)] as const);
+    for (const [key, value] of copies) this.data.set(key, value);
+  }
   async delete(key: string): Promise<void> {
     this.data.delete(key);
   }

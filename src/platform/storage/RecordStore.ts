@@ -2,6 +2,8 @@
 export interface RecordStore<V> {
   get(key: string): Promise<V | undefined>;
   put(key: string, value: V): Promise<void>;
+  /** Puts every entry in one write: all of them are stored, or none. */
+  putAll(entries: readonly (readonly [string, V])[]): Promise<void>;
   delete(key: string): Promise<void>;
   /** Keys in ascending order; only those that start with `prefix` when one is given. */
   keys(prefix?: string): Promise<string[]>;

@@ -62,7 +62,7 @@ export function knobbedKeyValueStore<S extends KeyValueStore>(store: S, knob: St
 }
 
 export function knobbedRecordStore<V, S extends RecordStore<V> = RecordStore<V>>(store: S, knob: StorageKnob): S {
-  return knobbed<S>(store, knob, { writes: ['put'], reads: ['get', 'delete', 'keys', 'scan', 'clear'] }, plainRefusal);
+  return knobbed<S>(store, knob, { writes: ['put', 'putAll'], reads: ['get', 'delete', 'keys', 'scan', 'clear'] }, plainRefusal);
 }
 
 export function knobbedSecureStore<S extends SecureStore>(store: S, knob: StorageKnob): S {

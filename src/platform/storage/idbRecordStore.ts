@@ -17,12 +17,15 @@ function unavailable(dbName: string, cause: unknown): Error {
   return new StorageUnavailableError(`cannot open IndexedDB ${dbName}`, { cause });
 }
 
+/** The version of every database of the app: each has one object store, made when it is created. */
+export const DATABASE_VERSION = 1;
+
 function openDatabase(factory: IDBFactory | null, dbName: string, storeName: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (!factory) throw new StorageUnavailableError('IndexedDB is not available');
     let request: IDBOpenDBRequest;
     try {
-      request = factory.open(dbName, 1);
+      request = factory.open(dbName, DATABASE_VERSION);
     } catch (e) {
       throw unavailable(dbName, e);
     }
@@ -85,7 +88,14 @@ export function idbRecordStore<V>(
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     });
-    op(tx.objectStore(storeName));
+    try {
+      op(tx.objectStore(storeName));
+    } catch (e) {
+      // A value that cannot be stored leaves none of the write's values stored.
+      done.catch(() => {});
+      tx.abort();
+      throw e;
+    }
     await done;
   };
 
@@ -95,6 +105,11 @@ export function idbRecordStore<V>(
     },
     async put(key: string, value: V): Promise<void> {
       await write((store) => store.put(value, key));
+    },
+    async putAll(entries: readonly (readonly [string, V])[]): Promise<void> {
+      await write((store) => {
+        for (const [key, value] of entries) store.put(value, key);
+      });
     },
     async delete(key: string): Promise<void> {
       await write((store) => store.delete(key));

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { fittedFontSize } from './fittedFontSize';
+import { onWebFontsLoaded, webFontsLoading } from './onWebFontsLoaded';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -34,18 +35,20 @@ export function useFittedFontSize(label: string, size: number, room: number, ele
   const known = useMemo(() => {
     const ctx = canvas();
     if (!ctx || family === undefined || weight === undefined || room <= 0) return null;
-    return fit(ctx, { family, weight }, label, size, room);
+    // A measure can start the face's load, and is then taken in a fallback font.
+    return { size: fit(ctx, { family, weight }, label, size, room), whileLoading: webFontsLoading() };
     // `fontsLoaded` measures again once the web fonts are in.
   }, [label, size, room, family, weight, fontsLoaded]);
+  const measuredWhileLoading = known?.whileLoading ?? false;
 
   useEffect(() => {
     if (family === undefined) return;
-    let live = true;
-    void document.fonts?.ready.then(() => live && setFontsLoaded((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, [family]);
+    const again = () => setFontsLoaded((n) => n + 1);
+    const stop = onWebFontsLoaded(again);
+    // A load that ended between the measure and now has no event left to hear.
+    if (measuredWhileLoading && !webFontsLoading()) again();
+    return stop;
+  }, [family, measuredWhileLoading]);
 
   useEffect(() => {
     const ctx = canvas();
@@ -61,11 +64,12 @@ export function useFittedFontSize(label: string, size: number, room: number, ele
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     if (observer) observer.observe(element);
     else measure();
-    void document.fonts?.ready.then(measure);
+    const stop = onWebFontsLoaded(measure);
     return () => {
       live = false;
       observer?.disconnect();
+      stop();
     };
   }, [label, size, room, element, family]);
-  return known ?? fitted;
+  return known?.size ?? fitted;
 }

@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFittedFontSize } from './useFittedFontSize';
+
+/** A page whose web font is still coming: widths are the fallback's until it is in. */
+class FakeFonts extends EventTarget {
+  loaded = false;
+  statusReads: ('loading' | 'loaded')[] = [];
+  get status(): 'loading' | 'loaded' {
+    return this.statusReads.shift() ?? (this.loaded ? 'loaded' : 'loading');
+  }
+  get ready(): Promise<unknown> {
+    // The browser lays the whole page out to answer this.
+    throw new Error('fonts.ready read');
+  }
+}
+
+let fonts: FakeFonts;
+const FONT = { family: '"Montserrat", sans-serif', weight: 400 };
+// 16 letters: 166 px at 13 in the fallback, 104 px in the web font.
+const LABEL = 'Aktualisierungen';
+
+beforeEach(() => {
+  fonts = new FakeFonts();
+  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+  const ctx = {
+    font: '',
+    measureText(text: string) {
+      const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1]);
+      return { width: text.length * px * (fonts.loaded ? 0.5 : 0.8) };
+    },
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(document, 'fonts');
+});
+
+describe('useFittedFontSize with a known font', () => {
+  it('measures again once the web font has loaded', () => {
+    const { result } = renderHook(() => useFittedFontSize(LABEL, 13, 100, null, FONT));
+    expect(result.current).toBe(9);
+    act(() => {
+      fonts.loaded = true;
+      fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(result.current).toBe(12);
+  });
+
+  it('measures again when the font came between the measure and its listener', () => {
+    // Loading while measured; loaded by the time the listener is set, with no event to come.
+    fonts.statusReads = ['loading'];
+    const { result } = renderHook(() => {
+      const size = useFittedFontSize(LABEL, 13, 100, null, FONT);
+      fonts.loaded = true;
+      return size;
+    });
+    expect(result.current).toBe(12);
+  });
+});
