@@ -52,8 +52,10 @@ type Stage = 'first' | 'fallback' | 'failed';
 
 function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHeight, heroTag }: Omit<CardWell2Props, 'index' | 'counterSize'> & { heroTag: string }) {
   const [stage, setStage] = useState<Stage>('first');
-  const [loaded, setLoaded] = useState(false);
   const { path, address, fallback } = cardPictures(item, isGif, prefs.siteConfig.baseUrl);
+  const src = useCachedImage(stage === 'first' ? address : (fallback ?? ''), imageCacheManager(prefs.files));
+  // A picture already at hand is drawn without the placeholder flashing over it first.
+  const [loaded, setLoaded] = useState(src !== null);
   const canFallBack = isGif && fallback !== null;
   const onError = (error: unknown) => {
     const log = prefs.telemetry;
@@ -67,7 +69,6 @@ function CardPicture({ item, isGif, isRound, prefs, theme, decodeWidth, decodeHe
     log.recordError(error, new Error().stack, { fatal: false, reason: `Static 1226 fallback also failed for item ${item.id} with url ${address}` });
     setStage('failed');
   };
-  const src = useCachedImage(stage === 'first' ? address : (fallback ?? ''), imageCacheManager(prefs.files));
   const key = stage === 'first' ? path : `${item.id}_static_fallback`;
   if (stage === 'failed') {
     return <div data-image="error" className="cw2-error" style={{ color: theme.palette.error.main }}><ErrorIcon size={28} /></div>;

@@ -10,14 +10,18 @@ import { pictureUrls } from './pictureUrls';
  * drawing is drawn from the same object address at once.
  */
 export function useCachedImage(address: string, cache: CacheManager): string | null {
-  const [src, setSrc] = useState<{ readonly address: string; readonly url: string } | null>(null);
+  // A picture at hand is drawn from the first render, and taking it then changes nothing.
+  const [src, setSrc] = useState<{ readonly address: string; readonly url: string } | null>(() => {
+    const url = address === '' ? null : pictureUrls.peek(address);
+    return url === null ? null : { address, url };
+  });
   useEffect(() => {
     if (address === '') return;
     let live = true;
     let taken = false;
     const hold = (url: string) => {
       taken = true;
-      setSrc({ address, url });
+      setSrc((drawn) => (drawn?.address === address && drawn.url === url ? drawn : { address, url }));
     };
     const now = pictureUrls.take(address);
     if (now) {
