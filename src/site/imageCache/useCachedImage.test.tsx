@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CacheManager } from './CacheManager';
+import { pictureUrls } from './pictureUrls';
 import { useCachedImage } from './useCachedImage';
 
 function Picture({ address, cache, id }: { address: string; cache: CacheManager; id: string }) {
@@ -43,5 +44,21 @@ describe('a cached picture drawn by two views', () => {
     await act(async () => {});
     expect(screen.getByTestId('p').textContent).toBe('https://site/b.png');
     expect(made).toEqual([]);
+  });
+
+  it('does not keep a picture that went between its first render and its taking', async () => {
+    let answer = (_: Uint8Array) => {};
+    const cache = { getFile: vi.fn(() => new Promise<Uint8Array>((r) => (answer = r))) } as unknown as CacheManager;
+    pictureUrls.holdFor('https://site/c.png', new Uint8Array([1]), 10_000);
+    // Released by its last view while the card's first render waits for its effect.
+    vi.spyOn(pictureUrls, 'take').mockImplementationOnce((address) => {
+      pictureUrls.release(address);
+      return null;
+    });
+    render(<Picture address="https://site/c.png" cache={cache} id="p" />);
+    expect(revoked).toEqual(['blob:0']);
+    expect(screen.getByTestId('p').textContent).toBe('none');
+    await act(async () => answer(new Uint8Array([2])));
+    expect(screen.getByTestId('p').textContent).toBe('blob:1');
   });
 });

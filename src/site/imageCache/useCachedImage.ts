@@ -28,6 +28,8 @@ export function useCachedImage(address: string, cache: CacheManager): string | n
       hold(now);
       return () => pictureUrls.release(address);
     }
+    // The picture seen at the first render went before it could be taken: its address no longer draws.
+    setSrc((drawn) => (drawn?.address === address ? null : drawn));
     const ask = new AbortController();
     cache.getFile(address, undefined, ask.signal).then(
       (bytes) => live && hold(pictureUrls.make(address, bytes)),
