@@ -45,7 +45,6 @@ import { watchStorageNotice } from './watchStorageNotice';
 import { Completer, withTimeout } from '@/core/async/Completer';
 import { modalParts } from '@/core/navigation/modalParts';
 import { importAgain } from '@/core/importAgain';
-import { warmStartFonts } from './warmStartFonts';
 
 export interface StartOptions {
   readonly platform: AppPlatform;
@@ -126,10 +125,7 @@ export async function startApp({ platform, render, phoneLocales }: StartOptions)
     const maintenanceCheck = checkMaintenance();
 
     const prefs = new PrefService(platform.services);
-    const prefsRead = prefs.init();
-    // Storage answers from other threads: the main thread readies the first screen's fonts meanwhile.
-    warmStartFonts();
-    await prefsRead;
+    await prefs.init();
     setWatchFaceListingFiles(prefs.files);
 
     // The Xiaomi bands of the catalog are listed under one path.

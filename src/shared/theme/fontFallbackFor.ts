@@ -17,10 +17,7 @@ const bundled: Record<string, string> = {
   'Noto Sans Devanagari': '"Noto Sans Devanagari"',
 };
 
-/** The app's own face, ahead of every language's fallbacks. */
-export const PRIMARY_FONT_FAMILY = '"Montserrat"';
-
 /** The CSS font-family list: Montserrat first, then the language's fallbacks. */
 export function fontFamilyFor(languageCode: string): string {
-  return [PRIMARY_FONT_FAMILY, ...fontFallbackFor(languageCode).map((f) => `"${f}", ${bundled[f]}`), 'sans-serif'].join(', ');
+  return ['"Montserrat"', ...fontFallbackFor(languageCode).map((f) => `"${f}", ${bundled[f]}`), 'sans-serif'].join(', ');
 }
