@@ -1,4 +1,26 @@
-/** An object address of a picture's bytes and how many views draw from it. */
+/** Pictures up to this size are drawn from an inline address: made at once, with no trip to the browser's blob store. */
+const INLINE_LIMIT = 64 * 1024;
+
+type Base64Bytes = Uint8Array & { toBase64?: () => string };
+
+/** The picture formats an inline address is made for, by their first bytes. */
+function pictureType(b: Uint8Array): string | null {
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
+  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
+  return null;
+}
+
+/** A data address for a small picture where the engine encodes it natively; else an object address. */
+function addressOf(bytes: Uint8Array): string {
+  const type = bytes.length <= INLINE_LIMIT ? pictureType(bytes) : null;
+  const encode = (bytes as Base64Bytes).toBase64;
+  if (type !== null && typeof encode === 'function') return `data:${type};base64,${encode.call(bytes)}`;
+  return URL.createObjectURL(new Blob([bytes as BlobPart]));
+}
+
+/** An address of a picture's bytes and how many views draw from it. */
 interface Shared {
   readonly url: string;
   users: number;
@@ -7,8 +29,8 @@ interface Shared {
 const shared = new Map<string, Shared>();
 
 /**
- * Object addresses of pictures that views are drawing, one per network address: a second view of
- * the same picture (a card's face page) draws it at once instead of reading the cache again.
+ * Addresses of pictures that views are drawing, one per network address: a second view of the
+ * same picture (a card's face page) draws it at once instead of reading the cache again.
  */
 export const pictureUrls = {
   /** The address being drawn for `address`, if any, without taking it. */
@@ -26,7 +48,7 @@ export const pictureUrls = {
   make(address: string, bytes: Uint8Array): string {
     const taken = this.take(address);
     if (taken) return taken;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const url = addressOf(bytes);
     shared.set(address, { url, users: 1 });
     return url;
   },
@@ -43,6 +65,6 @@ export const pictureUrls = {
     const entry = shared.get(address);
     if (!entry || --entry.users > 0) return;
     shared.delete(address);
-    URL.revokeObjectURL(entry.url);
+    if (entry.url.startsWith('blob:')) URL.revokeObjectURL(entry.url);
   },
 };
