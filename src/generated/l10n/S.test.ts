@@ -63,6 +63,19 @@ describe('S.loadLocale', () => {
     expect(S.active.retry).toBe('Try again');
   });
 
+  it.each([['English, with no table', 'en'], ['a language with a table', 'de']])('keeps the instance of %s loaded again, and wakes no view', async (_, code) => {
+    const { S, Locale } = await freshStart();
+    const first = await S.loadLocale(new Locale(code));
+    await Promise.resolve();
+    const woken = vi.fn();
+    const stop = S.subscribe(woken);
+    expect(await S.loadLocale(new Locale(code))).toBe(first);
+    await Promise.resolve();
+    stop();
+    expect(woken).not.toHaveBeenCalled();
+    expect(S.active).toBe(first);
+  });
+
   it('has every text of the current table, each named after its key', async () => {
     const { S, Locale } = await freshStart();
     const { templateKeys } = await import('../intl/templateKeys');

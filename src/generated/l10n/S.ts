@@ -57,8 +57,12 @@ export class S {
     return initializeMessages(name).then(() => S.activate(name));
   }
 
-  /** Makes the name the lookup's default locale and a new instance the current one. */
+  /**
+   * Makes the name the lookup's default locale and a new instance the current one. The current
+   * locale again changes no text: its views keep their instance and are not drawn again.
+   */
   static activate(name: string): S {
+    if (S.#active !== undefined && intlMessages.defaultLocale === name) return S.#active;
     intlMessages.defaultLocale = name;
     const instance = new S();
     S.#active = instance;
