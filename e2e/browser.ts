@@ -28,7 +28,8 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export async function launchPersistentContext(): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
-  const dir = mkdtempSync(join(tmpdir(), 'dialvane-e2e-'));
+  // Under the run's folder, which the run's teardown removes (`e2e/globalSetup.ts`).
+  const dir = mkdtempSync(join(process.env.DIALVANE_E2E_PROFILES ?? tmpdir(), 'dialvane-e2e-'));
   return chromium.launchPersistentContext(dir, {
     executablePath,
     headless: true,

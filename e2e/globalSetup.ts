@@ -1,7 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 let server: PreviewServer | undefined;
+// The browser profiles of the run, in one folder: a run of the suite makes hundreds.
+const profiles = mkdtempSync(join(tmpdir(), 'dialvane-e2e-run-'));
+process.env.DIALVANE_E2E_PROFILES = profiles;
 
 // Builds the app once and serves the preview (with the stand-in) on loopback.
 export async function setup(project: TestProject): Promise<void> {
@@ -14,6 +20,7 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  rmSync(profiles, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
