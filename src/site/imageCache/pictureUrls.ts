@@ -1,22 +1,18 @@
+import { sniffImageFormat, type ImageFormat } from '@/shared/formats/watchFace/sniffImageFormat';
+
 /** Pictures up to this size are drawn from an inline address: made at once, with no trip to the browser's blob store. */
 const INLINE_LIMIT = 64 * 1024;
 
 type Base64Bytes = Uint8Array & { toBase64?: () => string };
 
-/** The picture formats an inline address is made for, by their first bytes. */
-function pictureType(b: Uint8Array): string | null {
-  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
-  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
-  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
-  return null;
-}
+/** The formats an inline address is made for: those every engine draws. */
+const INLINE_FORMATS: ReadonlySet<ImageFormat> = new Set(['png', 'jpeg', 'gif', 'webp']);
 
 /** A data address for a small picture where the engine encodes it natively; else an object address. */
 function addressOf(bytes: Uint8Array): string {
-  const type = bytes.length <= INLINE_LIMIT ? pictureType(bytes) : null;
+  const format = bytes.length <= INLINE_LIMIT ? sniffImageFormat(bytes) : null;
   const encode = (bytes as Base64Bytes).toBase64;
-  if (type !== null && typeof encode === 'function') return `data:${type};base64,${encode.call(bytes)}`;
+  if (format !== null && INLINE_FORMATS.has(format) && typeof encode === 'function') return `data:image/${format};base64,${encode.call(bytes)}`;
   return URL.createObjectURL(new Blob([bytes as BlobPart]));
 }
 
