@@ -56,7 +56,7 @@ export const pictureUrls = {
     this.make(address, bytes);
     setTimeout(() => this.release(address), ms);
   },
-  /** One view stops drawing `address`; the object address goes with the last one. */
+  /** One view stops drawing `address`; an object address is revoked with the last one. */
   release(address: string): void {
     const entry = shared.get(address);
     if (!entry || --entry.users > 0) return;

@@ -3,11 +3,11 @@ import type { CacheManager } from './CacheManager';
 import { pictureUrls } from './pictureUrls';
 
 /**
- * The address to draw a network picture from: its bytes from the app's image cache as an object
- * address, null while they come, or the address itself when the cache cannot fetch it (the
+ * The address to draw a network picture from: its bytes from the app's image cache as an inline
+ * or object address (`pictureUrls`), null while they come, or the address itself when the cache cannot fetch it (the
  * picture element then loads it, and reports a failure itself). No address gives null. A picture
  * that leaves the page before its fetch has its turn is not fetched. A picture another view is
- * drawing is drawn from the same object address at once.
+ * drawing is drawn from the same address at once.
  */
 export function useCachedImage(address: string, cache: CacheManager): string | null {
   // A picture at hand is drawn from the first render, and taking it then changes nothing.
