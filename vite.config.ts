@@ -49,7 +49,7 @@ export default defineConfig({
     // sixty for the watch-face page): on a phone's CPU that held the page a tap had just opened.
     // The phone build reads its files locally, and the web build asks for the pages that matter
     // while the browser is idle, before they are opened.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     sourcemap: true,
     // A feature's index.ts re-exports what the other features use. Feature modules do their work when called, not
     // when loaded, so the bundle may leave out any of them an importer does not use: the first chunk then holds only

@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { texts as de } from '../src/generated/intl/texts/de';
+import { texts as en } from '../src/generated/intl/texts/en';
+import { texts as es } from '../src/generated/intl/texts/es';
+import { texts as fr } from '../src/generated/intl/texts/fr';
+import { texts as it_ } from '../src/generated/intl/texts/it';
+import { texts as pl } from '../src/generated/intl/texts/pl';
+import { texts as pt } from '../src/generated/intl/texts/pt';
+import { texts as ru } from '../src/generated/intl/texts/ru';
+import { texts as uk } from '../src/generated/intl/texts/uk';
+import { montserratWidth } from '../src/shared/widgets/text/montserratWidth';
 import { openPhonePage, storePrefs } from './browser';
 
 const baseUrl = inject('baseUrl');
@@ -89,5 +98,21 @@ describe('long German labels at 360 px', () => {
     const offScreen = await page.getByRole('main').getByRole('button').evaluateAll((buttons) =>
       buttons.filter((b) => b.getBoundingClientRect().right > innerWidth + 0.5).map((b) => b.getAttribute('aria-label')));
     expect({ cut, applyInView, offScreen }).toEqual({ cut: [], applyInView: true, offScreen: [] });
+  });
+});
+
+describe('the toolbar labels sized without a canvas', () => {
+  it('take the widths the browser measures in Montserrat for every language its table is for', { timeout: 30_000 }, async () => {
+    await page.goto(baseUrl);
+    const keys = ['updated', 'newupdateted', 'updated_top', 'newupdateted_top', 'reset_filter', 'free', 'filter'] as const;
+    const words = [...new Set([en, de, es, fr, it_, pl, pt, ru, uk].flatMap((t) => keys.flatMap((k) => t[k].split(/\s+/))))];
+    const measured = await page.evaluate(async (ws) => {
+      await document.fonts.load('400 13px Montserrat', ws.join(''));
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = '400 13px Montserrat';
+      return ws.map((w) => ctx.measureText(w).width);
+    }, words);
+    const off = words.filter((w, i) => Math.abs((montserratWidth(w, 13) ?? NaN) - measured[i]) > Math.max(0.6, measured[i] * 0.03));
+    expect(off.map((w) => `${w}: ${montserratWidth(w, 13)} against ${measured[words.indexOf(w)]}`)).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import './catalogList.css';
@@ -138,6 +137,7 @@ const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight
   );
 });
 
+const MIRRORED_STYLE = { transform: 'scaleX(-1)', display: 'flex' } as const;
 const FOOTER_STYLE = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 } as const;
 
 function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enabled: boolean; onRetry: () => void; theme: Theme }) {
@@ -153,7 +153,7 @@ function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enable
 }
 
 function centred(children: React.ReactNode) {
-  return <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '60%', textAlign: 'center' }}>{children}</Box>;
+  return <div role="status" className="cat-centred">{children}</div>;
 }
 
 function ErrorArea({ state, menu }: { state: MenuState; menu: MenuCubit }) {
@@ -165,20 +165,20 @@ function ErrorArea({ state, menu }: { state: MenuState; menu: MenuCubit }) {
     case 'error':
       return centred(state.errorMessage === 'AUTH'
         ? <TextButton variant="contained" startIcon={<ExitIcon size={18} />} onClick={openAccount}>{s.log_in_acc}</TextButton>
-        : <Box sx={{ color: 'grey.500' }}>{state.errorMessage ?? 'Error: Try restart app'}</Box>);
+        : <div className="cat-faint">{state.errorMessage ?? 'Error: Try restart app'}</div>);
     case 'errorTryLater':
-      return centred(<><Box>{s.retry_later_msg}</Box>{retry(s.retry)}</>);
+      return centred(<><div>{s.retry_later_msg}</div>{retry(s.retry)}</>);
     case 'changePassword':
       return centred(<>
-        <Box>{state.errorMessage ?? s.change_password_secured}</Box>
+        <div>{state.errorMessage ?? s.change_password_secured}</div>
         <TextButton variant="contained" startIcon={<LockIcon size={18} />} onClick={openAccount}>{s.update_password}</TextButton>
-        <TextButton startIcon={<Box sx={{ transform: 'scaleX(-1)', display: 'flex' }}><ExitIcon size={18} /></Box>} onClick={async () => {
+        <TextButton startIcon={<span style={MIRRORED_STYLE}><ExitIcon size={18} /></span>} onClick={async () => {
           await menu.prefs.cookieManager.deleteAllCookies();
           if (context.mounted()) await menu.selectTab(0);
         }}>{s.logout}</TextButton>
       </>);
     default:
-      return centred(<><Box>{s.error_loading_data}</Box>{retry(s.retry)}</>);
+      return centred(<><div>{s.error_loading_data}</div>{retry(s.retry)}</>);
   }
 }
 
@@ -382,7 +382,7 @@ export function MainPage() {
   } else if (area.status === 'loaded') {
     body = centred(<>
       <SearchOffIcon size={48} />
-      <Box sx={{ color: 'grey.500' }}>{s.nothing_found}</Box>
+      <div className="cat-faint">{s.nothing_found}</div>
       {filtered
         ? <TextButton variant="outlined" startIcon={<CloseIcon size={18} />} onClick={async () => { search.scrollToTop(); await menu.resetFilters(); }}>{s.reset_filter}</TextButton>
         : <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={() => void menu.applyFilters()}>{s.retry}</TextButton>}
@@ -402,10 +402,10 @@ export function MainPage() {
       </div>
       {state.kind === 'TopState' && <ChipsMenu />}
       {offlineList && (
-        <Box role="status" data-notice="no-connection" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, mx: '6px', mb: '4px', borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary', fontSize: 14, flexShrink: 0 }}>
-          <Box sx={{ flex: 1 }}>{s.check_connection}</Box>
+        <div role="status" data-notice="no-connection" className="cat-offline" style={{ borderRadius: theme.shape.borderRadius, backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary }}>
+          <div className="cat-offline-text">{s.check_connection}</div>
           <TextButton size="small" startIcon={<RefreshIcon size={16} />} onClick={() => void menu.applyFilters()}>{s.retry}</TextButton>
-        </Box>
+        </div>
       )}
       <div
         ref={setScrollEl}

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
 import { kAccent } from '@/shared/theme/colors';
 import { rem } from '@/shared/theme/rem';
 import { Spinner } from './Spinner';
+import './CatalogLoadingState.css';
 
 export interface CatalogLoadingStateProps {
   /** The number of columns of the catalog grid. */
@@ -13,25 +13,22 @@ export interface CatalogLoadingStateProps {
 
 const CELL_ASPECT = 0.7;
 const ROWS = 3;
+/** The accent at a low alpha. */
+const BORDER = '#FEBA001E';
 // The band runs along the card's diagonal, so its angle follows the cell's aspect ratio.
 const BAND_ANGLE = 90 + (Math.atan2(1 / CELL_ASPECT, 1) * 180) / Math.PI;
-// From (4t − 3, −1)–(4t − 1, 1) in the card's −1…1 space: one card width left of it at t = 0, right at t = 1.
-const sweep = keyframes`from { transform: translateX(-100%); } to { transform: translateX(100%); }`;
 
 function SkeletonCard({ base, shimmer, background }: { base: string; shimmer: string; background: string }) {
   return (
-    <Box data-testid="skeleton-card" sx={{ position: 'relative', overflow: 'hidden', borderRadius: '6px', border: '1px solid #FEBA001E', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, bgcolor: base }} />
-      <Box sx={{ p: '9px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ width: '80%', height: 8, borderRadius: 4, bgcolor: base }} />
-        <Box sx={{ width: '50%', height: 8, borderRadius: 4, bgcolor: base }} />
-      </Box>
-      <Box aria-hidden sx={{
-        position: 'absolute', inset: 0, pointerEvents: 'none',
-        background: `linear-gradient(${BAND_ANGLE}deg, transparent 35%, ${shimmer} 50%, transparent 65%)`,
-        animation: `${sweep} 1400ms linear infinite`,
-      }} />
-    </Box>
+    <div data-testid="skeleton-card" className="cls-card" style={{ backgroundColor: background, border: `1px solid ${BORDER}` }}>
+      <div className="cls-picture" style={{ backgroundColor: base }} />
+      <div className="cls-lines">
+        <div className="cls-line" style={{ width: '80%', backgroundColor: base }} />
+        <div className="cls-line" style={{ width: '50%', backgroundColor: base }} />
+      </div>
+      {/* The band sweeps one card width from left of the card to right of it. */}
+      <div aria-hidden className="cls-shine" style={{ background: `linear-gradient(${BAND_ANGLE}deg, transparent 35%, ${shimmer} 50%, transparent 65%)` }} />
+    </div>
   );
 }
 
@@ -47,23 +44,23 @@ export function CatalogLoadingState({ columns, theme: given }: CatalogLoadingSta
   const shimmer = dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)';
   const count = Math.max(0, Math.floor(columns)) * ROWS;
   return (
-    <Box role="status" aria-live="polite" aria-label={s.loading_catalog} sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: text }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', pb: '6px' }}>
-        <Box sx={{ width: 22, height: 22, flexShrink: 0, display: 'flex' }}>
+    <div role="status" aria-live="polite" aria-label={s.loading_catalog} className="cls-page" style={{ color: text }}>
+      <div className="cls-head">
+        <div className="cls-spinner">
           <Spinner size={22} thickness={2.4 / 22 * 44} color={kAccent} track={alpha(text, 0.12)} label={s.loading} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: rem(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog}</Box>
-          <Box sx={{ fontSize: rem(14), opacity: 0.65, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.loading_catalog_hint}</Box>
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, overflow: 'hidden', display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, 1fr)`, gap: '6px', p: '6px', alignContent: 'start' }}>
+        </div>
+        <div className="cls-texts">
+          <div className="cls-title" style={{ fontSize: rem(16) }}>{s.loading_catalog}</div>
+          <div className="cls-hint" style={{ fontSize: rem(14) }}>{s.loading_catalog_hint}</div>
+        </div>
+      </div>
+      <div className="cls-grid" style={{ gridTemplateColumns: `repeat(${Math.max(1, columns)}, 1fr)` }}>
         {Array.from({ length: count }, (_, i) => (
-          <Box key={i} sx={{ aspectRatio: `${CELL_ASPECT}`, display: 'grid' }}>
+          <div key={i} className="cls-cell" style={{ aspectRatio: `${CELL_ASPECT}` }}>
             <SkeletonCard base={base} shimmer={shimmer} background={cardBackground} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

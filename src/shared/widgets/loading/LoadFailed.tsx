@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
 import { RefreshIcon } from '../icons/lineIcons';
 import { TextButton } from '../inputs/TextButton';
@@ -9,10 +9,11 @@ import { TextButton } from '../inputs/TextButton';
  */
 export function LoadFailed({ onRetry, inline = false }: { onRetry: () => void; inline?: boolean }) {
   const s = useS();
+  const { palette } = useTheme();
   return (
-    <Box role="alert" data-load-failed sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: inline ? 2 : 3, textAlign: 'center', color: 'text.primary', ...(inline ? {} : { minHeight: '100%', bgcolor: 'background.default' }) }}>
-      <Box>{s.check_connection}</Box>
+    <div role="alert" data-load-failed style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: inline ? 16 : 24, textAlign: 'center', color: palette.text.primary, ...(inline ? {} : { minHeight: '100%', backgroundColor: palette.background.default }) }}>
+      <div>{s.check_connection}</div>
       <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</TextButton>
-    </Box>
+    </div>
   );
 }

@@ -5,6 +5,10 @@ import { useFittedFontSize } from './useFittedFontSize';
 /** A page whose web font is still coming: widths are the fallback's until it is in. */
 class FakeFonts extends EventTarget {
   loaded = false;
+  faces: { family: string; weight: string; status: string }[] = [];
+  forEach(each: (face: { family: string; weight: string; status: string }) => void) {
+    this.faces.forEach(each);
+  }
   statusReads: ('loading' | 'loaded')[] = [];
   get status(): 'loading' | 'loaded' {
     return this.statusReads.shift() ?? (this.loaded ? 'loaded' : 'loading');
@@ -16,16 +20,20 @@ class FakeFonts extends EventTarget {
 }
 
 let fonts: FakeFonts;
-const FONT = { family: '"Montserrat", sans-serif', weight: 400 };
+let canvasMeasures = 0;
+// A web font the page has no advances of: measured in a canvas.
+const FONT = { family: '"Audiowide", sans-serif', weight: 400 };
 // 16 letters: 166 px at 13 in the fallback, 104 px in the web font.
 const LABEL = 'Aktualisierungen';
 
 beforeEach(() => {
   fonts = new FakeFonts();
+  canvasMeasures = 0;
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
   const ctx = {
     font: '',
     measureText(text: string) {
+      canvasMeasures++;
       const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1]);
       return { width: text.length * px * (fonts.loaded ? 0.5 : 0.8) };
     },
@@ -57,6 +65,33 @@ describe('useFittedFontSize with a known font', () => {
       fonts.loaded = true;
       return size;
     });
+    expect(result.current).toBe(12);
+  });
+});
+
+describe('useFittedFontSize in Montserrat 400', () => {
+  const MONTSERRAT = { family: '"Montserrat", "Noto Sans JP", sans-serif', weight: 400 };
+
+  it('sizes a label from the font\'s advances, with no canvas', () => {
+    const { result } = renderHook(() => useFittedFontSize('Zu aktualisierten wechseln', 13, 75, null, MONTSERRAT));
+    // "aktualisierten" is 88.9 px at 13 px by the advances: 13 × 72 / 88.9.
+    expect(result.current).toBe(10.5);
+    expect(canvasMeasures).toBe(0);
+  });
+
+  it.each([
+    ['a letter the table lacks', '表示を切り替える', MONTSERRAT],
+    ['another weight', 'Aktualisierungen', { ...MONTSERRAT, weight: 600 }],
+  ])('measures in a canvas for %s', (_, label, font) => {
+    renderHook(() => useFittedFontSize(label, 13, 100, null, font));
+    expect(canvasMeasures).toBeGreaterThan(0);
+  });
+
+  it('measures in a canvas once Montserrat failed to load, its labels being drawn in a fallback', () => {
+    fonts.faces = [{ family: 'Montserrat', weight: '400', status: 'error' }];
+    fonts.loaded = true;
+    const { result } = renderHook(() => useFittedFontSize(LABEL, 13, 100, null, MONTSERRAT));
+    expect(canvasMeasures).toBeGreaterThan(0);
     expect(result.current).toBe(12);
   });
 });

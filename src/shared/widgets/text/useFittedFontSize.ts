@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { fittedFontSize } from './fittedFontSize';
+import { montserratWidth } from './montserratWidth';
 import { onWebFontsLoaded, webFontsLoading } from './onWebFontsLoaded';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -7,6 +8,25 @@ let context: CanvasRenderingContext2D | null | undefined;
 function canvas(): CanvasRenderingContext2D | null {
   if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   return context;
+}
+
+/** Whether the page's Montserrat 400 failed to load: its labels are then drawn in a fallback. */
+function montserratFailed(): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.forEach !== 'function') return false;
+  let failed = false;
+  fonts.forEach((face) => {
+    if (face.status === 'error' && /^"?Montserrat"?$/.test(face.family) && String(face.weight) === '400') failed = true;
+  });
+  return failed;
+}
+
+/** The label's size from Montserrat's own advances, where the label is drawn in it and the table holds its letters. */
+function fitFromAdvances(font: { weight: number | string; family: string }, label: string, size: number, room: number): number | null {
+  const weight = String(font.weight);
+  if ((weight !== '400' && weight !== 'normal') || !/^\s*"?Montserrat"?\s*(,|$)/.test(font.family)) return null;
+  if (montserratWidth(label.replace(/\s+/g, ''), size) === null || montserratFailed()) return null;
+  return fittedFontSize(label, size, room, (text, px) => montserratWidth(text, px) ?? 0);
 }
 
 /** The font a label is drawn in, when its view knows it: it is then measured while rendering. */
@@ -33,8 +53,12 @@ export function useFittedFontSize(label: string, size: number, room: number, ele
   const family = font?.family;
   const weight = font?.weight;
   const known = useMemo(() => {
+    if (family === undefined || weight === undefined || room <= 0) return null;
+    // Measured again once loads end: a face that failed leaves its labels to a fallback.
+    const fromAdvances = fitFromAdvances({ family, weight }, label, size, room);
+    if (fromAdvances !== null) return { size: fromAdvances, whileLoading: webFontsLoading() };
     const ctx = canvas();
-    if (!ctx || family === undefined || weight === undefined || room <= 0) return null;
+    if (!ctx) return null;
     // A measure can start the face's load, and is then taken in a fallback font.
     return { size: fit(ctx, { family, weight }, label, size, room), whileLoading: webFontsLoading() };
     // `fontsLoaded` measures again once the web fonts are in.
