@@ -48,7 +48,8 @@ export default defineConfig({
     // put one link element per chunk into the page at the moment the code was asked for (about
     // sixty for the watch-face page): on a phone's CPU that held the page a tap had just opened.
     // The phone build reads its files locally, and the web build asks for the pages that matter
-    // while the browser is idle, before they are opened.
+    // while the browser is idle, before they are opened. A browser that cannot preload modules
+    // loads them as it meets them: the polyfill's scan of the page only cost every start.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     sourcemap: true,
     // A feature's index.ts re-exports what the other features use. Feature modules do their work when called, not
