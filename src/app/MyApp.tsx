@@ -1,5 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
+import { AppBaseline } from '@/shared/theme/AppBaseline';
 import { AppThemeProvider } from '@/shared/theme/AppThemeProvider';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -161,7 +161,7 @@ export function MyApp({ maintenanceActive, checkMaintenance, navigator }: MyAppP
     <CacheProvider value={styleCache}>
       <AppLocalizations locale={Locale.fromLanguageTag(lang)}>
         <AppThemeProvider theme={theme}>
-          <CssBaseline />
+          <AppBaseline theme={theme} />
           <ThemeColorMeta dark={dark} />
           <SpinnerNames>{page}</SpinnerNames>
         </AppThemeProvider>

@@ -35,8 +35,6 @@ function base(dark: boolean, languageCode: string): ThemeOptions {
       ...(dark ? {} : { caption: { fontSize: rem(13) } }),
     },
     components: {
-      // Buttons and inputs take the page's fonts, so every script has a face that can draw it.
-      MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' }, 'button, input, select, textarea': { fontFamily: 'inherit' } } },
       // Texts show as the catalogue writes them.
       MuiButton: {
         styleOverrides: {
