@@ -11,7 +11,8 @@ import { findChromium } from '../e2e/chromium';
 import { waitForUsableCards } from '../e2e/usableCards';
 import { RETURNING_USER, buildWebApp, median } from './benchKit';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// This machine's speed drifts by up to 2× within minutes: fewer runs give a median that swings by ±0.15.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 const GOAL_TAP_RATIO = 2;
@@ -152,6 +153,10 @@ export async function coldStartAgainstBarePage(): Promise<boolean> {
     for (const [name, rs, size] of [['app ', appRuns, kb], ['bare', bareRuns, bareKb]] as const) {
       console.log(`  ${name} ${CARDS} usable cards ${m(rs, (r) => r.usableMs).toFixed(0)} ms (${list(rs, (r) => r.usableMs)}), tap → face page ${m(rs, (r) => r.tapMs).toFixed(0)} ms (${list(rs, (r) => r.tapMs)}), blocking ${m(rs, (r) => r.blockingMs).toFixed(0)} ms, JS ${size.toFixed(1)} KB gzip -9`);
     }
+    // Each round's own ratio shows how far the machine moved between rounds.
+    const rounds = appRuns.map((r, i) => r.usableMs / bareRuns[i].usableMs).sort((a, b) => a - b);
+    const quartile = (q: number) => rounds[Math.floor((rounds.length - 1) * q)].toFixed(2);
+    console.log(`  usable cards, each round's app ÷ bare: median ${quartile(0.5)}, quartiles ${quartile(0.25)}–${quartile(0.75)}`);
     console.log(`  ratios: usable cards ${usable.toFixed(2)} (goal ≤ ${GOAL_RATIO}), tap ${tap.toFixed(2)} (goal ≤ ${GOAL_TAP_RATIO}), blocking ${blocking.toFixed(2)} (goal ≤ ${GOAL_BLOCKING_RATIO}); app JS ${kb.toFixed(1)} KB (goal ≤ ${GOAL_GZIP_KB})`);
     if (process.env.BENCH_WATERFALL === '1') console.log(`  requests of the app's last run:\n${appRuns[appRuns.length - 1].requests.map((l) => `    ${l}`).join('\n')}`);
     return usable <= GOAL_RATIO && tap <= GOAL_TAP_RATIO && blocking <= GOAL_BLOCKING_RATIO && kb <= GOAL_GZIP_KB;
