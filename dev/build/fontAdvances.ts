@@ -71,7 +71,7 @@ function glyphsOf(cmap: DataView): Map<number, number> {
 }
 
 /** Each mapped code point's advance in one WOFF font, in thousandths of an em. */
-export function woffAdvances(woff: Uint8Array): Map<number, number> {
+function woffAdvances(woff: Uint8Array): Map<number, number> {
   const tables = woffTables(woff);
   const unitsPerEm = table(tables, 'head').getUint16(18);
   const metrics = table(tables, 'hhea').getUint16(34);

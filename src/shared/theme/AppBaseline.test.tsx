@@ -1,13 +1,9 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppBaseline, baselineProperties } from './AppBaseline';
+import { describe, expect, it } from 'vitest';
+import { AppBaseline } from './AppBaseline';
 import { appTheme } from './themes';
 
 const root = () => document.documentElement.style;
-
-afterEach(() => {
-  for (const name of Object.keys(baselineProperties(appTheme(true, 'en', false)))) root().removeProperty(name);
-});
 
 describe('AppBaseline', () => {
   it('gives the page the theme\'s colours and body text, and follows a change of theme and language', () => {

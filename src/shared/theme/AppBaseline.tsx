@@ -5,7 +5,7 @@ import './baseline.css';
 type CssValue = string | number | undefined;
 
 /** The root's custom properties that baseline.css reads, from a theme. */
-export function baselineProperties(theme: Theme): Readonly<Record<string, string>> {
+function baselineProperties(theme: Theme): Readonly<Record<string, string>> {
   const body = theme.typography.body1;
   const css = (value: CssValue, fallback: string) => (value === undefined ? fallback : String(value));
   return {
