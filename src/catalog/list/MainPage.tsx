@@ -1,6 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import './catalogList.css';
+import '@/shared/widgets/loading/centredNotice.css';
 import { adsDisabledBySettings, BannerSlot, useLoadedAds, type InlineBannerAdManager, type LoadedAds } from '@/ads';
 import { useCubitState, useRead } from '@/core/hooks';
 import { useRootBack } from '@/core/navigation/useRootBack';
@@ -153,7 +154,7 @@ function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enable
 }
 
 function centred(children: React.ReactNode) {
-  return <div role="status" className="cat-centred">{children}</div>;
+  return <div role="status" className="centred-notice cat-centred">{children}</div>;
 }
 
 function ErrorArea({ state, menu }: { state: MenuState; menu: MenuCubit }) {

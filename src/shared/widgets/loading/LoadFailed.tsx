@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useS } from '@/generated/l10n/useS';
 import { RefreshIcon } from '../icons/lineIcons';
 import { TextButton } from '../inputs/TextButton';
+import './centredNotice.css';
 
 /**
  * Code that did not load: says to check the connection, with a retry. `inline` sits in a part of
@@ -11,7 +12,7 @@ export function LoadFailed({ onRetry, inline = false }: { onRetry: () => void; i
   const s = useS();
   const { palette } = useTheme();
   return (
-    <div role="alert" data-load-failed style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: inline ? 16 : 24, textAlign: 'center', color: palette.text.primary, ...(inline ? {} : { minHeight: '100%', backgroundColor: palette.background.default }) }}>
+    <div role="alert" data-load-failed className={inline ? 'centred-notice inline' : 'centred-notice'} style={{ color: palette.text.primary, ...(inline ? {} : { minHeight: '100%', backgroundColor: palette.background.default }) }}>
       <div>{s.check_connection}</div>
       <TextButton variant="outlined" startIcon={<RefreshIcon size={18} />} onClick={onRetry}>{s.retry}</TextButton>
     </div>
