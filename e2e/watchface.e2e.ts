@@ -105,3 +105,27 @@ describe('the second face of the day', () => {
     await page.getByRole('dialog', { name: 'Ad Not Loading?' }).waitFor();
   });
 });
+
+describe('a face page whose code does not load', () => {
+  it('says so with a retry, again after a second failure, and opens the page once its code comes', { timeout: 60_000 }, async () => {
+    // The page's chunks fail at their own addresses, as on a dropped connection.
+    await page.route('**/assets/FullPage-*.js', (r) => r.abort());
+    await startWithModel(page, { conset_agree: '1' });
+    await page.reload();
+    const card = page.locator('[data-page="catalog"] [data-card]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const name = ((await card.locator('.cw2-name').textContent()) ?? '').trim();
+    await card.click();
+    const notice = page.locator('[data-load-failed]');
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await notice.textContent()).toContain('Check your internet connection and try again');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-page="watch-face"]').textContent()).toContain(name);
+
+    await page.unroute('**/assets/FullPage-*.js');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await notice.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByRole('button', { name: /Install/ }).first().waitFor({ timeout: 20_000 });
+  });
+});

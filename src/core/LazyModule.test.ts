@@ -38,7 +38,7 @@ describe('code of one import that failed to load', () => {
   const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
   it('is asked for under a changed address when its own address fails again, and readied once loaded', async () => {
-    const address = 'http://127.0.0.1/assets/sheet-1a2b.js';
+    const address = 'http://127.0.0.1/src/shared/sheet.tsx';
     const importer = vi.fn().mockRejectedValue(failure(address));
     const fetched: string[] = [];
     const lazy = LazyModule.ofImport('the sheet', importer, (m: { name: string }) => ({ ...m, ready: true }));
@@ -51,6 +51,17 @@ describe('code of one import that failed to load', () => {
     const { importAgain } = await import('./importAgain');
     await expect(importAgain(importer, loadAt)).resolves.toEqual({ name: 'sheet' });
     expect(fetched).toEqual([`${address}?retry=1`]);
+  });
+
+  it('fails again in a bundle, where a changed address would load a chunk, not the module', async () => {
+    const address = 'http://127.0.0.1/assets/FullPage-1a2b.js';
+    const importer = vi.fn().mockRejectedValue(failure(address));
+    const loadAt = vi.fn(async () => ({ n: { FullPage: () => null } }));
+    const { importAgain } = await import('./importAgain');
+    await expect(importAgain(importer, loadAt)).rejects.toThrow(address);
+    await expect(importAgain(importer, loadAt)).rejects.toThrow(address);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(loadAt).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,6 +3,9 @@ import { S } from '@/generated/l10n/S';
 /** Addresses whose import failed, with how often. */
 const failedImports = new Map<string, number>();
 
+/** A module served as its own source file (the development server), not as a bundle's chunk. */
+const SOURCE_MODULE = /\.(m?tsx?|jsx)(\?|$)/;
+
 /** The module address a failed dynamic import names (Chromium and Firefox name it; Safari does not). */
 export function failedImportAddress(error: unknown): string | null {
   const text = error instanceof Error ? error.message : String(error);
@@ -18,8 +21,8 @@ export function freshAddress(address: string, attempt: number): string {
 /**
  * Runs a dynamic `import()` of code that loads after the start, and has every text at hand when
  * that code runs (the start's code reads only the first texts). Some browsers keep a failed
- * import's outcome for its address, so an address that failed before is asked again under a
- * changed one when it fails once more.
+ * import's outcome for its address, so a source module's address that failed before is asked
+ * again under a changed one when it fails once more.
  */
 export async function importAgain<M>(importer: () => Promise<M>, load: (address: string) => Promise<unknown> = importAddress): Promise<M> {
   const [module] = await Promise.all([importRetried(importer, load), loadEveryText()]);
@@ -50,7 +53,9 @@ async function importRetried<M>(importer: () => Promise<M>, load: (address: stri
     if (address === null) throw error;
     const failures = failedImports.get(address) ?? 0;
     failedImports.set(address, failures + 1);
-    if (failures === 0) throw error;
+    // A bundle's chunk is not its module: its exports are the bundler's, and loaded under another
+    // address it would hand the page nothing it can draw. Its next try asks the importer again.
+    if (failures === 0 || !SOURCE_MODULE.test(address)) throw error;
     const module = (await load(freshAddress(address, failures))) as M;
     failedImports.delete(address);
     return module;
