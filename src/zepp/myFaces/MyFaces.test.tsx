@@ -105,6 +105,25 @@ describe('the own-faces page', () => {
     expect(p.navigator.findByName('choose-version')).toBeUndefined();
   });
 
+  it('opens the tapped face, and the version chosen, though a new listing replaces the cells meanwhile', async () => {
+    await page({ one: ['one.zip'], two: ['v1.zip', 'v2.zip'] });
+    fireEvent.click(await screen.findByRole('button', { name: 'one' }));
+    fireEvent.click(screen.getByLabelText(S.active.refresh));
+    await screen.findByTestId('send-file');
+    cleanup();
+
+    const p = await page({ two: ['v1.zip', 'v2.zip'] });
+    fireEvent.click(await screen.findByRole('button', { name: 'two' }));
+    await screen.findByText('Choose the version');
+    const listed = p.listings.length;
+    fireEvent.click(screen.getByLabelText(S.active.refresh));
+    await waitFor(() => expect(p.listings.length).toBe(listed + 1));
+    await p.settle();
+    expect(screen.getAllByTestId('face-folder')).toHaveLength(1);
+    fireEvent.click(screen.getByText('v2.zip'));
+    await screen.findByTestId('send-file');
+  });
+
   it('asks for the version of a folder of two files first', async () => {
     await page({ two: ['v1.zip', 'v2.zip'] });
     fireEvent.click(await screen.findByRole('button', { name: 'two' }));

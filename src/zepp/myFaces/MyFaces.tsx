@@ -99,7 +99,7 @@ function MyFacesView({ controller, onBack }: { controller: MyFacesController; on
               ))}
             </Box>
           ) : (
-            <MyListN folders={state.folders} refresh={() => controller.refreshView()} large={state.large} descending={state.descending} />
+            <MyListN folders={state.folders} refresh={() => controller.refreshView()} large={state.large} descending={state.descending} context={context} />
           )}
         </Box>
       </Box>

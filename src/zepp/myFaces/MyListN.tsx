@@ -8,6 +8,7 @@ import { kDarkTheme, kLightTheme } from '@/shared/theme/themes';
 import { showTabCubitToken } from '@/shared/shell/ShowTabCubit';
 import { useElementWidth } from '@/shared/widgets/useElementWidth';
 import { useWindowedList } from '@/shared/widgets/useWindowedList';
+import type { ViewContext } from '@/core/navigation/useViewContext';
 import { RowMyListN } from './RowMyListN';
 
 /** The folders in the order shown: the host's, or reversed. */
@@ -23,8 +24,17 @@ export function columnsFor(listWidth: number, maxCellWidth: number): number {
 const keyOf = (folder: FolderData) => `${folder.nameDevice}/${folder.nameFolderWf}`;
 const rowKey = String;
 
+interface MyListNProps {
+  readonly folders: readonly FolderData[];
+  readonly refresh: () => Promise<unknown>;
+  readonly large: boolean;
+  readonly descending: boolean;
+  /** The page's context: a tap's work goes on while the page is shown, though a new listing replaces its cell. */
+  readonly context: ViewContext;
+}
+
 /** The grid of the user's watch-face folders; only the rows near the view are in the page. */
-export function MyListN({ folders, refresh, large, descending }: { folders: readonly FolderData[]; refresh: () => Promise<unknown>; large: boolean; descending: boolean }) {
+export function MyListN({ folders, refresh, large, descending, context }: MyListNProps) {
   const showTab = useRead(showTabCubitToken);
   const dark = useCubitState(themeCubitToken);
   const theme = useMemo(() => (dark ? kDarkTheme() : kLightTheme()), [dark]);
@@ -50,7 +60,7 @@ export function MyListN({ folders, refresh, large, descending }: { folders: read
             <div key={row.key} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height, transform: `translateY(${row.start}px)`, display: 'grid', gridTemplateColumns: template }}>
               {shown.slice(row.index * columns, (row.index + 1) * columns).map((folder, i) => (
                 <Box role="listitem" key={keyOf(folder)}>
-                  <RowMyListN folders={shown} index={row.index * columns + i} refresh={refresh} theme={theme} />
+                  <RowMyListN folders={shown} index={row.index * columns + i} refresh={refresh} theme={theme} context={context} />
                 </Box>
               ))}
             </div>

@@ -130,10 +130,18 @@ export async function askDelete(context: ViewContext, folder: FolderData, refres
   prefs.telemetry.log(`showSelectionDialog ${answer === undefined ? 'null' : JSON.stringify(answer)}`);
 }
 
+interface RowMyListNProps {
+  readonly folders: readonly FolderData[];
+  readonly index: number;
+  readonly refresh: () => Promise<unknown>;
+  readonly theme: Theme;
+  /** The page's, not the cell's: the folder watch lists again at any time, and a tap must not end with the cell. */
+  readonly context: ViewContext;
+}
+
 /** One folder's cell: its preview and a delete button; a tap opens its file. */
-export function RowMyListN({ folders, index, refresh, theme }: { folders: readonly FolderData[]; index: number; refresh: () => Promise<unknown>; theme: Theme }) {
+export function RowMyListN({ folders, index, refresh, theme, context }: RowMyListNProps) {
   const s = useS();
-  const context = useViewContext();
   const folder = folders[index];
   const unpictured = <UnpicturedFace name={unpicturedName(folder)} />;
   return (
