@@ -72,11 +72,15 @@ describe('useFittedFontSize with a known font', () => {
 describe('useFittedFontSize in Montserrat 400', () => {
   const MONTSERRAT = { family: '"Montserrat", "Noto Sans JP", sans-serif', weight: 400 };
 
-  it('sizes a label from the font\'s advances, with no canvas', () => {
-    const { result } = renderHook(() => useFittedFontSize('Zu aktualisierten wechseln', 13, 75, null, MONTSERRAT));
+  it('sizes a label from the font\'s advances, with no canvas', async () => {
+    // A fresh module, as at the start: no 2D context made by an earlier measure.
+    vi.resetModules();
+    const fresh = (await import('./useFittedFontSize')).useFittedFontSize;
+    const { result } = renderHook(() => fresh('Zu aktualisierten wechseln', 13, 75, null, MONTSERRAT));
     // "aktualisierten" is 88.9 px at 13 px by the advances: 13 × 72 / 88.9.
     expect(result.current).toBe(10.5);
-    expect(canvasMeasures).toBe(0);
+    // Not even made: the start's first 2D context costs more than the measures.
+    expect(HTMLCanvasElement.prototype.getContext).not.toHaveBeenCalled();
   });
 
   it.each([

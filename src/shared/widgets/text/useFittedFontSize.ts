@@ -75,8 +75,10 @@ export function useFittedFontSize(label: string, size: number, room: number, ele
   }, [family, measuredWhileLoading]);
 
   useEffect(() => {
+    if (family !== undefined || !element || room <= 0) return;
+    // Made only here: a label whose font is known never needs a 2D context.
     const ctx = canvas();
-    if (family !== undefined || !ctx || !element || room <= 0) return;
+    if (!ctx) return;
     let live = true;
     const measure = () => {
       if (!live) return;
