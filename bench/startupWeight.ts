@@ -10,7 +10,12 @@ import { RETURNING_USER, buildWebApp, median } from './benchKit';
 const GOAL_GZIP_KB = 300;
 const GOAL_FIRST_CARDS_MS = 1000;
 const RUNS = 5;
-
+/** The page's clock when the first catalog card enters the page. */
+const FIRST_CARD_PROBE = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-card]')) return;
+  window.__firstCardAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 /**
  * The web build's start: the JS a browser loads until the first catalog cards (gzip), and the
@@ -35,16 +40,22 @@ export async function startupWeight(): Promise<boolean> {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       // A script text: the runner's transform must not touch code that runs in the page.
       await context.addInitScript(RETURNING_USER);
+      await context.addInitScript(FIRST_CARD_PROBE);
       const page = await context.newPage();
-      const scripts: Promise<number>[] = [];
+      const scripts = new Map<string, Promise<number>>();
       page.on('response', (r) => {
-        if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0));
+        if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.set(r.url(), r.body().then((b) => gzipSync(b).length, () => 0));
       });
       await page.goto(base, { waitUntil: 'commit' });
       await page.waitForSelector('[data-card]', { state: 'attached', timeout: 30_000 });
-      firstCardsMs.push(await page.evaluate('performance.now()'));
+      const cardAt = Number(await page.evaluate('window.__firstCardAt'));
+      firstCardsMs.push(cardAt);
+      // The page's own clock: code the app asks once the cards stand (its idle prefetch) is left
+      // out, however late the selector wait above came back.
+      const askedBefore = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime <= ${cardAt}).map((e) => e.name)`)) as string[];
       page.removeAllListeners('response');
-      gzipKB.push((await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024);
+      const sizes = await Promise.all(askedBefore.filter((url) => scripts.has(url)).map((url) => scripts.get(url)!));
+      gzipKB.push(sizes.reduce((a, b) => a + b, 0) / 1024);
       await context.close();
     }
     const kb = Math.max(...gzipKB);
