@@ -104,6 +104,37 @@ describe('the own-faces page as a user walks it', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  it('shows the keyboard ring on a face and on its delete button, and Enter opens the face', async () => {
+    await startWithModel(page);
+    await putFaceInModelFolder(page);
+    await page.goto(`${baseUrl}/myfaces`);
+    const face = page.getByRole('button', { name: FACE.folder });
+    await face.waitFor();
+    /** The focused control's label, and whether its ring is drawn in full: no clipping parent cuts it. */
+    const focused = () => page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const r = el.getBoundingClientRect();
+      let whole = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      for (let p = el.parentElement; p && whole; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        whole = r.left - reach >= c.left - 0.5 && r.top - reach >= c.top - 0.5 && r.right + reach <= c.right + 0.5 && r.bottom + reach <= c.bottom + 0.5;
+      }
+      return { label: el.getAttribute('aria-label'), whole };
+    });
+    const tabTo = async (label: string) => {
+      for (let i = 0; i < 30 && (await focused()).label !== label; i++) await page.keyboard.press('Tab');
+      return focused();
+    };
+    expect(await tabTo(FACE.folder)).toEqual({ label: FACE.folder, whole: true });
+    expect(await tabTo('Delete file')).toEqual({ label: 'Delete file', whole: true });
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('send-file').waitFor();
+  });
+
   it('re-pairs a watch the phone forgot: the help sheet, then "Add manually"', async () => {
     await startWithModel(page);
     // Paired earlier: the help sheet offers to pair it again.
