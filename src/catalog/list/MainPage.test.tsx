@@ -143,6 +143,37 @@ describe('the catalog list page', () => {
     }
   });
 
+  it('turns the end footer spinner only while the footer is near the view', async () => {
+    const observers: ((e: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly report: (e: { isIntersecting: boolean }[]) => void) { observers.push(report); }
+      observe() { this.report([{ isIntersecting: false }]); }
+      disconnect() {}
+    });
+    try {
+      const rig = await appRig({ prefs: MODEL });
+      const menu = rig.tree.read(menuCubitToken);
+      let finish = () => {};
+      const loadMore = vi.spyOn(menu, 'loadMore').mockImplementation(() => new Promise((done) => { finish = () => done('noMore'); }));
+      menu.responseData = answer(6);
+      menu.emitState(MenuState.fresh({ status: 'loaded' }));
+      rig.show(<MainPage />);
+      const footer = () => area().querySelector('[data-footer]') as HTMLElement;
+      const spinning = () => within(footer()).queryByRole('progressbar') !== null;
+      await waitFor(() => expect(footer().getAttribute('data-footer')).toBe('idle'));
+      expect(spinning()).toBe(false);
+      act(() => observers.at(-1)!([{ isIntersecting: true }]));
+      await waitFor(() => expect(loadMore).toHaveBeenCalledOnce());
+      expect(spinning()).toBe(true);
+      act(() => observers.at(-1)!([{ isIntersecting: false }]));
+      expect(spinning()).toBe(false);
+      await act(async () => finish());
+      await waitFor(() => expect(footer().getAttribute('data-footer')).toBe('noMore'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws the loading line over the list while loading, and a lost login opens the account page', async () => {
     const { rig, set } = await page();
     const band = () => screen.getByTestId('catalog-loading-band');

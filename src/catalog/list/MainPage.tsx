@@ -141,14 +141,23 @@ const CatalogList = memo(function CatalogList({ entries, ads, banners, rowHeight
 const MIRRORED_STYLE = { transform: 'scaleX(-1)', display: 'flex' } as const;
 const FOOTER_STYLE = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 } as const;
 
-function Footer({ state, enabled, onRetry, theme }: { state: FooterState; enabled: boolean; onRetry: () => void; theme: Theme }) {
+interface FooterProps {
+  readonly state: FooterState;
+  readonly enabled: boolean;
+  /** Near the view. An idle footer far below draws no spinner: its turning would restyle the page every frame. */
+  readonly inView: boolean;
+  readonly onRetry: () => void;
+  readonly theme: Theme;
+}
+
+function Footer({ state, enabled, inView, onRetry, theme }: FooterProps) {
   const s = useS();
   if (!enabled) return <div style={{ height: 8 }} />;
   return (
     <div data-footer={state} style={{ ...FOOTER_STYLE, color: theme.palette.text.secondary }}>
       {state === 'failed' ? <TextButton onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</TextButton>
         : state === 'noMore' ? <span style={{ opacity: 0.6 }}>· · ·</span>
-          : <Spinner size={22} color={kAccent} label={s.loading} />}
+          : state === 'loading' || inView ? <Spinner size={22} color={kAccent} label={s.loading} /> : null}
     </div>
   );
 }
@@ -377,7 +386,7 @@ export function MainPage() {
     body = (
       <>
         <CatalogList entries={children} items={list} perRow={perRow} theme={theme} prefs={prefs} isRound={isRound} isGif={isGif} decode={decode} counterSize={counterFontSize(width || 360, perRow)} ads={ads} banners={banners} rowHeight={rowHeight} scrollElement={scrollEl} firstFrameDone={firstFrameShown.has(menu)} onFirstFrame={onFirstFrame} />
-        {paged && <div ref={footerRef}><Footer state={footer} enabled={footerEnabled} theme={theme} onRetry={() => { refresh.setFooter('idle'); }} /></div>}
+        {paged && <div ref={footerRef}><Footer state={footer} enabled={footerEnabled} inView={footerInView} theme={theme} onRetry={() => { refresh.setFooter('idle'); }} /></div>}
       </>
     );
   } else if (area.status === 'loaded') {
