@@ -73,6 +73,27 @@ describe('the catalog in real use', () => {
     expect(asked.some((u) => u.includes('paid=0') && /\/p\/2\b|page=2\b/.test(u)), asked.join(' ')).toBe(true);
   });
 
+  it('a next page the site answers with a server error keeps the list, and Try again brings that page', async () => {
+    let failures = 1;
+    await page.route(/\/gtr\/fresh\/p\/2\b/, (route) => (failures-- > 0
+      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' })
+      : route.continue()));
+    await openApp();
+    await expect.poll(() => loaded()).toBe(24);
+    const retry = page.locator('[data-footer="failed"]').getByRole('button', { name: 'Try again' });
+    await expect.poll(async () => {
+      await catalog().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return retry.count();
+    }, { timeout: 10_000 }).toBe(1);
+    expect(await loaded()).toBe(24);
+    expect(await cards().count()).toBeGreaterThan(0);
+    await retry.click();
+    await expect.poll(async () => {
+      await catalog().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return loaded();
+    }, { timeout: 10_000 }).toBe(48);
+  });
+
   it('at the list\'s end the tab bar and the list stay still', async () => {
     await openApp();
     await expect.poll(() => loaded()).toBe(24);

@@ -128,13 +128,17 @@ describe('MenuCubit loads', () => {
     expect(await cubit.loadMore()).toBe('noMore');
   });
 
-  it('a failed later page keeps the list and the page number; the next call retries that page', async () => {
+  const serverError = FetchResult.response({ status: 500, headers: {}, data: '<html>Internal Server Error</html>', url: '' });
+  it.each<[string, FetchResult<SiteResponse>]>([
+    ['no answer', FetchResult.failure(FetchErrorCode.failed)],
+    ['an answer that does not decode', serverError],
+  ])('a later page with %s keeps the list and the page number; the next call retries that page', async (_, failure) => {
     const { cubit, calls, answer } = await setup();
     const first = cubit.loadApi();
     await answer(page([1, 2]));
     await first;
     const failing = cubit.loadMore();
-    await answer(FetchResult.failure(FetchErrorCode.failed));
+    await answer(failure);
     expect(await failing).toBe('failed');
     expect(cubit.page).toBe(1);
     expect(cubit.state.status).toBe('loaded');

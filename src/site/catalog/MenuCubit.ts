@@ -439,7 +439,13 @@ export class MenuCubit extends Cubit<MenuState> {
       return true;
     } catch (error) {
       if (this.isClosed || this.epoch !== e) return false;
-      this.setStatus(body.includes('islogin: 1') ? 'errorAuth' : 'error');
+      if (body.includes('islogin: 1')) this.setStatus('errorAuth');
+      else if (this.page >= 2 && (this.responseData?.items.length ?? 0) > 0) {
+        // A later page the site garbled leaves the list being browsed; its footer asks again.
+        this.page--;
+        this.loadFailed = true;
+        this.setStatus('loaded');
+      } else this.setStatus('error');
       this.deps.telemetry.recordError(error, undefined, { fatal: false, reason: 'catalog answer' });
       return false;
     }
