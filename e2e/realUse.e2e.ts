@@ -73,6 +73,15 @@ describe('the catalog in real use', () => {
     expect(asked.some((u) => u.includes('paid=0') && /\/p\/2\b|page=2\b/.test(u)), asked.join(' ')).toBe(true);
   });
 
+  it('an idle catalog runs no animation, so it draws no frames', async () => {
+    await openApp();
+    await expect.poll(() => loaded()).toBe(24);
+    const running = () => page.evaluate(() => document.getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => `${(a as CSSAnimation).animationName ?? 'animation'} on ${(a.effect as KeyframeEffect | null)?.target?.getAttribute('class') ?? '?'}`));
+    await expect.poll(running, { timeout: 5000 }).toEqual([]);
+  });
+
   it('a next page the site answers with a server error keeps the list, and Try again brings that page', async () => {
     let failures = 1;
     await page.route(/\/gtr\/fresh\/p\/2\b/, (route) => (failures-- > 0
