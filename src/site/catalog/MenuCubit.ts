@@ -352,10 +352,8 @@ export class MenuCubit extends Cubit<MenuState> {
       }
     } else {
       const code = result.code;
-      if (pageAtStart >= 2 && code === FetchErrorCode.failed && (this.responseData?.items.length ?? 0) > 0) {
-        this.page--;
-        this.loadFailed = true;
-        this.setStatus('loaded');
+      if (code === FetchErrorCode.failed && this.keepListOnFailedPage()) {
+        // The list being browsed stays.
       } else if (code === FetchErrorCode.failed && this.takeKeptList(signature)) {
         // Out of reach (offline): the list stays as it was loaded, with the reason beside it.
         this.emitCopy({ status: 'loaded', errorMessage: NO_CONNECTION });
@@ -377,6 +375,15 @@ export class MenuCubit extends Cubit<MenuState> {
       }
     }
     this.debug(`${this.tag()} loadApi total action=loadApi elapsedMs=${elapsed()} epoch=${e} closed=${this.isClosed}`);
+  }
+
+  /** A later page failed while faces are shown: they stay, and the next call asks for that page again. */
+  private keepListOnFailedPage(): boolean {
+    if (this.page < 2 || (this.responseData?.items.length ?? 0) === 0) return false;
+    this.page--;
+    this.loadFailed = true;
+    this.setStatus('loaded');
+    return true;
   }
 
   private keepList(signature: string): void {
@@ -439,13 +446,9 @@ export class MenuCubit extends Cubit<MenuState> {
       return true;
     } catch (error) {
       if (this.isClosed || this.epoch !== e) return false;
+      // A later page the site garbled leaves the list being browsed, as one that did not come does.
       if (body.includes('islogin: 1')) this.setStatus('errorAuth');
-      else if (this.page >= 2 && (this.responseData?.items.length ?? 0) > 0) {
-        // A later page the site garbled leaves the list being browsed; its footer asks again.
-        this.page--;
-        this.loadFailed = true;
-        this.setStatus('loaded');
-      } else this.setStatus('error');
+      else if (!this.keepListOnFailedPage()) this.setStatus('error');
       this.deps.telemetry.recordError(error, undefined, { fatal: false, reason: 'catalog answer' });
       return false;
     }
