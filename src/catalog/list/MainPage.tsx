@@ -157,7 +157,7 @@ function Footer({ state, enabled, inView, onRetry, theme }: FooterProps) {
     <div data-footer={state} style={{ ...FOOTER_STYLE, color: theme.palette.text.secondary }}>
       {state === 'failed' ? <TextButton onClick={onRetry} startIcon={<RefreshIcon size={18} />}>{s.retry}</TextButton>
         : state === 'noMore' ? <span style={{ opacity: 0.6 }}>· · ·</span>
-          : state === 'loading' || inView ? <Spinner size={22} color={kAccent} label={s.loading} /> : null}
+          : inView ? <Spinner size={22} color={kAccent} label={s.loading} /> : null}
     </div>
   );
 }
